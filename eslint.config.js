@@ -1,0 +1,48 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.jest-cache/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': 'off',
+    },
+  },
+  {
+    // Layering: shared layers never reach into features.
+    files: ['src/core/**', 'src/framework/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'core, framework and platform must not import features' }] },
+      ],
+    },
+  },
+  {
+    // The domain layer is free of transport and UI.
+    files: ['src/features/*/domain/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['axios', 'react-native', 'react'],
+          patterns: [{ group: ['**/data/*', '**/presentation/*'], message: 'domain must not import data or presentation' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['jest/**', '*.config.js', 'scripts/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,47 @@
+// Two projects: the app under the React Native preset, and plain Node code
+// (the local platform and scripts) under the Node environment.
+// Package-name prefixes that ship untranspiled sources.
+const transformAllow = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  'expo',
+  '@expo',
+  '@react-navigation',
+  'react-navigation',
+  'mobx',
+  'jwt-decode',
+];
+
+const textTransform = { '\\.env\\.production$': '<rootDir>/jest/text_transformer.js' };
+
+module.exports = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'production'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${transformAllow.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      transform: textTransform,
+      // Tests talk real HTTP on loopback: use axios's Node build and adapter.
+      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_after_env.ts'],
+    },
+    {
+      displayName: 'node',
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-platform/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'js', 'json', 'production'],
+      transform: { '\\.[jt]s$': 'babel-jest', ...textTransform },
+    },
+  ],
+};

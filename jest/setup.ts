@@ -1,0 +1,8 @@
+// Mocks of native modules that have no JavaScript implementation under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The React Native test environment replaces XMLHttpRequest with a mock; requests in
+// tests go out over Node's HTTP stack instead.
+require('axios').defaults.adapter = 'http';

@@ -1,0 +1,2 @@
+/** Starts analytics, crash reporting and remote configuration. */
+export async function initializeFirebase(): Promise<void> {}

@@ -1,0 +1,85 @@
+/** Replaces credentials before anything of a request or answer is printed. */
+export const MASK = '*****';
+
+const MASKED_HEADERS = new Set(['authorizationapi2', 'authorizationjwt', 'cookie']);
+const MASKED_QUERY = ['bearer', 'token'];
+const MASKED_FIELDS = new Set(['_password', 'token', 'refresh_token']);
+const AUTO_LOGIN_PATH = '/api-2/users/autologin-url';
+
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    masked[name] = MASKED_HEADERS.has(name.toLowerCase()) ? MASK : value;
+  }
+  return masked;
+}
+
+export function maskQuery(params: Record<string, unknown>): Record<string, unknown> {
+  const masked: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    masked[name] = MASKED_QUERY.includes(name.toLowerCase()) ? MASK : value;
+  }
+  return masked;
+}
+
+/** Masks `bearer` and `token` query values inside an address, wherever they stand. */
+export function maskAddress(address: string): string {
+  return address.replace(/([?&;](?:bearer|token)=)[^&#]*/gi, `$1${MASK}`);
+}
+
+function maskValue(value: unknown, depth: number): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
+  const masked: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    masked[key] = MASKED_FIELDS.has(key) ? MASK : maskValue(item, depth + 1);
+  }
+  return masked;
+}
+
+type FormDataLike = { keys?: () => Iterable<string>; _parts?: [string, unknown][] };
+
+const isFormData = (body: unknown): body is FormDataLike =>
+  (typeof FormData !== 'undefined' && body instanceof FormData) ||
+  (typeof body === 'object' && body !== null && Array.isArray((body as FormDataLike)._parts));
+
+/** Names of the parts of a multipart body; their values are never printed. */
+function describeFormData(body: FormDataLike): string {
+  const names = body._parts
+    ? body._parts.map(([name]) => name)
+    : body.keys
+      ? Array.from(body.keys())
+      : [];
+  return `FormData(${names.join(', ')})`;
+}
+
+/** A printable, masked form of a request or answer body. */
+export function maskBody(body: unknown, address?: string): unknown {
+  if (isFormData(body)) return describeFormData(body);
+  if (typeof body === 'string') {
+    try {
+      return maskBody(JSON.parse(body), address);
+    } catch {
+      return maskAddress(body.replace(/((?:^|&)(?:_password|token|refresh_token)=)[^&]*/g, `$1${MASK}`));
+    }
+  }
+  const masked = maskValue(body, 0);
+  if (address && isAutoLoginAddress(address) && masked && typeof masked === 'object' && 'url' in masked) {
+    return { ...(masked as Record<string, unknown>), url: MASK };
+  }
+  return masked;
+}
+
+function isAutoLoginAddress(address: string): boolean {
+  const path = address.split(/[?#]/)[0];
+  return path.endsWith(AUTO_LOGIN_PATH);
+}
+
+export function printable(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

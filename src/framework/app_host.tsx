@@ -1,0 +1,48 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+/**
+ * What the host shows: a splash while the app starts, then the root view, or a
+ * start-up error that stops the app.
+ */
+class AppHostState {
+  root: ReactElement | null = null;
+  failure: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  show(root: ReactElement): void {
+    this.root = root;
+    this.failure = null;
+  }
+
+  fail(message: string): void {
+    this.failure = message;
+  }
+}
+
+export const appHost = new AppHostState();
+
+export const AppHost = observer(function AppHost() {
+  if (appHost.root) return appHost.root;
+  return (
+    <View style={styles.splash} testID="app-splash">
+      {appHost.failure ? (
+        <Text style={styles.failure} accessibilityRole="alert">
+          {appHost.failure}
+        </Text>
+      ) : (
+        <ActivityIndicator color="#FFFFFF" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#162056', padding: 24 },
+  failure: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});
