@@ -16,12 +16,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layering: shared layers never reach into features.
-    files: ['src/core/**', 'src/framework/**', 'src/platform/**'],
+    // Layering: the framework, the platform adapters and the request pipeline never reach
+    // into features (the session controller and its mixins do: they hold feature records).
+    files: [
+      'src/framework/**',
+      'src/platform/**',
+      'src/core/errors/**',
+      'src/core/extensions/**',
+      'src/core/providers/**',
+      'src/core/utils/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'core, framework and platform must not import features' }] },
+        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'this layer must not import features' }] },
       ],
     },
   },

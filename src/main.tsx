@@ -49,7 +49,7 @@ const Stack = createStackNavigator();
 /** The root view. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <NavigationContainer documentTitle={{ formatter: () => 'Quorvel' }}>
           <Stack.Navigator

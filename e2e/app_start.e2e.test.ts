@@ -1,0 +1,28 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import { serveStatic, type StaticServer } from './support/static_server';
+
+let browser: Browser;
+let web: StaticServer;
+
+beforeAll(async () => {
+  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+it('opens the web build on its root view without a page error', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('route-tutorial').waitFor({ timeout: 20000 });
+  expect(await page.title()).toBe('Quorvel');
+  expect(errors).toEqual([]);
+  await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'app_start.png') });
+});

@@ -1,0 +1,110 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { MASK } from '@/config/interceptors/log_masking';
+import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { HttpClient } from '@/core/utils/http_client';
+
+const secrets = ['s3cret-Pass', 'eyJhbGciOi.token', 'refresh-123', 'one-time-url', 'abc-session', 'q-bearer', 'q-token'];
+
+let server: http.Server;
+let base: string;
+
+beforeAll(async () => {
+  server = http.createServer((request, response) => {
+    response.writeHead(request.url?.startsWith('/refused') ? 401 : 200, {
+      'Content-Type': 'application/json',
+    });
+    if (request.url?.startsWith('/api-2/users/autologin-url')) {
+      response.end(JSON.stringify({ url: 'https://platform.test/one-time-url', uuid: 'u-1' }));
+    } else if (request.url?.startsWith('/refused')) {
+      response.end(JSON.stringify({ message: 'Invalid credentials.', token: 'eyJhbGciOi.token' }));
+    } else {
+      response.end(JSON.stringify({ token: 'eyJhbGciOi.token', refresh_token: 'refresh-123', id: 7 }));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function loggedClient() {
+  const lines: string[] = [];
+  const client = new HttpClient([new JsonRequestInterceptor(), new RequestLoggerInterceptor((line) => lines.push(line))]);
+  return { client, lines };
+}
+
+const expectNoSecret = (lines: string[]) => {
+  const text = lines.join('\n');
+  for (const secret of secrets) expect(text).not.toContain(secret);
+};
+
+describe('RequestLoggerInterceptor', () => {
+  it('prints a login request and its answer with every credential masked', async () => {
+    const { client, lines } = loggedClient();
+    await client.post(
+      `${base}/api-2/login_check?token=q-token`,
+      { username: 'claire', _password: 's3cret-Pass' },
+      { headers: { AuthorizationApi2: 'Bearer eyJhbGciOi.token', Cookie: 'PHPSESSID=abc-session' } },
+    );
+    expectNoSecret(lines);
+    expect(lines[0]).toBe(`POST : ${base}/api-2/login_check?token=${MASK}`);
+    expect(lines[1]).toMatch(/^HEADERS : /);
+    expect(lines[1]).toContain(`"AuthorizationApi2":"${MASK}"`);
+    expect(lines[2]).toBe(`DATA : {"username":"claire","_password":"${MASK}"}`);
+    expect(lines[3]).toMatch(/^RESPONSE\[200\] => .* OK$/);
+    expect(lines[4]).toBe(`RESPONSE: {"token":"${MASK}","refresh_token":"${MASK}","id":7}`);
+    expect(lines[5]).toBe('');
+  });
+
+  it('masks the bearer and token query values in the parameter map and the address', async () => {
+    const { client, lines } = loggedClient();
+    await client.get(`${base}/flashs`, { params: { bearer: 'q-bearer', token: 'q-token', page: 2 } });
+    expectNoSecret(lines);
+    expect(lines).toContain(`PARAMS : {"bearer":"${MASK}","token":"${MASK}","page":2}`);
+    expect(lines.find((line) => line.startsWith('RESPONSE['))).toContain(`bearer=${MASK}&token=${MASK}&page=2`);
+  });
+
+  it('masks the auto-login address of its answer', async () => {
+    const { client, lines } = loggedClient();
+    await client.post(`${base}/api-2/users/autologin-url`);
+    expectNoSecret(lines);
+    expect(lines).toContain(`RESPONSE: {"url":"${MASK}","uuid":"u-1"}`);
+  });
+
+  it('prints an error line with the status and the masked answer, then an empty line', async () => {
+    const { client, lines } = loggedClient();
+    await client.get(`${base}/refused`).catch(() => undefined);
+    expectNoSecret(lines);
+    const at = lines.findIndex((line) => line.startsWith('ERROR[401] => '));
+    expect(lines[at]).toContain(`"message":"Invalid credentials.","token":"${MASK}"`);
+    expect(lines[at + 1]).toBe('');
+  });
+
+  it('prints a multipart body by its part names only', () => {
+    const lines: string[] = [];
+    const logger = new RequestLoggerInterceptor((line) => lines.push(line));
+    const form = new FormData();
+    form.append('email', 'claire@example.test');
+    form.append('field_17', 's3cret-Pass');
+    const request = { method: 'post', url: `${base}/activate`, data: form, headers: { toJSON: () => ({}) } };
+    logger.onRequest(request as never);
+    expectNoSecret(lines);
+    expect(lines).toContain('DATA : FormData(email, field_17)');
+  });
+
+  it('never fails a request, whatever the body', async () => {
+    const { client } = loggedClient();
+    const circular: Record<string, unknown> = { _password: 's3cret-Pass' };
+    circular.self = circular;
+    const response = await client.post(`${base}/ok`, 'not json _password=s3cret-Pass').catch((e) => e);
+    expect(response.status).toBe(200);
+    const logger = new RequestLoggerInterceptor(() => {
+      throw new Error('console gone');
+    });
+    const request = { method: 'post', url: base, data: circular, headers: { toJSON: () => ({}) } };
+    expect(logger.onRequest(request as never)).toBe(request);
+  });
+});
