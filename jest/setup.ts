@@ -6,3 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The React Native test environment replaces XMLHttpRequest with a mock; requests in
 // tests go out over Node's HTTP stack instead.
 require('axios').defaults.adapter = 'http';
+
+// Gesture handler's own mocks of its native module (the stack navigator uses it).
+require('react-native-gesture-handler/jestSetup');

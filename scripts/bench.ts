@@ -50,7 +50,9 @@ async function run() {
     await web.close();
   }
   const sorted = [...times].sort((a, b) => a - b);
-  console.log(`root view first paint: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms over ${RUNS} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(
+    `root view first paint: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms over ${RUNS} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
 }
 
 void run().catch((error) => {

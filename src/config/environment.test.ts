@@ -73,9 +73,14 @@ describe('Environment', () => {
     expect(Environment.reconnectionMinuteSubtract).toBe(expected);
   });
 
-  it.each(['12.5', 'forty', '0x10', ''])('refuses RECONNECTION_MINUTE_SUBTRACT=%j at load', async (value) => {
-    await expect(load(`RECONNECTION_MINUTE_SUBTRACT=${value}`)).rejects.toThrow(InvalidSettingError);
-  });
+  it.each(['12.5', 'forty', '0x10', ''])(
+    'refuses RECONNECTION_MINUTE_SUBTRACT=%j at load',
+    async (value) => {
+      await expect(load(`RECONNECTION_MINUTE_SUBTRACT=${value}`)).rejects.toThrow(
+        InvalidSettingError,
+      );
+    },
+  );
 
   it('refuses a missing or empty settings file', async () => {
     await expect(load('  \n')).rejects.toThrow(/missing or empty/);

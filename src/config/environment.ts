@@ -134,7 +134,9 @@ export class Environment {
   }
   /** Companies that get detailed login errors: the value split at every "," (no trimming). */
   static get cseCodesForDetailedLoginError(): string[] {
-    return Environment.memo('CSE_CODES_FOR_DETAILED_LOGIN_ERROR', (value) => (value ?? '').split(','));
+    return Environment.memo('CSE_CODES_FOR_DETAILED_LOGIN_ERROR', (value) =>
+      (value ?? '').split(','),
+    );
   }
   static get oneTrustIosDomainId() {
     return Environment.text('ONE_TRUST_IOS_DOMAIN_ID');
@@ -157,7 +159,11 @@ export class Environment {
     return Environment.memo('RECONNECTION_MINUTE_SUBTRACT', (value) => {
       const text = value ?? '40';
       if (!/^[+-]?\d+$/.test(text)) {
-        throw new InvalidSettingError('RECONNECTION_MINUTE_SUBTRACT', text, 'a whole decimal number');
+        throw new InvalidSettingError(
+          'RECONNECTION_MINUTE_SUBTRACT',
+          text,
+          'a whole decimal number',
+        );
       }
       return Number.parseInt(text, 10);
     });

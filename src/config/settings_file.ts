@@ -13,7 +13,8 @@ export function parseSettingsFile(text: string): Map<string, string> {
     if (equals <= 0) continue;
     const key = body.slice(0, equals).trim();
     let value = body.slice(equals + 1).trim();
-    const quoted = value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0]);
+    const quoted =
+      value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0]);
     if (quoted) value = value.slice(1, -1);
     settings.set(key, value);
   }

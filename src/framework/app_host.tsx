@@ -43,6 +43,12 @@ export const AppHost = observer(function AppHost() {
 });
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#162056', padding: 24 },
+  splash: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#162056',
+    padding: 24,
+  },
   failure: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
 });

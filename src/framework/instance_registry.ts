@@ -18,7 +18,11 @@ export class InstanceRegistry {
       if (existing.permanent || existing.instance === instance) return existing.instance as T;
       this.remove(token);
     }
-    this.entries.set(token, { instance, permanent: options.permanent ?? false, owner: options.owner });
+    this.entries.set(token, {
+      instance,
+      permanent: options.permanent ?? false,
+      owner: options.owner,
+    });
     if (instance instanceof Controller) instance.initOnce();
     return instance;
   }

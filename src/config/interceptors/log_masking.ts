@@ -60,11 +60,19 @@ export function maskBody(body: unknown, address?: string): unknown {
     try {
       return maskBody(JSON.parse(body), address);
     } catch {
-      return maskAddress(body.replace(/((?:^|&)(?:_password|token|refresh_token)=)[^&]*/g, `$1${MASK}`));
+      return maskAddress(
+        body.replace(/((?:^|&)(?:_password|token|refresh_token)=)[^&]*/g, `$1${MASK}`),
+      );
     }
   }
   const masked = maskValue(body, 0);
-  if (address && isAutoLoginAddress(address) && masked && typeof masked === 'object' && 'url' in masked) {
+  if (
+    address &&
+    isAutoLoginAddress(address) &&
+    masked &&
+    typeof masked === 'object' &&
+    'url' in masked
+  ) {
     return { ...(masked as Record<string, unknown>), url: MASK };
   }
   return masked;

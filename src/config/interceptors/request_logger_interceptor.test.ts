@@ -6,7 +6,15 @@ import { MASK } from '@/config/interceptors/log_masking';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { HttpClient } from '@/core/utils/http_client';
 
-const secrets = ['s3cret-Pass', 'eyJhbGciOi.token', 'refresh-123', 'one-time-url', 'abc-session', 'q-bearer', 'q-token'];
+const secrets = [
+  's3cret-Pass',
+  'eyJhbGciOi.token',
+  'refresh-123',
+  'one-time-url',
+  'abc-session',
+  'q-bearer',
+  'q-token',
+];
 
 let server: http.Server;
 let base: string;
@@ -21,7 +29,9 @@ beforeAll(async () => {
     } else if (request.url?.startsWith('/refused')) {
       response.end(JSON.stringify({ message: 'Invalid credentials.', token: 'eyJhbGciOi.token' }));
     } else {
-      response.end(JSON.stringify({ token: 'eyJhbGciOi.token', refresh_token: 'refresh-123', id: 7 }));
+      response.end(
+        JSON.stringify({ token: 'eyJhbGciOi.token', refresh_token: 'refresh-123', id: 7 }),
+      );
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -32,7 +42,10 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 function loggedClient() {
   const lines: string[] = [];
-  const client = new HttpClient([new JsonRequestInterceptor(), new RequestLoggerInterceptor((line) => lines.push(line))]);
+  const client = new HttpClient([
+    new JsonRequestInterceptor(),
+    new RequestLoggerInterceptor((line) => lines.push(line)),
+  ]);
   return { client, lines };
 }
 
@@ -47,7 +60,9 @@ describe('RequestLoggerInterceptor', () => {
     await client.post(
       `${base}/api-2/login_check?token=q-token`,
       { username: 'claire', _password: 's3cret-Pass' },
-      { headers: { AuthorizationApi2: 'Bearer eyJhbGciOi.token', Cookie: 'PHPSESSID=abc-session' } },
+      {
+        headers: { AuthorizationApi2: 'Bearer eyJhbGciOi.token', Cookie: 'PHPSESSID=abc-session' },
+      },
     );
     expectNoSecret(lines);
     expect(lines[0]).toBe(`POST : ${base}/api-2/login_check?token=${MASK}`);
@@ -61,10 +76,14 @@ describe('RequestLoggerInterceptor', () => {
 
   it('masks the bearer and token query values in the parameter map and the address', async () => {
     const { client, lines } = loggedClient();
-    await client.get(`${base}/flashs`, { params: { bearer: 'q-bearer', token: 'q-token', page: 2 } });
+    await client.get(`${base}/flashs`, {
+      params: { bearer: 'q-bearer', token: 'q-token', page: 2 },
+    });
     expectNoSecret(lines);
     expect(lines).toContain(`PARAMS : {"bearer":"${MASK}","token":"${MASK}","page":2}`);
-    expect(lines.find((line) => line.startsWith('RESPONSE['))).toContain(`bearer=${MASK}&token=${MASK}&page=2`);
+    expect(lines.find((line) => line.startsWith('RESPONSE['))).toContain(
+      `bearer=${MASK}&token=${MASK}&page=2`,
+    );
   });
 
   it('masks the auto-login address of its answer', async () => {
@@ -89,7 +108,12 @@ describe('RequestLoggerInterceptor', () => {
     const form = new FormData();
     form.append('email', 'claire@example.test');
     form.append('field_17', 's3cret-Pass');
-    const request = { method: 'post', url: `${base}/activate`, data: form, headers: { toJSON: () => ({}) } };
+    const request = {
+      method: 'post',
+      url: `${base}/activate`,
+      data: form,
+      headers: { toJSON: () => ({}) },
+    };
     logger.onRequest(request as never);
     expectNoSecret(lines);
     expect(lines).toContain('DATA : FormData(email, field_17)');
@@ -99,7 +123,9 @@ describe('RequestLoggerInterceptor', () => {
     const { client } = loggedClient();
     const circular: Record<string, unknown> = { _password: 's3cret-Pass' };
     circular.self = circular;
-    const response = await client.post(`${base}/ok`, 'not json _password=s3cret-Pass').catch((e) => e);
+    const response = await client
+      .post(`${base}/ok`, 'not json _password=s3cret-Pass')
+      .catch((e) => e);
     expect(response.status).toBe(200);
     const logger = new RequestLoggerInterceptor(() => {
       throw new Error('console gone');

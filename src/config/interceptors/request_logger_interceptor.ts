@@ -26,7 +26,9 @@ export class RequestLoggerInterceptor implements HttpInterceptor {
   onRequest(request: HttpRequest): HttpRequest {
     this.safely(() => {
       this.print(`${(request.method ?? 'get').toUpperCase()} : ${maskAddress(request.url ?? '')}`);
-      this.print(`HEADERS : ${printable(maskHeaders(request.headers.toJSON() as Record<string, unknown>))}`);
+      this.print(
+        `HEADERS : ${printable(maskHeaders(request.headers.toJSON() as Record<string, unknown>))}`,
+      );
       if (request.data !== undefined && request.data !== null) {
         this.print(`DATA : ${printable(maskBody(request.data, request.url))}`);
       }
@@ -53,7 +55,9 @@ export class RequestLoggerInterceptor implements HttpInterceptor {
       const response = error.response;
       const address = maskAddress(addressOf(response?.config));
       const what = response ? response.status : error.type;
-      const detail = response ? maskBody(response.data, response.config?.url) : maskBody(error.error);
+      const detail = response
+        ? maskBody(response.data, response.config?.url)
+        : maskBody(error.error);
       this.print(`ERROR[${what}] => ${address} ${printable(detail)}`);
       this.print('');
     });

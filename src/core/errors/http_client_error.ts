@@ -1,12 +1,7 @@
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
 
 export type HttpClientErrorType =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'response'
-  | 'cancel'
-  | 'other';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
 /**
  * The HTTP client's error record: the answer (when there was one), the kind, and a
@@ -18,7 +13,12 @@ export class HttpClientError extends Error {
   readonly type: HttpClientErrorType;
   readonly error: unknown;
 
-  constructor(args: { type: HttpClientErrorType; response?: AxiosResponse; error?: unknown; message?: string }) {
+  constructor(args: {
+    type: HttpClientErrorType;
+    response?: AxiosResponse;
+    error?: unknown;
+    message?: string;
+  }) {
     super(args.message ?? HttpClientError.describe(args.error));
     this.name = 'HttpClientError';
     this.type = args.type;
@@ -34,7 +34,8 @@ export class HttpClientError extends Error {
   /** Builds our record from whatever a request or one of its hooks raised. */
   static from(raised: unknown): HttpClientError {
     if (raised instanceof HttpClientError) return raised;
-    if (isCancel(raised)) return new HttpClientError({ type: 'cancel', error: raised, message: 'Request cancelled' });
+    if (isCancel(raised))
+      return new HttpClientError({ type: 'cancel', error: raised, message: 'Request cancelled' });
     if (raised instanceof AxiosError) {
       if (raised.code === AxiosError.ERR_CANCELED) {
         return new HttpClientError({ type: 'cancel', error: raised, message: 'Request cancelled' });

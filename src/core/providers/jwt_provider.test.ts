@@ -1,7 +1,8 @@
 import { JwtFormatError, JwtProviderImpl } from '@/core/providers/jwt_provider';
 
 const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
-const token = (claims: object) => `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.c2lnbmF0dXJl`;
+const token = (claims: object) =>
+  `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.c2lnbmF0dXJl`;
 
 const provider = new JwtProviderImpl();
 

@@ -32,7 +32,11 @@ function recorder(name: string, calls: string[]): HttpInterceptor {
 describe('HttpClient chain', () => {
   it('runs every hook in the order the interceptors were given', async () => {
     const calls: string[] = [];
-    const client = new HttpClient([recorder('a', calls), recorder('b', calls), recorder('c', calls)]);
+    const client = new HttpClient([
+      recorder('a', calls),
+      recorder('b', calls),
+      recorder('c', calls),
+    ]);
     await client.get(`${base}/ok`);
     await expect(client.get(`${base}/refused`)).rejects.toBeInstanceOf(HttpClientError);
     expect(calls).toEqual([

@@ -34,7 +34,9 @@ const isJsonContentType = (contentType: unknown): boolean =>
 function decodeBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.length === 0) return undefined;
-  const contentType = (headers as { get?: (name: string) => unknown } | undefined)?.get?.('content-type');
+  const contentType = (headers as { get?: (name: string) => unknown } | undefined)?.get?.(
+    'content-type',
+  );
   if (!isJsonContentType(contentType)) return data;
   try {
     return JSON.parse(data);
@@ -83,15 +85,27 @@ export class HttpClient {
     return this.axios.get<T>(url, config);
   }
 
-  post<T = unknown>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: HttpRequestConfig,
+  ): Promise<HttpResponse<T>> {
     return this.axios.post<T>(url, data, config);
   }
 
-  put<T = unknown>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+  put<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: HttpRequestConfig,
+  ): Promise<HttpResponse<T>> {
     return this.axios.put<T>(url, data, config);
   }
 
-  patch<T = unknown>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+  patch<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: HttpRequestConfig,
+  ): Promise<HttpResponse<T>> {
     return this.axios.patch<T>(url, data, config);
   }
 

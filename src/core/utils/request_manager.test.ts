@@ -21,7 +21,10 @@ const replies: Record<string, Reply> = {
   '/broken': { status: 500, body: 'Internal error', type: 'text/plain' },
   '/as-text': { status: 200, body: '{"name":"Texte"}', type: 'text/plain' },
   '/not-json': { status: 200, body: '<html></html>', type: 'text/html' },
-  '/list': { status: 200, body: '{"hydra:member":[{"name":"a"},{"name":"b"}],"hydra:totalItems":7}' },
+  '/list': {
+    status: 200,
+    body: '{"hydra:member":[{"name":"a"},{"name":"b"}],"hydra:totalItems":7}',
+  },
   '/empty-list': { status: 200, body: '' },
   '/slow': { status: 200, body: '{"name":"late"}', delayMs: 2000 },
 };
@@ -68,7 +71,10 @@ const getPerson = (path: string, convert = Person.fromJson) =>
   );
 
 const toList = (json: JsonMap, convert = Person.fromJson) =>
-  new ListModel((json['hydra:member'] as JsonMap[]).map(convert), json['hydra:totalItems'] as number);
+  new ListModel(
+    (json['hydra:member'] as JsonMap[]).map(convert),
+    json['hydra:totalItems'] as number,
+  );
 
 describe('RequestManager.request over real HTTP', () => {
   it.each([
@@ -102,7 +108,9 @@ describe('RequestManager.request over real HTTP', () => {
 
   it('reports a cancelled request as a cancel error', async () => {
     const token = new CancelToken();
-    const pending = RequestManager.request(() => client.get(`${base}/slow`, { signal: token.signal }));
+    const pending = RequestManager.request(() =>
+      client.get(`${base}/slow`, { signal: token.signal }),
+    );
     token.cancel();
     const state = await pending;
     expect(state.error?.type).toBe('cancel');
@@ -111,7 +119,9 @@ describe('RequestManager.request over real HTTP', () => {
   it('cancels only the request that carries the token', async () => {
     const token = new CancelToken();
     const other = RequestManager.request(() => client.get(`${base}/ok`));
-    const cancelled = RequestManager.request(() => client.get(`${base}/slow`, { signal: token.signal }));
+    const cancelled = RequestManager.request(() =>
+      client.get(`${base}/slow`, { signal: token.signal }),
+    );
     token.cancel();
     expect((await cancelled).error?.type).toBe('cancel');
     expect((await other).data).toEqual({ name: 'Claire' });
@@ -136,8 +146,12 @@ describe('RequestManager.request over real HTTP', () => {
 });
 
 describe('RequestManager list requests', () => {
-  const getList = (path: string, convert = Person.fromJson) => async () =>
-    ResponseConverter.convertMapToObject(await client.get(`${base}${path}`), (json) => toList(json, convert));
+  const getList =
+    (path: string, convert = Person.fromJson) =>
+    async () =>
+      ResponseConverter.convertMapToObject(await client.get(`${base}${path}`), (json) =>
+        toList(json, convert),
+      );
 
   it('gives the items, or the whole paged model', async () => {
     expect((await RequestManager.requestList(getList('/list'))).data).toEqual([

@@ -14,7 +14,9 @@ export class RequestManager {
       return RequestManager.refused(response);
     } catch (raised) {
       if (raised instanceof HttpClientError) return new DataFailed(raised);
-      return new DataFailed(new HttpClientError({ type: 'response', error: 'RequestManager.request ERROR' }));
+      return new DataFailed(
+        new HttpClientError({ type: 'response', error: 'RequestManager.request ERROR' }),
+      );
     }
   }
 

@@ -15,8 +15,18 @@ describe('Failure', () => {
   it('folds a failure-or-value result and falls back to a default on the failure side', () => {
     const failed = left<StorageFailure, number>(new StorageFailure());
     const found = right<number, StorageFailure>(3);
-    expect(failed.fold(() => 'failure', (value) => `value ${value}`)).toBe('failure');
-    expect(found.fold(() => 'failure', (value) => `value ${value}`)).toBe('value 3');
+    expect(
+      failed.fold(
+        () => 'failure',
+        (value) => `value ${value}`,
+      ),
+    ).toBe('failure');
+    expect(
+      found.fold(
+        () => 'failure',
+        (value) => `value ${value}`,
+      ),
+    ).toBe('value 3');
     expect(failed.getOrElse(() => 0)).toBe(0);
     expect(found.getOrElse(() => 0)).toBe(3);
   });
