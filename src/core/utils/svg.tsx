@@ -1,0 +1,71 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { type Color, HexColor } from './hexcolor';
+import { type SvgAssetPath, svgAssets } from './svg_assets/svg_assets';
+
+export type SvgImageOptions = {
+  /** Tint of the icon's ink (its currentColor); the asset's own colours when absent. */
+  color?: Color;
+  height?: number;
+  width?: number;
+};
+
+type Size = { width: number; height: number };
+
+const sizes = new Map<string, Size>();
+
+/** An asset's own size: its width and height, else its view box, else 24 x 24. */
+function intrinsicSize(xml: string): Size {
+  const known = sizes.get(xml);
+  if (known) return known;
+  const root = /<svg\b[^>]*>/.exec(xml)?.[0] ?? '';
+  const attribute = (name: string) => {
+    const value = new RegExp(`\\s${name}="([\\d.]+)"`).exec(root)?.[1];
+    return value === undefined ? undefined : Number(value);
+  };
+  const viewBox = /\sviewBox="([^"]*)"/
+    .exec(root)?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const size = {
+    width: attribute('width') ?? viewBox?.[2] ?? 24,
+    height: attribute('height') ?? viewBox?.[3] ?? 24,
+  };
+  sizes.set(xml, size);
+  return size;
+}
+
+function SvgImage({
+  path,
+  color,
+  width,
+  height,
+}: Required<Omit<SvgImageOptions, 'color'>> & {
+  path: SvgAssetPath;
+  color?: Color;
+}): ReactElement {
+  const xml = svgAssets[path];
+  const own = intrinsicSize(xml);
+  // Fit inside the box, scaling down only: a small asset keeps its own size.
+  const scale = Math.min(1, width / own.width, height / own.height);
+  const tint = color === undefined ? {} : { color: HexColor.toCss(color) };
+  return (
+    <View
+      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+      testID={`svg:${path}`}
+    >
+      <SvgXml xml={xml} width={own.width * scale} height={own.height * scale} {...tint} />
+    </View>
+  );
+}
+
+/** Draws the app's SVG assets. */
+export class Svg {
+  /** The asset at `path` in a `width` x `height` box (24 x 24 by default), tinted with `color`. */
+  static image(path: SvgAssetPath, { color, height = 24, width = 24 }: SvgImageOptions = {}) {
+    return <SvgImage path={path} color={color} width={width} height={height} />;
+  }
+}
