@@ -44,7 +44,8 @@ export function verifyJwt(token: string, key: string, nowSeconds: number): JwtCh
     return { ok: false, reason: 'malformed' };
   }
   // Only the one algorithm we sign with: "none" or an asymmetric name is refused outright.
-  if ((header as Record<string, unknown>).alg !== 'HS256') return { ok: false, reason: 'algorithm' };
+  if ((header as Record<string, unknown>).alg !== 'HS256')
+    return { ok: false, reason: 'algorithm' };
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
     return { ok: false, reason: 'malformed' };
   }
@@ -55,6 +56,7 @@ export function verifyJwt(token: string, key: string, nowSeconds: number): JwtCh
     return { ok: false, reason: 'signature' };
   }
   const claims = payload as JwtPayload;
-  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return { ok: false, reason: 'expired' };
+  if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds)
+    return { ok: false, reason: 'expired' };
   return { ok: true, payload: claims };
 }

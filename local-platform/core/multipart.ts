@@ -21,7 +21,8 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
     cursor += delimiter.length;
     // "--" right after a delimiter closes the body.
     if (body.subarray(cursor, cursor + 2).toString() === '--') return parts;
-    if (body.subarray(cursor, cursor + 2).toString() !== '\r\n') throw new Error('malformed delimiter');
+    if (body.subarray(cursor, cursor + 2).toString() !== '\r\n')
+      throw new Error('malformed delimiter');
     cursor += 2;
     const next = body.indexOf(delimiter, cursor);
     if (next < 0) throw new Error('unterminated multipart body');

@@ -2,8 +2,23 @@
 // French accents show) and filled rectangles. Offsets in the cross-reference table are exact.
 
 export type PdfItem =
-  | { kind: 'text'; x: number; y: number; size: number; text: string; bold?: boolean; color?: readonly [number, number, number] }
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: readonly [number, number, number] };
+  | {
+      kind: 'text';
+      x: number;
+      y: number;
+      size: number;
+      text: string;
+      bold?: boolean;
+      color?: readonly [number, number, number];
+    }
+  | {
+      kind: 'rect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      color: readonly [number, number, number];
+    };
 
 export interface PdfDocument {
   title: string;
@@ -23,8 +38,8 @@ const WIN_ANSI_EXTRA: Record<string, number> = {
   '–': 0x96,
   '—': 0x97,
   '…': 0x85,
-  'œ': 0x9c,
-  'Œ': 0x8c,
+  œ: 0x9c,
+  Œ: 0x8c,
 };
 
 function encodeText(text: string): string {
@@ -61,7 +76,8 @@ export function writePdf(doc: PdfDocument): Buffer {
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageCount} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  objects[4] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
+  objects[4] =
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
   objects[5] = `<< /Title (${encodeText(doc.title)}) /Producer (Quorvel local platform) >>`;
   doc.pages.forEach((items, i) => {
     const pageId = pageIds[i];
@@ -69,7 +85,8 @@ export function writePdf(doc: PdfDocument): Buffer {
     objects[pageId] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
       `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageId + 1} 0 R >>`;
-    objects[pageId + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
+    objects[pageId + 1] =
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   });
 
   let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
@@ -80,7 +97,8 @@ export function writePdf(doc: PdfDocument): Buffer {
   }
   const xref = Buffer.byteLength(out, 'latin1');
   out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  for (let id = 1; id < objects.length; id++)
+    out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   out += `trailer\n<< /Size ${objects.length} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }

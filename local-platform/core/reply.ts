@@ -30,7 +30,11 @@ export function htmlReply(
   html: string,
   headers?: Record<string, string | string[]>,
 ): Reply {
-  return { status, headers, body: { kind: 'text', value: html, contentType: 'text/html; charset=utf-8' } };
+  return {
+    status,
+    headers,
+    body: { kind: 'text', value: html, contentType: 'text/html; charset=utf-8' },
+  };
 }
 
 export function textReply(status: number, text: string, contentType: string): Reply {

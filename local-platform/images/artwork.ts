@@ -23,14 +23,38 @@ const SIZES: Record<PictureKind, readonly [number, number]> = {
 };
 
 const PALETTES: readonly (readonly [Rgb, Rgb])[] = [
-  [[31, 111, 139], [120, 200, 190]],
-  [[106, 63, 160], [236, 140, 180]],
-  [[232, 93, 58], [250, 196, 92]],
-  [[22, 32, 86], [72, 140, 220]],
-  [[40, 120, 80], [180, 220, 120]],
-  [[180, 40, 80], [250, 150, 120]],
-  [[20, 90, 110], [240, 210, 140]],
-  [[70, 50, 120], [110, 200, 230]],
+  [
+    [31, 111, 139],
+    [120, 200, 190],
+  ],
+  [
+    [106, 63, 160],
+    [236, 140, 180],
+  ],
+  [
+    [232, 93, 58],
+    [250, 196, 92],
+  ],
+  [
+    [22, 32, 86],
+    [72, 140, 220],
+  ],
+  [
+    [40, 120, 80],
+    [180, 220, 120],
+  ],
+  [
+    [180, 40, 80],
+    [250, 150, 120],
+  ],
+  [
+    [20, 90, 110],
+    [240, 210, 140],
+  ],
+  [
+    [70, 50, 120],
+    [110, 200, 230],
+  ],
 ];
 
 const WHITE: Rgb = [255, 255, 255];
@@ -55,19 +79,39 @@ function sequence(seed: number): () => number {
   };
 }
 
-function drawMotif(canvas: Canvas, motif: number, random: () => number, palette: readonly [Rgb, Rgb]) {
+function drawMotif(
+  canvas: Canvas,
+  motif: number,
+  random: () => number,
+  palette: readonly [Rgb, Rgb],
+) {
   const { width: w, height: h } = canvas;
   switch (motif) {
     case 0: // bubbles
       for (let i = 0; i < 14; i++) {
-        canvas.fillCircle(random() * w, random() * h, (0.04 + random() * 0.16) * h, WHITE, 0.12 + random() * 0.12);
+        canvas.fillCircle(
+          random() * w,
+          random() * h,
+          (0.04 + random() * 0.16) * h,
+          WHITE,
+          0.12 + random() * 0.12,
+        );
       }
       break;
     case 1: // mountains under a sun
       canvas.fillCircle(w * (0.6 + random() * 0.25), h * 0.3, h * 0.14, [255, 236, 170], 0.85);
       for (let i = 0; i < 3; i++) {
         const peak = w * (0.15 + i * 0.3 + random() * 0.1);
-        canvas.fillTriangle(peak - w * 0.35, h, peak, h * (0.3 + random() * 0.2), peak + w * 0.35, h, palette[0], 0.55 + i * 0.12);
+        canvas.fillTriangle(
+          peak - w * 0.35,
+          h,
+          peak,
+          h * (0.3 + random() * 0.2),
+          peak + w * 0.35,
+          h,
+          palette[0],
+          0.55 + i * 0.12,
+        );
       }
       break;
     case 2: // waves
@@ -82,7 +126,14 @@ function drawMotif(canvas: Canvas, motif: number, random: () => number, palette:
     default: // confetti and stripes
       for (let i = 0; i < 6; i++) canvas.fillRect(0, h * (i / 6), w, h / 24, WHITE, 0.08);
       for (let i = 0; i < 40; i++) {
-        canvas.fillRect(random() * w, random() * h, 6 + random() * 10, 6 + random() * 10, i % 2 ? palette[1] : WHITE, 0.5);
+        canvas.fillRect(
+          random() * w,
+          random() * h,
+          6 + random() * 10,
+          6 + random() * 10,
+          i % 2 ? palette[1] : WHITE,
+          0.5,
+        );
       }
   }
 }
@@ -107,7 +158,12 @@ export function drawPicture(request: PictureRequest): Buffer {
   canvas.fillRect(0, height - bandHeight, width, bandHeight, [0, 0, 0], 0.28);
   canvas.drawCentredText(request.label, height - bandHeight + 14, labelScale, WHITE);
   if (request.subLabel) {
-    canvas.drawCentredText(request.subLabel, height - bandHeight + 14 + labelScale * 7 + 10, Math.max(1, labelScale - 1), [240, 240, 240]);
+    canvas.drawCentredText(
+      request.subLabel,
+      height - bandHeight + 14 + labelScale * 7 + 10,
+      Math.max(1, labelScale - 1),
+      [240, 240, 240],
+    );
   }
   return canvas.toPng();
 }

@@ -39,7 +39,8 @@ export class Canvas {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.ceil(x + w));
     const y1 = Math.min(this.height, Math.ceil(y + h));
-    for (let py = y0; py < y1; py++) for (let px = x0; px < x1; px++) this.blend(px, py, color, alpha);
+    for (let py = y0; py < y1; py++)
+      for (let px = x0; px < x1; px++) this.blend(px, py, color, alpha);
   }
 
   fillCircle(cx: number, cy: number, r: number, color: Rgb, alpha = 1): void {
@@ -100,7 +101,14 @@ export class Canvas {
       for (let row = 0; row < GLYPH_HEIGHT; row++) {
         for (let col = 0; col < GLYPH_WIDTH; col++) {
           if (rows[row] & (1 << (GLYPH_WIDTH - 1 - col))) {
-            this.fillRect(cursor + col * scale, Math.round(y) + row * scale, scale, scale, color, alpha);
+            this.fillRect(
+              cursor + col * scale,
+              Math.round(y) + row * scale,
+              scale,
+              scale,
+              color,
+              alpha,
+            );
           }
         }
       }

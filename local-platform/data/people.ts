@@ -1,0 +1,306 @@
+import type { Benefit, Company, Member, Product } from './demo_types';
+
+// The demo companies and their members. The passwords are demo data of this test server.
+
+export function buildCompanies(): Company[] {
+  return [
+    {
+      id: 1207,
+      code: 'TAVIKDEMO',
+      name: 'CSE Calvène Transports',
+      edition: 'tavik',
+      site: 'tavikSite',
+      mobileEnabled: true,
+      primaryColor: '#1F6F8B',
+      secondaryColor: '#F2A541',
+      backgroundColor: '#F4F8FA',
+    },
+    {
+      id: 2318,
+      code: 'JORUNDDEMO',
+      name: 'CSE Brumière Énergies',
+      edition: 'jorund',
+      site: 'jorundSite',
+      mobileEnabled: true,
+      primaryColor: '#6A3FA0',
+      secondaryColor: '#2BB3A3',
+      backgroundColor: '#F7F4FB',
+    },
+    {
+      // Exists, but has not switched the mobile app on.
+      id: 1290,
+      code: 'OSTRALDEMO',
+      name: 'CSE Ostral Conseil',
+      edition: 'tavik',
+      site: 'tavikSite',
+      mobileEnabled: false,
+      primaryColor: '#B5472F',
+      secondaryColor: '#3C5A99',
+      backgroundColor: '#FAF6F4',
+    },
+  ];
+}
+
+export function buildMembers(): Member[] {
+  return [
+    {
+      id: 40211,
+      uuid: '5f0c2a9e-7b1d-4c3e-9a64-1d2f8e6b4a01',
+      companyId: 1207,
+      login: 'claire.martin@tavik-demo.test',
+      password: 'Demo-Tavik-2026!',
+      active: true,
+      firstName: 'Claire',
+      lastName: 'Martin',
+      birthDate: '1988-05-12',
+      matricule: '70218',
+      email: 'claire.martin@tavik-demo.test',
+      professionalEmail: 'c.martin@calvene-transports.test',
+      consent: { id: 9001, accepted: true },
+    },
+    {
+      // Consent not yet given: logs in to the consent screen.
+      id: 40212,
+      uuid: '8a3e61d4-2c7f-4b90-b1e5-6f4d2a9c7e02',
+      companyId: 1207,
+      login: 'julien.moreau@tavik-demo.test',
+      password: 'Moreau-Tavik-2026!',
+      active: true,
+      firstName: 'Julien',
+      lastName: 'Moreau',
+      birthDate: '1979-09-23',
+      matricule: '70305',
+      email: 'julien.moreau@tavik-demo.test',
+      professionalEmail: null,
+      consent: { id: null, accepted: false },
+    },
+    {
+      // Not activated yet: activates on the company site's web page.
+      id: 40213,
+      uuid: 'c41b7e92-5d08-4f6a-8e3b-9a0c1d2e4f03',
+      companyId: 1207,
+      login: 'sophie.lefevre@tavik-demo.test',
+      password: null,
+      active: false,
+      firstName: 'Sophie',
+      lastName: 'Lefèvre',
+      birthDate: '1993-11-02',
+      matricule: '70415',
+      email: 'sophie.lefevre@tavik-demo.test',
+      professionalEmail: 's.lefevre@calvene-transports.test',
+      consent: { id: null, accepted: false },
+    },
+    {
+      id: 51874,
+      uuid: '2e9d4b17-8c3a-4e5f-a6b2-7c1d9e0f5a11',
+      companyId: 2318,
+      login: 'louis.bernard@jorund-demo.test',
+      password: 'Demo-Jorund-2026!',
+      active: true,
+      firstName: 'Louis',
+      lastName: 'Bernard',
+      birthDate: '1985-02-07',
+      matricule: '58107',
+      email: 'louis.bernard@jorund-demo.test',
+      professionalEmail: 'louis.bernard@brumiere-energies.test',
+      consent: { id: 9101, accepted: true },
+    },
+    {
+      // Consent not yet given.
+      id: 51875,
+      uuid: '7b1f3c8d-4e2a-4d6b-9c5e-0a8f2b3d6c12',
+      companyId: 2318,
+      login: 'camille.dubois@jorund-demo.test',
+      password: 'Dubois-Jorund-2026!',
+      active: true,
+      firstName: 'Camille',
+      lastName: 'Dubois',
+      birthDate: '1996-07-30',
+      matricule: '58164',
+      email: 'camille.dubois@jorund-demo.test',
+      professionalEmail: null,
+      consent: { id: null, accepted: false },
+    },
+    {
+      // Not activated yet: activates in the app.
+      id: 51876,
+      uuid: 'e5a2d9c0-1b4f-4a7e-8d3c-6f9b0e2a1d13',
+      companyId: 2318,
+      login: 'emma.petit@jorund-demo.test',
+      password: null,
+      active: false,
+      firstName: 'Emma',
+      lastName: 'Petit',
+      birthDate: '1991-03-14',
+      matricule: '58213',
+      email: 'emma.petit@jorund-demo.test',
+      professionalEmail: null,
+      consent: { id: null, accepted: false },
+    },
+  ];
+}
+
+function productIds(products: Product[], test: (p: Product) => boolean): number[] {
+  return products.filter(test).map((p) => p.id);
+}
+
+// Last day of the month n months after now, as YYYY-MM-DD: validity dates stay in the future.
+function endOfMonth(nowMs: number, months: number): string {
+  const now = new Date(nowMs);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months + 1, 0))
+    .toISOString()
+    .slice(0, 10);
+}
+
+export function buildBenefits(products: Product[], nowMs: number): Benefit[] {
+  const year = new Date(nowMs).getUTCFullYear();
+  const subsidised = (universeIds: number[]) =>
+    productIds(products, (p) => p.subsidy && universeIds.includes(p.universeId));
+  const gifts = (universeIds?: number[]) =>
+    productIds(
+      products,
+      (p) => p.giftVoucher && (!universeIds || universeIds.includes(p.universeId)),
+    );
+  return [
+    {
+      id: 7001,
+      memberId: 40211,
+      type: 'SUBVENTION',
+      title: `Subvention vacances ${year}`,
+      amount: 150,
+      quantity: null,
+      endDate: endOfMonth(nowMs, 8),
+      buttonLabel: 'Utiliser ma subvention',
+      buttonPath: '/fr/univers/10-voyages-et-sejours',
+      eligibleToJorundRefund: false,
+      refundPath: null,
+      productIds: subsidised([10]),
+    },
+    {
+      id: 7002,
+      memberId: 40211,
+      type: 'SUBVENTION',
+      title: 'Billetterie loisirs : entrées subventionnées',
+      amount: 0,
+      quantity: 4,
+      endDate: `${endOfMonth(nowMs, 5)}T23:59:59+01:00`,
+      buttonLabel: 'Choisir mes entrées',
+      buttonPath: '/fr/univers/11-billetterie-loisirs',
+      eligibleToJorundRefund: null,
+      refundPath: null,
+      productIds: subsidised([11]),
+    },
+    {
+      id: 7003,
+      memberId: 40211,
+      type: 'CHEQUE CADEAU',
+      title: "Chèque cadeau de fin d'année",
+      amount: 50,
+      quantity: 1,
+      endDate: endOfMonth(nowMs, 1),
+      buttonLabel: 'Dépenser mon chèque',
+      buttonPath: '/fr/univers/15-cartes-cadeaux',
+      eligibleToJorundRefund: false,
+      refundPath: null,
+      productIds: gifts(),
+    },
+    {
+      id: 7004,
+      memberId: 40211,
+      type: 'ECONOMIES',
+      title: `Vos économies en ${year - 1}`,
+      amount: 212.4,
+      quantity: null,
+      endDate: null,
+      buttonLabel: 'Voir le détail',
+      buttonPath: '/fr/',
+      eligibleToJorundRefund: null,
+      refundPath: null,
+      productIds: [],
+    },
+    {
+      id: 7011,
+      memberId: 40212,
+      type: 'SUBVENTION',
+      title: 'Aide culture et loisirs',
+      amount: 60,
+      quantity: null,
+      endDate: endOfMonth(nowMs, 3),
+      buttonLabel: 'Utiliser',
+      buttonPath: '/fr/univers/12-cinema-spectacles-et-concerts',
+      eligibleToJorundRefund: false,
+      refundPath: null,
+      productIds: subsidised([12]),
+    },
+    {
+      id: 7101,
+      memberId: 51874,
+      type: 'SUBVENTION',
+      title: 'Aide aux activités sportives',
+      amount: 80,
+      quantity: null,
+      endDate: endOfMonth(nowMs, 6),
+      buttonLabel: 'Utiliser mon aide',
+      buttonPath: '/fr/univers/13-sport-et-bien-etre',
+      eligibleToJorundRefund: true,
+      refundPath: '/com/remboursement/7101',
+      productIds: subsidised([13]),
+    },
+    {
+      id: 7102,
+      memberId: 51874,
+      type: 'CHEQUE CADEAU',
+      title: 'Chèque rentrée culturelle',
+      amount: 30.5,
+      quantity: null,
+      endDate: endOfMonth(nowMs, 2),
+      buttonLabel: 'Dépenser mon chèque',
+      buttonPath: '/fr/univers/12-cinema-spectacles-et-concerts',
+      eligibleToJorundRefund: false,
+      refundPath: null,
+      productIds: gifts([12, 15]),
+    },
+    {
+      id: 7103,
+      memberId: 51874,
+      type: 'SUBVENTION',
+      title: 'Séjours enfants : 3 semaines subventionnées',
+      amount: 0,
+      quantity: 3,
+      endDate: endOfMonth(nowMs, 7),
+      buttonLabel: 'Choisir un séjour',
+      buttonPath: '/fr/univers/10-voyages-et-sejours',
+      eligibleToJorundRefund: true,
+      refundPath: 'site:/com/remboursement/7103',
+      productIds: subsidised([10]),
+    },
+    {
+      id: 7104,
+      memberId: 51874,
+      type: 'ECONOMIES',
+      title: `Vos économies en ${year - 1}`,
+      amount: 96,
+      quantity: null,
+      endDate: null,
+      buttonLabel: 'Voir le détail',
+      buttonPath: '/fr/',
+      eligibleToJorundRefund: null,
+      refundPath: null,
+      productIds: [],
+    },
+    {
+      id: 7111,
+      memberId: 51875,
+      type: 'CHEQUE CADEAU',
+      title: 'Chèque naissance',
+      amount: 100,
+      quantity: null,
+      endDate: endOfMonth(nowMs, 10),
+      buttonLabel: 'Dépenser mon chèque',
+      buttonPath: '/fr/univers/15-cartes-cadeaux',
+      eligibleToJorundRefund: false,
+      refundPath: null,
+      productIds: gifts(),
+    },
+  ];
+}
