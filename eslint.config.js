@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.jest-cache/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.jest-cache/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+    ],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
@@ -29,7 +37,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/features/*', '**/features/*'], message: 'this layer must not import features' }] },
+        {
+          patterns: [
+            {
+              group: ['@/features/*', '**/features/*'],
+              message: 'this layer must not import features',
+            },
+          ],
+        },
       ],
     },
   },
@@ -41,15 +56,25 @@ module.exports = defineConfig([
         'error',
         {
           paths: ['axios', 'react-native', 'react'],
-          patterns: [{ group: ['**/data/*', '**/presentation/*'], message: 'domain must not import data or presentation' }],
+          patterns: [
+            {
+              group: ['**/data/*', '**/presentation/*'],
+              message: 'domain must not import data or presentation',
+            },
+          ],
         },
       ],
     },
   },
   {
-    files: ['jest/**', '*.config.js', 'scripts/**/*.js'],
+    files: ['jest/**', '*.config.js', 'e2e/*.config.js', 'scripts/**/*.js'],
     languageOptions: {
-      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
     },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -21,7 +21,7 @@ afterAll(async () => {
 it('opens the web build on its root view without a page error', async () => {
   const { page, errors } = await openPhonePage(browser);
   await page.goto(web.url);
-  await page.getByTestId('route-tutorial').waitFor({ timeout: 20000 });
+  await page.getByTestId('app-root').waitFor({ timeout: 20000 });
   expect(await page.title()).toBe('Quorvel');
   expect(errors).toEqual([]);
   await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'app_start.png') });

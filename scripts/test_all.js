@@ -8,6 +8,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
   ['web build', 'node', ['scripts/build_web.js']],
+  ['component gallery build', 'node', ['scripts/build_gallery.js']],
   ['browser tests', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--ci']],
 ];
 

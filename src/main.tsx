@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { registerRootComponent } from 'expo';
@@ -8,11 +6,25 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/config/environment';
-import { initializeFirebase } from '@/config/firebase/firebase_helper';
+import { fetchRemoteConfigNumber, initializeFirebase } from '@/config/firebase/firebase_helper';
 import { initializeDependencies } from '@/config/injector';
-import { initializeOneTrust } from '@/config/one_trust';
-import { Routes } from '@/config/routes';
+import { setAppVersionSources } from '@/config/middlewares/app_version_middleware';
+import { RoutingAnalyticsMiddleWare } from '@/config/middlewares/analytics_middleware';
+import { initializeOneTrust, showOneTrustBanner } from '@/config/one_trust';
+import { Routes, setConsentBannerOpener } from '@/config/routes';
+import { CustomTheme } from '@/config/theme';
+import { loadAppFonts } from '@/config/theme_fonts';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/back_navigation';
+import { OverlayHost } from '@/core/widgets/utils/overlay_host';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AppHost, appHost } from '@/framework/app_host';
+import { navigation } from '@/framework/navigation/navigation_service';
+import { RootNavigator } from '@/framework/navigation/root_navigator';
+import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { defaultKeyValueStore } from '@/platform/default_key_value_store';
+import { PlatformAppInfo } from '@/platform/platform_app_info';
 
 let hostBound = false;
 
@@ -33,6 +45,7 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
   void initializeFirebase().catch(logStartFailure('Firebase start'));
   try {
     await Environment.load();
+    await defaultKeyValueStore.open();
     await initializeDependencies({ isTesting });
   } catch (raised) {
     const message = raised instanceof Error ? raised.message : String(raised);
@@ -41,26 +54,48 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
   }
   setDefaultOptions({ locale: fr });
   void initializeOneTrust().catch(logStartFailure('Consent SDK start'));
+  // The first route's guards read the restored session, company and block: the splash
+  // stays until they are in memory.
+  await instanceRegistry.find(ControllerMain).restored;
+  configureRouting();
+  await loadAppFonts().catch(logStartFailure('Font loading'));
   appHost.show(<MyApp />);
 }
 
-const Stack = createStackNavigator();
+/** Hands the route table, its analytics callback and the guards' services to the framework. */
+function configureRouting(): void {
+  Routes.reset();
+  navigation.configure({
+    routes: Routes.screens,
+    routingCallback: (record) => void RoutingAnalyticsMiddleWare.observer(record),
+  });
+  navigation.setBackInterceptor(() => ViewUtils.closeToast());
+  navigation.setStackResetListener(() => ViewUtils.closeAllDialogs());
+  setConsentBannerOpener(() => showOneTrustBanner());
+  const appInfo = new PlatformAppInfo();
+  setAppVersionSources({
+    remoteNumber: fetchRemoteConfigNumber,
+    installedBuildNumber: async () => (await appInfo.getPackageInfo()).buildNumber,
+  });
+}
+
+const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(navigatorId) };
 
 /** The root view. */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
-        <NavigationContainer documentTitle={{ formatter: () => 'Quorvel' }}>
-          <Stack.Navigator
-            initialRouteName={Routes.initialRoute}
-            screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
-          >
-            {Routes.screens.map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.screen} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <BackNavigationContext.Provider value={backNavigator}>
+          <RootNavigator
+            routes={Routes.screens}
+            initial={navigation.resolve({ name: Routes.initialRoute })}
+            title="Quorvel"
+            theme={CustomTheme.kelvanTheme.navigation}
+          />
+          <ConsentBannerHost />
+          <OverlayHost />
+        </BackNavigationContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,9 +1,41 @@
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient, type HttpInterceptor } from '@/core/utils/http_client';
+import { LocalAuthenticationDataSource } from '@/features/auth/data/datasources/local_authentication_data_source';
+import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
+import { LocalBlockingDataSource } from '@/features/auth/data/datasources/local_blocking_data_source';
+import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
+import { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
+import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
+import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
+import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
+import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
+import { UserRepository } from '@/features/auth/domain/repositories/user_repository';
+import { ClearCompanyDomainUseCase } from '@/features/auth/domain/usecases/clear_company_domain_use_case';
+import { ClearLocalAuthUseCase } from '@/features/auth/domain/usecases/clear_local_auth_use_case';
+import { ClearUserCredentialUseCase } from '@/features/auth/domain/usecases/clear_user_credential_use_case';
+import { GetAbusiveConnectionBlockingUseCase } from '@/features/auth/domain/usecases/get_abusive_connection_blocking_use_case';
+import { GetLocalAuthUseCase } from '@/features/auth/domain/usecases/get_local_auth_use_case';
+import { GetLocalCompanyDomainUseCase } from '@/features/auth/domain/usecases/get_local_company_domain_use_case';
+import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_user_credential_use_case';
+import { SaveCompanyDomainUseCase } from '@/features/auth/domain/usecases/save_company_domain_use_case';
+import { SetAbusiveConnectionBlockingUseCase } from '@/features/auth/domain/usecases/set_abusive_connection_blocking_use_case';
+import { LocalGdprDataSource } from '@/features/gdpr_consent/data/datasources/local_gdpr_data_source';
+import { LocalGdprDataSourceImpl } from '@/features/gdpr_consent/data/datasources/local_gdpr_data_source_impl';
+import { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source';
+import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
+import { GetOneTrustConsentsUsecase } from '@/features/gdpr_consent/domain/usecases/get_one_trust_consents_usecase';
+import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { defaultKeyValueStore } from '@/platform/default_key_value_store';
+import { PlatformSecureStore } from '@/platform/platform_secure_store';
+import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from './environment';
 
@@ -18,13 +50,151 @@ export function buildInterceptors(): HttpInterceptor[] {
 
 /**
  * Registers the shared services, in order: objects a row is given were put by an
- * earlier row. `isTesting` empties the service locator first.
+ * earlier row. `isTesting` empties the service locator first. The key-value store must
+ * have been opened: the session controller's restore reads it at once.
  */
 export async function initializeDependencies({ isTesting = false }: { isTesting?: boolean } = {}) {
   if (isTesting) await injector.reset();
+  const keyValueStore = defaultKeyValueStore;
+  if (!keyValueStore.isOpen)
+    throw new Error('Open the key-value store before registering the services');
 
   // 1. The shared HTTP client.
   injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
   // 2. The JWT decoder.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
+  // 3. The platform's secure store, for the whole process.
+  instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
+
+  // 4 to 7: the remote data sources (auth, company, user, products).
+
+  // 8. The stored session and credentials.
+  injector.registerSingleton(
+    LocalAuthenticationDataSource,
+    new LocalAuthenticationDataSourceImpl({
+      authenticationKey: 'authentication',
+      loginKey: 'login',
+      passwordKey: 'password',
+      keyValueStore,
+      secureStore: instanceRegistry.find(SecureStore),
+    }),
+  );
+  // 9. The stored company.
+  injector.registerSingleton(
+    LocalCompanyDataSource,
+    new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
+  );
+  // 10. The stored copy of the platform's consent.
+  injector.registerSingleton(
+    LocalGdprDataSource,
+    new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
+  );
+
+  // 11: the search history.
+
+  // 12. The stored banner decisions.
+  instanceRegistry.put(
+    OneTrustLocalDataSource,
+    new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
+  );
+  // 13. The stored connection block.
+  instanceRegistry.put(
+    LocalBlockingDataSource,
+    new LocalBlockingDataSourceImpl({ key: 'blocking', blockingMinutes: 30, keyValueStore }),
+  );
+
+  // 14 to 16. The repositories; each gets its remote source (rows 4 to 6) beside its stores.
+  injector.registerSingleton(
+    AuthRepository,
+    new RepositoryAuthImpl({
+      localAuthenticationDataSource: injector.get(LocalAuthenticationDataSource),
+      localBlockingDataSource: instanceRegistry.find(LocalBlockingDataSource),
+    }),
+  );
+  injector.registerSingleton(
+    UserRepository,
+    new RepositoryUserImpl({
+      oneTrustLocalDataSource: instanceRegistry.find(OneTrustLocalDataSource),
+    }),
+  );
+  injector.registerSingleton(
+    CompanyRepository,
+    new RepositoryCompanyImpl({ localCompanyDataSource: injector.get(LocalCompanyDataSource) }),
+  );
+
+  // 17: the product repository.
+
+  // 18. Use cases in the service locator, in their table order.
+  // 18.1: LoginUseCase.
+  injector.registerSingleton(
+    GetLocalAuthUseCase,
+    new GetLocalAuthUseCase(injector.get(AuthRepository)),
+  );
+  // 18.3 to 18.17: benefits, products, universes, activation, feeds, customization, consent,
+  // auto-login, company availability and domain.
+  injector.registerSingleton(
+    SaveCompanyDomainUseCase,
+    new SaveCompanyDomainUseCase(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    ClearCompanyDomainUseCase,
+    new ClearCompanyDomainUseCase(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    GetLocalCompanyDomainUseCase,
+    new GetLocalCompanyDomainUseCase(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    ClearLocalAuthUseCase,
+    new ClearLocalAuthUseCase(injector.get(AuthRepository)),
+  );
+
+  // 19. Use cases in the instance registry.
+  instanceRegistry.put(
+    GetUserCredentialUseCase,
+    new GetUserCredentialUseCase(injector.get(AuthRepository)),
+  );
+  instanceRegistry.put(
+    ClearUserCredentialUseCase,
+    new ClearUserCredentialUseCase(injector.get(AuthRepository)),
+  );
+  instanceRegistry.put(
+    GetOneTrustConsentsUsecase,
+    new GetOneTrustConsentsUsecase(injector.get(UserRepository)),
+  );
+  instanceRegistry.put(
+    SaveOneTrustConsentUsecase,
+    new SaveOneTrustConsentUsecase(injector.get(UserRepository)),
+  );
+  instanceRegistry.put(
+    GetAbusiveConnectionBlockingUseCase,
+    new GetAbusiveConnectionBlockingUseCase(injector.get(AuthRepository)),
+  );
+  instanceRegistry.put(
+    SetAbusiveConnectionBlockingUseCase,
+    new SetAbusiveConnectionBlockingUseCase(injector.get(AuthRepository)),
+  );
+
+  // 20. The session controller, for the whole process; putting it starts the restore.
+  instanceRegistry.put(
+    ControllerMain,
+    new ControllerMain({
+      getLocalAuthUseCase: injector.get(GetLocalAuthUseCase),
+      getLocalCompanyDomainUseCase: injector.get(GetLocalCompanyDomainUseCase),
+      clearCompanyDomainUseCase: injector.get(ClearCompanyDomainUseCase),
+      clearLocalAuthUseCase: injector.get(ClearLocalAuthUseCase),
+      clearUserCredentialUseCase: instanceRegistry.find(ClearUserCredentialUseCase),
+      getOneTrustConsentsUsecase: instanceRegistry.find(GetOneTrustConsentsUsecase),
+      getAbusiveConnectionBlockingUseCase: instanceRegistry.find(
+        GetAbusiveConnectionBlockingUseCase,
+      ),
+    }),
+    { permanent: true },
+  );
+
+  // 21. The reconnection controller.
+  instanceRegistry.put(
+    ReconnectionController,
+    new ReconnectionController(instanceRegistry.find(ControllerMain)),
+  );
 }

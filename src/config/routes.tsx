@@ -1,23 +1,87 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppVersionMiddleware } from '@/config/middlewares/app_version_middleware';
+import { BlockingMiddleware } from '@/config/middlewares/blocking_middleware';
+import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_middleware';
+import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
+import { placeholderScreen } from '@/config/placeholder_screen';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
+import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
+import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
+import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
+import { instanceRegistry } from '@/framework/instance_registry';
+import type { RouteDefinition } from '@/framework/navigation/route_definition';
 
-export type RouteEntry = { name: string; screen: ComponentType };
-
-function TutorialPlaceholder() {
-  return (
-    <View style={styles.page} testID="route-tutorial">
-      <Text style={styles.title}>Quorvel</Text>
-    </View>
-  );
+/** The home screen's tab navigators, in tab order; a value's index is its navigator id. */
+export enum HomeRouteSubStack {
+  feeds = 0,
+  search = 1,
+  benefits = 2,
+  cart = 3,
+  profile = 4,
 }
 
-/** The root routes. */
+/** Asks the consent SDK to show its banner; wired at start-up. */
+let showConsentBanner: () => Promise<void> | void = () => undefined;
+
+export function setConsentBannerOpener(open: () => Promise<void> | void): void {
+  showConsentBanner = open;
+}
+
+function buildScreens(): RouteDefinition[] {
+  const controllerMain = instanceRegistry.find(ControllerMain);
+  const reconnectionController = instanceRegistry.find(ReconnectionController);
+  return [
+    {
+      name: '/tutorial',
+      screen: TutorialScreen,
+      bindings: [new TutorialBinding()],
+      guards: [
+        new BlockingMiddleware(controllerMain),
+        new AppVersionMiddleware(),
+        new ReconnectionMiddleware(reconnectionController),
+      ],
+      transition: 'none',
+    },
+    { name: '/webview', screen: placeholderScreen('/webview'), transition: 'slide' },
+    { name: '/pdfViewer', screen: placeholderScreen('/pdfViewer'), transition: 'none' },
+    { name: '/products/filters', screen: placeholderScreen('/products/filters'), transition: 'up' },
+    { name: '/login', screen: placeholderScreen('/login'), transition: 'slide' },
+    { name: '/companyId', screen: placeholderScreen('/companyId'), transition: 'none' },
+    { name: '/activation', screen: placeholderScreen('/activation'), transition: 'slide' },
+    { name: '/gdprConsent', screen: placeholderScreen('/gdprConsent'), transition: 'slide' },
+    {
+      name: '/home',
+      screen: placeholderScreen('/home'),
+      guards: [new OneTrustBannerMiddleware(controllerMain, () => showConsentBanner())],
+      transition: 'none',
+    },
+    {
+      name: '/abusive-connection-blocking',
+      screen: placeholderScreen('/abusive-connection-blocking'),
+      transition: 'none',
+    },
+    {
+      name: '/outdated-app-version',
+      screen: AppVersionScreen,
+      bindings: [new AppVersionBinding()],
+      transition: 'none',
+    },
+  ];
+}
+
+/** The root routes, built once at their first read, after every registration. */
 export class Routes {
   static readonly initialRoute = '/tutorial';
-  static readonly screens: RouteEntry[] = [{ name: '/tutorial', screen: TutorialPlaceholder }];
-}
+  private static table: RouteDefinition[] | undefined;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, fontWeight: '700', color: '#162056' },
-});
+  static get screens(): RouteDefinition[] {
+    Routes.table ??= buildScreens();
+    return Routes.table;
+  }
+
+  /** Forgets the built table (tests that register anew). */
+  static reset(): void {
+    Routes.table = undefined;
+  }
+}

@@ -1,2 +1,98 @@
-/** Starts analytics, crash reporting and remote configuration. */
-export async function initializeFirebase(): Promise<void> {}
+import { strings } from '@/config/i18n/strings.g';
+import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { instanceRegistry } from '@/framework/instance_registry';
+import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
+import { platformAnalytics } from '@/platform/analytics/platform_analytics';
+import { platformCrashReporting } from '@/platform/crash_reporting/platform_crash_reporting';
+import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
+
+/** Remote-configuration key of the feeds tab's welcome text. */
+export const messageFeedKey = 'message_feed';
+
+export const remoteConfigFetchTimeoutMillis = 10_000;
+export const remoteConfigMinimumFetchIntervalMillis = 60_000;
+
+let firebaseStarted = false;
+
+/**
+ * Starts the default Firebase app, then sets the remote-configuration defaults and
+ * settings. Nothing is fetched here: the version check fetches and activates.
+ */
+export async function initializeFirebase(): Promise<void> {
+  firebaseStarted = false;
+  await platformRemoteConfig.startDefaultApp();
+  void platformRemoteConfig
+    .setDefaults({ [messageFeedKey]: strings.subscreenHomeFeed.welcome.message })
+    .catch((raised: unknown) => console.warn('Remote configuration defaults not set', raised));
+  await platformRemoteConfig.setConfigSettings({
+    fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
+    minimumFetchIntervalMillis: remoteConfigMinimumFetchIntervalMillis,
+  });
+  firebaseStarted = true;
+}
+
+/** True once `initializeFirebase` has completed. */
+export function isFirebaseStarted(): boolean {
+  return firebaseStarted;
+}
+
+/**
+ * Fetches and activates the remote configuration, then reads a number value (0 when the
+ * key has no value). Fails while Firebase has not finished starting.
+ */
+export async function fetchRemoteConfigNumber(key: string): Promise<number> {
+  if (!firebaseStarted) throw new Error('Firebase has not finished starting');
+  await platformRemoteConfig.fetchAndActivate();
+  return platformRemoteConfig.getNumber(key);
+}
+
+/** The active text value of a key, its default until a fetch has activated one. */
+export function getRemoteConfigString(key: string): string {
+  return platformRemoteConfig.getString(key);
+}
+
+/**
+ * The consent test of screen names and user properties: the current member's decision read
+ * at start-up is an acceptance, and the member has not refused since.
+ */
+export function hasAnalyticsConsent(): boolean {
+  if (!instanceRegistry.isRegistered(ControllerMain)) return false;
+  const controllerMain = instanceRegistry.find(ControllerMain);
+  if (oneTrustSessionDecisions.isRefusedNow(controllerMain.userSuperId)) return false;
+  return controllerMain.hasCurrentUserAcceptedOneTrustConsent;
+}
+
+/** Reports the current screen, only with the member's consent. */
+export async function sendScreenNameToAnalytics(screenName: string): Promise<void> {
+  if (!hasAnalyticsConsent()) return;
+  await platformAnalytics.logScreenView(screenName);
+}
+
+/** Sets a user property, only with the member's consent. */
+export async function setUserPropertyToAnalytics(name: string, value: string): Promise<void> {
+  if (!hasAnalyticsConsent()) return;
+  await platformAnalytics.setUserProperty(name, value);
+}
+
+/** Logs an event with its parameters; catalogue events are sent with no consent test. */
+export async function sendEventToAnalytics(
+  name: string,
+  params: AnalyticsEventParams,
+): Promise<void> {
+  await platformAnalytics.logEvent(name, params);
+}
+
+/** Switches crash-report collection on; a failure reaches the caller. */
+export async function enableCrashlytics(): Promise<void> {
+  await platformCrashReporting.setCollectionEnabled(true);
+}
+
+/** Switches crash-report collection off; never fails. */
+export async function disableCrashlytics(): Promise<void> {
+  try {
+    await platformCrashReporting.setCollectionEnabled(false);
+  } catch (raised) {
+    console.warn('Crash reporting could not be switched off', raised);
+  }
+}

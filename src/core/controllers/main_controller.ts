@@ -1,6 +1,271 @@
-import { Controller } from '@/framework/controller';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 
-/** The process-wide session controller. */
+import { Environment } from '@/config/environment';
+import type { Failure } from '@/core/errors/failures/failures';
+import type { Either } from '@/core/utils/either';
+import { NoParams, type UseCase } from '@/core/utils/usecase';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { Blocking } from '@/features/auth/domain/entities/blocking';
+import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
+import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { User } from '@/features/auth/domain/entities/user';
+import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
+import { Controller } from '@/framework/controller';
+import { AppInfo, type PackageInfo } from '@/platform/app_info';
+import { PlatformAppInfo } from '@/platform/platform_app_info';
+
+// The home screens' records are defined by their features; until those exist the shared
+// lists hold them by the fields every feature relies on.
+export type Benefit = { readonly id?: number; readonly title?: string };
+export type Universe = { readonly id?: number; readonly label?: string; readonly link?: string };
+export type FeedFlash = { readonly id?: number; readonly link?: string; readonly title?: string };
+export type FeedSlider = { readonly id?: number; readonly link?: string; readonly title?: string };
+export type FeedAspirational = {
+  readonly id?: number;
+  readonly link?: string;
+  readonly title?: string;
+};
+export type Product = { readonly id?: number; readonly title?: string; readonly link?: string };
+
+type StoredRead<T> = UseCase<Either<Failure, T>, NoParams>;
+type StoredClear = UseCase<void, NoParams>;
+
+export type ControllerMainDependencies = {
+  getLocalAuthUseCase: StoredRead<Auth>;
+  getLocalCompanyDomainUseCase: StoredRead<CompanyDomain>;
+  clearCompanyDomainUseCase: StoredClear;
+  clearLocalAuthUseCase: StoredClear;
+  getAbusiveConnectionBlockingUseCase: StoredRead<Blocking>;
+  clearUserCredentialUseCase: StoredClear;
+  getOneTrustConsentsUsecase: StoredRead<OneTrustConsent[]>;
+  /** The platform's package information; the installed app's unless given. */
+  appInfo?: AppInfo;
+};
+
+const noParams = { params: NoParams.instance };
+
+// Only the error's kind: a message may quote the stored text.
+const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
+
+/**
+ * The session state of the process: the signed-in session, the company, the company's
+ * look, the member, the connection block, the banner decisions read at start-up, the
+ * package information, the reconnection mark and the lists the home screens share.
+ */
 export class ControllerMain extends Controller {
-  companyCustomization: { logo?: string; primaryColor?: string } = {};
+  companyCustomization: CompanyCustomization = CompanyCustomization.empty;
+  auth: Auth = Auth.empty;
+  companyDomain: CompanyDomain = CompanyDomain.empty;
+  user: User = User.empty;
+  benefits: Benefit[] = [];
+  universes: Universe[] = [];
+  feedFlashs: FeedFlash[] = [];
+  feedAspirationals: FeedAspirational[] = [];
+  feedSliders: FeedSlider[] = [];
+  feedProducts: Product[] = [];
+  isReconnecting = false;
+  /** Read at start-up only: a decision saved later counts from the next start. */
+  oneTrustConsents: OneTrustConsent[] = [];
+  blocking: Blocking = Blocking.empty;
+  packageInfo: PackageInfo = AppInfo.defaultPackageInfo;
+
+  /** Settles once the stored records have been restored (or fell back to their empty values). */
+  readonly restored: Promise<void>;
+
+  private readonly useCases: Required<Omit<ControllerMainDependencies, 'appInfo'>>;
+  private readonly appInfo: AppInfo;
+  private markRestored!: () => void;
+
+  constructor({ appInfo, ...useCases }: ControllerMainDependencies) {
+    super();
+    this.useCases = useCases;
+    this.appInfo = appInfo ?? new PlatformAppInfo();
+    this.restored = new Promise((resolve) => {
+      this.markRestored = resolve;
+    });
+    makeObservable<this, '_clearFields' | '_setRestored'>(this, {
+      companyCustomization: observableRef,
+      auth: observableRef,
+      companyDomain: observableRef,
+      user: observableRef,
+      benefits: observableShallow,
+      universes: observableShallow,
+      feedFlashs: observableShallow,
+      feedAspirationals: observableShallow,
+      feedSliders: observableShallow,
+      feedProducts: observableShallow,
+      isReconnecting: observable,
+      oneTrustConsents: observableRef,
+      blocking: observableRef,
+      packageInfo: observableRef,
+      userSuperId: computed,
+      userConsent: computed,
+      hasCurrentUserAcceptedOneTrustConsent: computed,
+      hasCurrentUserNeverShowOneTrustBanner: computed,
+      clearCompanyDomain: action,
+      _clearFields: action,
+      _setRestored: action,
+    });
+  }
+
+  override onInit(): void {
+    this.restoreLocalStoredData().then(this.markRestored, (raised: unknown) => {
+      console.warn('Restore of the stored session failed', errorName(raised));
+      this.markRestored();
+    });
+    void this._getPackageInfo();
+    super.onInit();
+  }
+
+  /** The key of the current member's banner decision: company code, "-", session uuid. */
+  get userSuperId(): string {
+    return `${this.companyDomain.companyId ?? 'null'}-${this.auth.uuid ?? 'null'}`;
+  }
+
+  /** The current member's banner decision, `OneTrustConsent.empty` when there is none. */
+  get userConsent(): OneTrustConsent {
+    const id = this.userSuperId;
+    return this.oneTrustConsents.find((consent) => consent.id === id) ?? OneTrustConsent.empty;
+  }
+
+  get hasCurrentUserAcceptedOneTrustConsent(): boolean {
+    return this.userConsent.isAccepted === true;
+  }
+
+  /** Neither accepted nor refused yet. */
+  get hasCurrentUserNeverShowOneTrustBanner(): boolean {
+    return this.userConsent.isAccepted === undefined;
+  }
+
+  /**
+   * Restores the session, the company, the block and the banner decisions, in that
+   * order. A record that is missing or cannot be read back takes its empty value; the
+   * others are still restored.
+   */
+  async restoreLocalStoredData(): Promise<void> {
+    await this._restoreAuthFromStorage();
+    await this._restoreCompanyDomainFromStorage();
+    await this._restoreAbusiveConnectionBlocking();
+    await this._restoreOneTrustConsentFromStorage();
+  }
+
+  /** Forgets the company in memory only; the stored one stays. */
+  clearCompanyDomain(): void {
+    this.companyDomain = CompanyDomain.empty;
+  }
+
+  /**
+   * Empties the session in memory, then removes the stored company, session and
+   * credentials. Every removal is attempted even when an earlier one fails; the first
+   * failure is raised once all have run. The company in memory, the block, the banner
+   * decisions, the package information and the reconnection mark stay.
+   */
+  async logout(): Promise<void> {
+    this._clearFields();
+    const failures: unknown[] = [];
+    await this._clearLocalStorage(failures);
+    await this._clearCredentials(failures);
+    if (failures.length > 0) throw failures[0];
+  }
+
+  private _clearFields(): void {
+    this.companyCustomization = CompanyCustomization.empty;
+    this.auth = Auth.empty;
+    this.user = User.empty;
+    this.benefits = [];
+    this.universes = [];
+    this.feedFlashs = [];
+    this.feedAspirationals = [];
+    this.feedSliders = [];
+    this.feedProducts = [];
+  }
+
+  private async _clearLocalStorage(failures: unknown[]): Promise<void> {
+    await attempt(() => this.useCases.clearCompanyDomainUseCase.call(noParams), failures);
+    await attempt(() => this.useCases.clearLocalAuthUseCase.call(noParams), failures);
+  }
+
+  private async _clearCredentials(failures: unknown[]): Promise<void> {
+    await attempt(() => this.useCases.clearUserCredentialUseCase.call(noParams), failures);
+  }
+
+  private async _restoreAuthFromStorage(): Promise<void> {
+    const auth = await this.restoreRecord(
+      'session',
+      this.useCases.getLocalAuthUseCase,
+      () => Auth.empty,
+    );
+    this._setRestored('auth', auth);
+  }
+
+  private async _restoreCompanyDomainFromStorage(): Promise<void> {
+    const companyDomain = await this.restoreRecord(
+      'company',
+      this.useCases.getLocalCompanyDomainUseCase,
+      () => CompanyDomain.empty,
+    );
+    this._setRestored('companyDomain', companyDomain);
+    Environment.clientDomainApiUrl = companyDomain.domain;
+  }
+
+  private async _restoreAbusiveConnectionBlocking(): Promise<void> {
+    const blocking = await this.restoreRecord(
+      'connection block',
+      this.useCases.getAbusiveConnectionBlockingUseCase,
+      () => Blocking.empty,
+    );
+    this._setRestored('blocking', blocking);
+  }
+
+  private async _restoreOneTrustConsentFromStorage(): Promise<void> {
+    const consents = await this.restoreRecord(
+      'banner decisions',
+      this.useCases.getOneTrustConsentsUsecase,
+      () => [],
+    );
+    this._setRestored('oneTrustConsents', consents);
+  }
+
+  private async restoreRecord<T>(what: string, read: StoredRead<T>, empty: () => T): Promise<T> {
+    try {
+      return (await read.call(noParams)).fold(empty, (value) => value);
+    } catch (raised) {
+      console.warn(`Stored ${what} could not be read back; starting without it`, errorName(raised));
+      return empty();
+    }
+  }
+
+  private _setRestored<K extends 'auth' | 'companyDomain' | 'blocking' | 'oneTrustConsents'>(
+    field: K,
+    value: this[K],
+  ): void {
+    this[field] = value;
+  }
+
+  private async _getPackageInfo(): Promise<void> {
+    try {
+      const packageInfo = await this.appInfo.getPackageInfo();
+      runInAction(() => {
+        this.packageInfo = packageInfo;
+      });
+    } catch {
+      // The defaults stand.
+    }
+  }
+}
+
+async function attempt(step: () => Promise<void>, failures: unknown[]): Promise<void> {
+  try {
+    await step();
+  } catch (raised) {
+    failures.push(raised);
+  }
 }

@@ -38,6 +38,7 @@ export class NavigationService {
   private pending: (() => void)[] = [];
   private nested = new Map<number, NestedEntry>();
   private backInterceptor: (() => boolean) | undefined;
+  private stackResetListener: (() => void) | undefined;
   private routingCallback: ((record: RoutingRecord) => void) | undefined;
   private lastRootKeys = '';
 
@@ -52,6 +53,17 @@ export class NavigationService {
   /** Something shown above the pages (a toast) that the back action closes first. */
   setBackInterceptor(interceptor: (() => boolean) | undefined): void {
     this.backInterceptor = interceptor;
+  }
+
+  /** Told whenever the whole stack is replaced (what sat above the pages goes with it). */
+  setStackResetListener(listener: (() => void) | undefined): void {
+    this.stackResetListener = listener;
+  }
+
+  /** Back on a nested navigator by id, or on the root navigator without one. */
+  backTo(navigatorId?: number): void {
+    if (navigatorId === undefined) this.back();
+    else this.backOn(navigatorId);
   }
 
   /** Runs the guards of a route, and of each route they lead to, until one stays. */

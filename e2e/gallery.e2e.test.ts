@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import { serveStatic, type StaticServer } from './support/static_server';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist-gallery');
+const artifacts = path.join(__dirname, 'artifacts');
+
+let browser: Browser;
+let web: StaticServer;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  // The suite builds the gallery when no build is there yet (a fresh checkout).
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    execFileSync('node', ['scripts/build_gallery.js'], { cwd: root, stdio: 'inherit' });
+  }
+  mkdirSync(artifacts, { recursive: true });
+  web = await serveStatic(dist);
+  browser = await launchBrowser();
+  ({ page, errors } = await openPhonePage(browser));
+  await page.goto(web.url);
+  await page.getByTestId('gallery').waitFor({ timeout: 20000 });
+}, 180000);
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+const shot = (name: string, fullPage = false) =>
+  page.screenshot({ path: path.join(artifacts, `gallery_${name}.png`), fullPage });
+
+it('shows every component in Lexend without a page error', async () => {
+  for (const id of [
+    'field-id',
+    'field-password',
+    'field-search',
+    'field-checkbox',
+    'gallery-grid',
+  ]) {
+    await page.getByTestId(id).first().waitFor();
+  }
+  // A string, so the test transform adds no helpers the page does not have.
+  const fonts = (await page.evaluate(
+    "document.fonts.ready.then(() => Array.from(document.fonts).filter((f) => f.status === 'loaded').map((f) => f.family))",
+  )) as string[];
+  expect(fonts).toEqual(expect.arrayContaining(['Lexend_400Regular', 'Lexend_600SemiBold']));
+
+  // Make the scrolling page as tall as its content for the full-page picture.
+  await page.addStyleTag({
+    content:
+      '#root, #root * { overflow: visible !important; } html, body, #root { height: auto !important; }',
+  });
+  await shot('full_page', true);
+  await page.reload();
+  await page.getByTestId('gallery').waitFor();
+  expect(errors).toEqual([]);
+});
+
+it('the password eye shows the text, and the field label follows the text', async () => {
+  const password = page.getByTestId('field-password-input');
+  expect(await password.getAttribute('type')).toBe('password');
+  await page.getByTestId('field-password-eye').click();
+  expect(await password.getAttribute('type')).not.toBe('password');
+
+  const id = page.getByTestId('field-id-input');
+  await id.fill('jdupont');
+  await page.getByTestId('field-id-label').waitFor();
+  await id.fill('');
+  await page.getByTestId('field-id-label').waitFor({ state: 'detached' });
+});
+
+it('an alert dialog stays open on a tap outside and closes on "OK"', async () => {
+  await page.getByTestId('open-dialog').click();
+  const dialog = page.getByTestId('native-dialog');
+  await dialog.waitFor();
+  await shot('dialog');
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  expect(await dialog.isVisible()).toBe(true);
+  await page.getByTestId('native-dialog-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+});
+
+it('a confirmation dialog closes on its left button', async () => {
+  await page.getByTestId('open-confirm').click();
+  await page.getByTestId('native-dialog-left').waitFor();
+  await shot('confirm_dialog');
+  await page.getByTestId('native-dialog-left').click();
+  await page.getByTestId('native-dialog').waitFor({ state: 'detached' });
+});
+
+it('the wait dialog runs its cancel action', async () => {
+  await page.getByTestId('open-wait').click();
+  await page.getByTestId('wait-dialog').waitFor();
+  await page.waitForTimeout(400);
+  await shot('wait_dialog');
+  await page.getByTestId('wait-dialog-cancel').click();
+  await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('gallery-log').textContent()).toBe('Reconnexion annulée');
+});
+
+it('toasts queue one after the other', async () => {
+  await page.getByTestId('open-toast-error').click();
+  await page.getByTestId('open-toast-success').click();
+  await page.getByTestId('toast-error').waitFor();
+  await page.waitForTimeout(1200);
+  await shot('toast_error');
+  expect(await page.getByTestId('toast-success').count()).toBe(0);
+  await page.getByTestId('toast-success').waitFor({ timeout: 8000 });
+  await page.waitForTimeout(1200);
+  await shot('toast_success');
+  expect(errors).toEqual([]);
+});

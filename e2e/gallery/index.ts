@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { GalleryRoot } from './gallery_root';
+
+registerRootComponent(GalleryRoot);

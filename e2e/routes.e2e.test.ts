@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import { serveStatic, type StaticServer } from './support/static_server';
+
+let browser: Browser;
+let web: StaticServer;
+const shots = path.resolve(__dirname, 'artifacts');
+
+beforeAll(async () => {
+  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+type Seed = {
+  blockedMinutes?: number;
+  sessionMinutes?: number;
+  remoteConfig?: Record<string, unknown>;
+};
+
+/** Opens the app with records already stored on the device, as a returning member has. */
+async function start(seed: Seed = {}): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPhonePage(browser);
+  await page.addInitScript((given: Seed) => {
+    // Stored times are local date-times without a zone.
+    const local = (date: Date) => {
+      const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+      return (
+        `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+        `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+      );
+    };
+    const encode = (part: object) =>
+      btoa(JSON.stringify(part)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+    if (given.blockedMinutes !== undefined) {
+      const expiration = new Date(Date.now() + given.blockedMinutes * 60_000);
+      localStorage.setItem(
+        'quorvel/blocking',
+        JSON.stringify({
+          'BlockingType.abusiveConnection': { expiration: local(expiration), type: 0 },
+        }),
+      );
+    }
+    if (given.sessionMinutes !== undefined) {
+      const exp = Math.floor(Date.now() / 1000) + given.sessionMinutes * 60;
+      const token = `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode({ exp, id: 7, uuid: 'u-7' })}.c2ln`;
+      // A session record left in the key-value store by an older version of the app.
+      localStorage.setItem(
+        'quorvel/authentication',
+        JSON.stringify({ tokenZelkor: token, id: 7, uuid: 'u-7', clientId: 3 }),
+      );
+    }
+    if (given.remoteConfig)
+      localStorage.setItem('quorvel.remoteConfig', JSON.stringify(given.remoteConfig));
+  }, seed);
+  await page.goto(web.url);
+  return { page, errors };
+}
+
+describe('first route of a cold start', () => {
+  it('shows the tutorial to a newcomer, and walking it reaches the company-code route', async () => {
+    const { page, errors } = await start();
+    const button = page.getByTestId('tutorial-main-button');
+    await page.getByText('Retrouvez vos avantages').waitFor();
+    await page.screenshot({ path: path.join(shots, 'tutorial_1.png') });
+    await button.getByText('Suivant').click();
+    await page.getByText('Consultez le catalogue').waitFor();
+    await page.screenshot({ path: path.join(shots, 'tutorial_2.png') });
+    await button.getByText('Suivant').click();
+    await page.getByText("Commandez depuis l'application").waitFor();
+    await button.getByText("C'est parti !").waitFor();
+    await page.screenshot({ path: path.join(shots, 'tutorial_3.png') });
+    await button.click();
+    await page.getByTestId('route-/companyId').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('reveals the version on a double tap and skips straight to the company code', async () => {
+    const { page } = await start();
+    await page.getByTestId('tutorial-version-area').dblclick();
+    await page.getByText('Version 1.0.0').waitFor();
+    await page.getByTestId('tutorial-skip').click();
+    await page.getByTestId('route-/companyId').waitFor();
+  });
+
+  it.each<[string, Seed, string]>([
+    [
+      'an active block',
+      { blockedMinutes: 30, sessionMinutes: 120 },
+      'route-/abusive-connection-blocking',
+    ],
+    ['a valid stored session', { sessionMinutes: 120 }, 'route-/home'],
+    ['an expired stored session', { sessionMinutes: 10 }, 'route-/login'],
+  ])('opens the right screen for %s', async (_, seed, screen) => {
+    const { page, errors } = await start(seed);
+    await page.getByTestId(screen).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('replaces everything by the outdated-version screen when the build is below the remote minimum', async () => {
+    const { page, errors } = await start({ remoteConfig: { version_min_android: 2 } });
+    await page.getByTestId('app-version-screen').waitFor();
+    await page.getByText('Version 1.0.0').waitFor();
+    await page.screenshot({ path: path.join(shots, 'outdated_version.png') });
+    expect(errors).toEqual([]);
+  });
+});

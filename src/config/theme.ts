@@ -1,0 +1,190 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+/** The Lexend weights the app ships; each weight is its own font family once loaded. */
+export type LexendWeight = 400 | 500 | 600;
+
+const LEXEND_FAMILIES: Record<LexendWeight, string> = {
+  400: 'Lexend_400Regular',
+  500: 'Lexend_500Medium',
+  600: 'Lexend_600SemiBold',
+};
+
+/**
+ * A named text style. `lineHeight` is in logical pixels (not a factor of the font size).
+ * The weight is carried by the font family: no `fontWeight` is set, so no platform fakes a
+ * bolder face on top of the real one.
+ */
+export type KelvanTextStyle = TextStyle & {
+  fontFamily: string;
+  fontSize: number;
+  lineHeight: number;
+  color: string;
+  letterSpacing: number;
+};
+
+/** A style for the HTML renderer: centred, in Lexend, with the renderer's default colour. */
+export type KelvanHtmlStyle = {
+  fontFamily: string;
+  fontSize: number;
+  textAlign: 'center';
+  padding?: number;
+  margin?: number;
+};
+
+export type KelvanTheme = {
+  dark: false;
+  primaryColor: string;
+  colorScheme: {
+    primary: string;
+    onPrimary: string;
+    secondary: string;
+    onSecondary: string;
+    background: string;
+    onBackground: string;
+    surface: string;
+    onSurface: string;
+    error: string;
+    onError: string;
+  };
+  scaffoldBackgroundColor: string;
+  dialogBackgroundColor: string;
+  /** Elevated buttons: a rounded rectangle. */
+  elevatedButton: { borderRadius: number };
+  bottomNavigationBar: { selectedItemColor: string; unselectedItemColor: string };
+  /** Outline of text fields when enabled, disabled or focused; errors keep their own colour. */
+  inputDecoration: {
+    borderRadius: number;
+    borderWidth: number;
+    borderColor: string;
+    errorBorderColor: string;
+  };
+  /** Page transitions: the iOS horizontal slide on every platform (the stack's preset of that name). */
+  pageTransition: 'SlideFromRightIOS';
+  /** The same theme in the navigation library's terms, for the navigation container. */
+  navigation: Theme;
+};
+
+const PRIMARY = '#162056';
+const INK = '#172253';
+
+function lexend(weight: LexendWeight, fontSize: number, lineHeight: number, color: string) {
+  return { fontFamily: LEXEND_FAMILIES[weight], fontSize, lineHeight, color, letterSpacing: 0.04 };
+}
+
+/** The app theme and its named text styles. Every getter builds a new value. */
+export class CustomTheme {
+  static readonly primaryColor = PRIMARY;
+
+  /** Font family names to load; also the fonts the HTML renderer may use. */
+  static get fontFamilies(): string[] {
+    return Object.values(LEXEND_FAMILIES);
+  }
+
+  /** The Lexend family of a weight. */
+  static lexend(weight: LexendWeight): string {
+    return LEXEND_FAMILIES[weight];
+  }
+
+  /** A copy of a style drawn at another weight. */
+  static withWeight<S extends KelvanTextStyle>(style: S, weight: LexendWeight): S {
+    return { ...style, fontFamily: LEXEND_FAMILIES[weight] };
+  }
+
+  static get kelvanTheme(): KelvanTheme {
+    return {
+      dark: false,
+      primaryColor: PRIMARY,
+      colorScheme: {
+        primary: PRIMARY,
+        onPrimary: '#FFFFFF',
+        secondary: '#03DAC6',
+        onSecondary: '#000000',
+        background: '#FFFFFF',
+        onBackground: '#000000',
+        surface: '#FFFFFF',
+        onSurface: '#000000',
+        error: '#B00020',
+        onError: '#FFFFFF',
+      },
+      scaffoldBackgroundColor: '#FFFFFF',
+      dialogBackgroundColor: '#FFFFFF',
+      elevatedButton: { borderRadius: 12 },
+      bottomNavigationBar: { selectedItemColor: PRIMARY, unselectedItemColor: '#72808A' },
+      inputDecoration: {
+        borderRadius: 12,
+        borderWidth: 1,
+        borderColor: '#F3F5F7',
+        errorBorderColor: '#B00020',
+      },
+      pageTransition: 'SlideFromRightIOS',
+      navigation: {
+        ...DefaultTheme,
+        dark: false,
+        colors: {
+          ...DefaultTheme.colors,
+          primary: PRIMARY,
+          background: '#FFFFFF',
+          card: '#FFFFFF',
+          text: INK,
+        },
+      },
+    };
+  }
+
+  static get styleHero(): KelvanTextStyle {
+    return lexend(600, 32, 40, INK);
+  }
+
+  static get styleHeading1(): KelvanTextStyle {
+    return lexend(500, 24, 40, INK);
+  }
+
+  static get styleHeading2(): KelvanTextStyle {
+    return lexend(600, 18, 24, INK);
+  }
+
+  static get styleHeading4(): KelvanTextStyle {
+    return lexend(600, 16, 24, INK);
+  }
+
+  static get styleHeading5(): KelvanTextStyle {
+    return lexend(600, 14, 20, INK);
+  }
+
+  static get styleHeading6(): KelvanTextStyle {
+    return lexend(600, 12, 16, '#72808A');
+  }
+
+  static get styleAction(): KelvanTextStyle {
+    return lexend(500, 14, 24, INK);
+  }
+
+  static get styleBody(): KelvanTextStyle {
+    return lexend(400, 12, 24, INK);
+  }
+
+  static get styleSmallBody(): KelvanTextStyle {
+    return lexend(500, 10, 16, '#6546F6');
+  }
+
+  static get styleExtraSmallBody(): KelvanTextStyle {
+    return lexend(500, 9, 20, '#6546F6');
+  }
+
+  static get styleStrikedPricing(): KelvanTextStyle {
+    return { ...lexend(500, 12, 20, '#94A2AB'), textDecorationLine: 'line-through' };
+  }
+
+  static get styleHeading1Html(): KelvanHtmlStyle {
+    return { fontFamily: LEXEND_FAMILIES[600], fontSize: 20, textAlign: 'center' };
+  }
+
+  static get styleHeading1HtmlNoMargin(): KelvanHtmlStyle {
+    return { ...CustomTheme.styleHeading1Html, padding: 0, margin: 0 };
+  }
+
+  static get styleBodyHtml(): KelvanHtmlStyle {
+    return { fontFamily: LEXEND_FAMILIES[400], fontSize: 13, textAlign: 'center' };
+  }
+}

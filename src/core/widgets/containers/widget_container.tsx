@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+export type WidgetBorder = { width: number; color: string };
+
+type Props = {
+  child?: ReactNode;
+  children?: ReactNode;
+  paddingTop?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  paddingBottom?: number;
+  /** Replaces the four paddings when given. */
+  padding?: number;
+  color?: string;
+  radius?: number;
+  onTap?: () => void;
+  border?: WidgetBorder;
+  /** Layout of the surface inside its parent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
+};
+
+/** A rounded surface; tappable with a ripple clipped to its corners when `onTap` is given. */
+export function WidgetContainer({
+  child,
+  children,
+  paddingTop = 24,
+  paddingLeft = 24,
+  paddingRight = 24,
+  paddingBottom = 24,
+  padding,
+  color = 'transparent',
+  radius = 12,
+  onTap,
+  border,
+  style,
+  testID,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityState,
+}: Props) {
+  const surface: ViewStyle = {
+    backgroundColor: color,
+    borderRadius: radius,
+    paddingTop: padding ?? paddingTop,
+    paddingLeft: padding ?? paddingLeft,
+    paddingRight: padding ?? paddingRight,
+    paddingBottom: padding ?? paddingBottom,
+    ...(border ? { borderWidth: border.width, borderColor: border.color } : null),
+  };
+  const content = child ?? children;
+  if (!onTap) {
+    return (
+      <View
+        style={[styles.clip, surface, style]}
+        testID={testID}
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={accessibilityState}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: false }}
+      style={[styles.clip, surface, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {content}
+          {pressed && Platform.OS !== 'android' ? (
+            <View pointerEvents="none" style={[styles.ink, { borderRadius: radius }]} />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  ink: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(23, 34, 83, 0.08)' },
+});

@@ -1,0 +1,137 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentProps, ContextType } from 'react';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
+
+import { pressAndroidBack } from '@/test_utils/android_back';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { WidgetButtonPrimary } from '../common/widget_button_primary';
+import type { BackNavigator } from '../utils/back_navigation';
+import { ViewUtils } from '../utils/viewutils';
+import { WidgetScreen } from './widget_screen';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+type ScreenProps = Partial<ComponentProps<typeof WidgetScreen>>;
+
+function frame(props: ScreenProps = {}) {
+  return (
+    <WidgetScreen
+      showHeader
+      showBack
+      bottomWidget={<WidgetButtonPrimary text="Valider" onPressed={jest.fn()} />}
+      {...props}
+    >
+      <Text>Contenu</Text>
+    </WidgetScreen>
+  );
+}
+
+function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide') {
+  act(() => {
+    DeviceEventEmitter.emit(event, {});
+  });
+}
+
+describe('WidgetScreen', () => {
+  it('hides the bottom widget while the keyboard is up, and brings it back', () => {
+    renderWithProviders(frame());
+    expect(screen.getByText('Valider')).toBeTruthy();
+    keyboard('keyboardDidShow');
+    expect(screen.queryByText('Valider')).toBeNull();
+    keyboard('keyboardDidHide');
+    expect(screen.getByText('Valider')).toBeTruthy();
+  });
+
+  it('shows the loader in place of the content, and no bottom widget, while loading', () => {
+    renderWithProviders(frame({ isLoading: true }));
+    expect(screen.getByTestId('widget-loader')).toBeTruthy();
+    expect(screen.queryByText('Contenu')).toBeNull();
+    expect(screen.queryByText('Valider')).toBeNull();
+  });
+
+  it.each([
+    ['start', true],
+    ['center', false],
+  ] as const)('with main axis %s the content scrolls: %s', (mainAxisAlignment, scrolls) => {
+    renderWithProviders(frame({ mainAxisAlignment }));
+    expect(screen.getByText('Contenu')).toBeTruthy();
+    expect(screen.queryByTestId('widget-screen-scroll') !== null).toBe(scrolls);
+  });
+
+  it.each([
+    [0, 24],
+    [24, 0],
+  ])('with side padding %i the header gets %i more, so it sits 24 from the edges', (pad, extra) => {
+    renderWithProviders(frame({ horizontalPadding: pad }));
+    expect(screen.getByTestId('widget-screen-header-inset')).toHaveStyle({
+      paddingHorizontal: extra,
+    });
+  });
+
+  it('shows no header when asked for none', () => {
+    renderWithProviders(frame({ showHeader: false }));
+    expect(screen.queryByTestId('widget-screen-header')).toBeNull();
+  });
+});
+
+describe('back handling', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on Android, the back key runs onBackPressed and keeps the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const onBackPressed = jest.fn();
+    renderWithProviders(frame({ onBackPressed }));
+    pressAndroidBack();
+    expect(onBackPressed).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('on Android, without onBackPressed the back key is left to the navigation', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    renderWithProviders(frame());
+    pressAndroidBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('the header back button runs onBackPressed, then goes back in its navigator', () => {
+    const calls: string[] = [];
+    const navigator: BackNavigator = { back: (id) => calls.push(`back:${id}`) };
+    renderWithProviders(
+      frame({ navigatorId: 2, onBackPressed: () => calls.push('onBackPressed') }),
+      { backNavigator: navigator },
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(calls).toEqual(['onBackPressed', 'back:2']);
+  });
+
+  it('without a navigation service, a first tap closes the toast and a second goes back', () => {
+    jest.useFakeTimers();
+    const goBack = jest.fn();
+    const navigation = {
+      canGoBack: () => true,
+      goBack,
+      isFocused: () => true,
+      addListener: () => () => {},
+    } as unknown as ContextType<typeof NavigationContext>;
+    const { unmount } = renderWithProviders(
+      <NavigationContext.Provider value={navigation}>{frame()}</NavigationContext.Provider>,
+    );
+    act(() => ViewUtils.showToastError('Erreur', 'Oups'));
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(ViewUtils.isToastVisible).toBe(false);
+    expect(goBack).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // Unmount while the animations still run on the fake clock.
+    unmount();
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type Props = { children: ReactNode; testID?: string };
+
+/**
+ * The dimmed layer under a dialog. It takes every touch so nothing below reacts, and a tap
+ * on it closes nothing.
+ */
+export function WidgetModalBarrier({ children, testID }: Props) {
+  return (
+    <View style={styles.barrier} testID={testID} onStartShouldSetResponder={() => true}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+});

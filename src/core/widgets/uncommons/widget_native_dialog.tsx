@@ -1,0 +1,114 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/config/i18n/strings.g';
+import { CustomTheme } from '@/config/theme';
+
+import type { NativeDialogRequest } from '../utils/overlay_store';
+import { WidgetModalBarrier } from './widget_modal_barrier';
+
+type Props = {
+  dialog: NativeDialogRequest;
+  onLeft: () => void;
+  onRight: () => void;
+};
+
+function DialogButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(22, 32, 86, 0.12)' }}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A blocking alert: title, scrollable message, an optional left button and "OK". */
+export function WidgetNativeDialog({ dialog, onLeft, onRight }: Props) {
+  return (
+    <WidgetModalBarrier testID="native-dialog-barrier">
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={dialog.title}
+        testID="native-dialog"
+      >
+        <Text style={styles.title}>{dialog.title}</Text>
+        <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
+          <Text style={styles.message}>{dialog.message}</Text>
+        </ScrollView>
+        <View style={styles.actions}>
+          {dialog.leftButtonLabel !== undefined ? (
+            <DialogButton
+              label={dialog.leftButtonLabel}
+              onPress={onLeft}
+              testID="native-dialog-left"
+            />
+          ) : (
+            <View testID="native-dialog-left-placeholder" />
+          )}
+          <DialogButton
+            label={strings.commons.buttonOk}
+            onPress={onRight}
+            testID="native-dialog-ok"
+          />
+        </View>
+      </View>
+    </WidgetModalBarrier>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    maxHeight: '100%',
+    backgroundColor: CustomTheme.kelvanTheme.dialogBackgroundColor,
+    borderRadius: 20,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 24,
+  },
+  title: { ...CustomTheme.styleHeading2, marginBottom: 12 },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
+  messageContent: { paddingBottom: 8 },
+  message: { ...CustomTheme.styleBody, fontSize: 14, lineHeight: 22, color: '#4B5563' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 12,
+    marginRight: -12,
+    gap: 4,
+  },
+  button: {
+    minWidth: 64,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+  },
+  buttonPressed: { backgroundColor: 'rgba(22, 32, 86, 0.08)' },
+  buttonLabel: {
+    ...CustomTheme.withWeight(CustomTheme.styleAction, 600),
+    color: CustomTheme.primaryColor,
+  },
+});

@@ -1,0 +1,81 @@
+import { instanceRegistry } from '@/framework/instance_registry';
+import type { AppInfo } from '@/platform/app_info';
+import type { StoreIdentifiers, StorePage } from '@/platform/store_page';
+
+import { AppVersionBinding } from '../bindings/app_version_binding';
+import { AppVersionController } from './app_version_controller';
+
+// The build's own app config, as the platform reads it from app.json.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: jest.requireActual('../../../../../app.json').expo },
+}));
+
+const identifiers = { androidApplicationId: 'com.quorvel.member', iosAppStoreId: '1234567890' };
+
+function build(getPackageInfo: AppInfo['getPackageInfo']) {
+  const storePage: jest.Mocked<StorePage> = {
+    open: jest.fn(async (_ids: StoreIdentifiers) => undefined),
+  };
+  const controller = new AppVersionController({
+    appInfo: { getPackageInfo },
+    storePage,
+    storeIdentifiers: identifiers,
+  });
+  instanceRegistry.put(AppVersionController, controller, { owner: 'outdated' });
+  return { controller, storePage };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => instanceRegistry.clear());
+
+describe('AppVersionController', () => {
+  it('shows "0.0" until the platform answers, then the installed version name', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { controller } = build(async () => {
+      await answered;
+      return { version: '3.4.5', buildNumber: '41' };
+    });
+    expect(controller.version).toBe('0.0');
+    answer();
+    await settle();
+    expect(controller.version).toBe('3.4.5');
+  });
+
+  it('keeps "0.0" when the package information cannot be read', async () => {
+    const { controller } = build(async () => {
+      throw new Error('no package manager');
+    });
+    await settle();
+    expect(controller.version).toBe('0.0');
+  });
+
+  it('opens the store page with both identifiers at each tap, a failed one included', async () => {
+    const { controller, storePage } = build(async () => ({ version: '3.4.5', buildNumber: '41' }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    storePage.open.mockRejectedValueOnce(new Error('No activity found to handle Intent'));
+    await expect(controller.onUpdateNow()).resolves.toBeUndefined();
+    await controller.onUpdateNow();
+    await controller.onUpdateNow();
+    expect(storePage.open).toHaveBeenCalledTimes(3);
+    expect(storePage.open).toHaveBeenLastCalledWith(identifiers);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
+describe('AppVersionBinding', () => {
+  it("puts a controller with the build's store identifiers, gone with its route", () => {
+    new AppVersionBinding().dependencies('outdated-route');
+    const controller = instanceRegistry.find(AppVersionController);
+    expect(controller.androidApplicationId).toBe('com.quorvel.member');
+    expect(controller.iosAppStoreId).toMatch(/^\d+$/);
+    instanceRegistry.deleteOwnedBy('outdated-route');
+    expect(controller.isClosed).toBe(true);
+    expect(instanceRegistry.isRegistered(AppVersionController)).toBe(false);
+  });
+});

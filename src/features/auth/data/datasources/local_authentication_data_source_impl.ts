@@ -1,0 +1,108 @@
+import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { SecureStore } from '@/platform/secure_store';
+
+import { allAttempted } from './all_attempted';
+import { LocalAuthenticationDataSource } from './local_authentication_data_source';
+
+/**
+ * The session record and the credentials in the secure store. Earlier versions kept the
+ * session in the key-value store, in the clear: such a record is moved into the secure
+ * store when it is read, and removed whenever the session is saved or cleared.
+ */
+export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSource {
+  private readonly authenticationKey: string;
+  private readonly loginKey: string;
+  private readonly passwordKey: string;
+  private readonly keyValueStore: KeyValueStore;
+  private readonly secureStore: SecureStore;
+
+  constructor(settings: {
+    authenticationKey: string;
+    loginKey: string;
+    passwordKey: string;
+    keyValueStore: KeyValueStore;
+    secureStore: SecureStore;
+  }) {
+    super();
+    this.authenticationKey = settings.authenticationKey;
+    this.loginKey = settings.loginKey;
+    this.passwordKey = settings.passwordKey;
+    this.keyValueStore = settings.keyValueStore;
+    this.secureStore = settings.secureStore;
+  }
+
+  async storeAuthentication(auth: Auth): Promise<void> {
+    await this.secureStore.write(this.authenticationKey, JSON.stringify(auth.toMap()));
+    await this.keyValueStore.remove(this.authenticationKey);
+  }
+
+  async getStoredAuthentication(): Promise<Auth> {
+    const text = await this.secureStore.read(this.authenticationKey);
+    if (text !== undefined) {
+      const auth = Auth.fromMap(JSON.parse(text));
+      if (this.keyValueStore.hasData(this.authenticationKey)) await this.dropClearCopy();
+      return auth;
+    }
+    if (this.keyValueStore.hasData(this.authenticationKey)) {
+      const auth = Auth.fromMap(this.keyValueStore.read(this.authenticationKey));
+      await this.moveIntoSecureStore(auth);
+      return auth;
+    }
+    throw new EmptyStorageException();
+  }
+
+  removeStoredAuthentication(): Promise<void> {
+    return allAttempted([
+      () => this.secureStore.delete(this.authenticationKey),
+      () => this.keyValueStore.remove(this.authenticationKey),
+    ]);
+  }
+
+  async saveUserCredentials(login: string, password: string): Promise<void> {
+    await this.secureStore.write(this.loginKey, login);
+    await this.secureStore.write(this.passwordKey, password);
+  }
+
+  async getStoredCrendentials(): Promise<UserCredential> {
+    const login = await this.secureStore.read(this.loginKey);
+    const password = await this.secureStore.read(this.passwordKey);
+    if (login === undefined || password === undefined) throw new EmptyStorageException();
+    return new UserCredential(login, password);
+  }
+
+  removeStoredCredentials(): Promise<void> {
+    return allAttempted([
+      () => this.secureStore.delete(this.loginKey),
+      () => this.secureStore.delete(this.passwordKey),
+    ]);
+  }
+
+  /**
+   * The session read from the clear copy stays valid when the move fails: the clear copy
+   * is then kept (it is removed only once the secure copy is written) and the move is
+   * tried again at the next read.
+   */
+  private async moveIntoSecureStore(auth: Auth): Promise<void> {
+    try {
+      await this.secureStore.write(this.authenticationKey, JSON.stringify(auth.toMap()));
+    } catch (raised) {
+      console.warn('Session record could not be moved into the secure store', errorName(raised));
+      return;
+    }
+    await this.dropClearCopy();
+  }
+
+  private async dropClearCopy(): Promise<void> {
+    try {
+      await this.keyValueStore.remove(this.authenticationKey);
+    } catch (raised) {
+      console.warn('Clear copy of the session record could not be removed', errorName(raised));
+    }
+  }
+}
+
+// Only the error's kind: its message may quote the record.
+const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);

@@ -1,0 +1,34 @@
+import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { Blocking } from '@/features/auth/domain/entities/blocking';
+import { BlockingType, blockingTypeText } from '@/features/auth/domain/entities/blocking_type';
+import { DeviceMap } from '@/features/auth/domain/entities/device_map';
+import type { KeyValueStore } from '@/platform/key_value_store';
+
+import { LocalBlockingDataSource } from './local_blocking_data_source';
+
+/** The connection block in the key-value store, as a map by the block's type text. */
+export class LocalBlockingDataSourceImpl extends LocalBlockingDataSource {
+  private readonly key: string;
+  private readonly blockingMinutes: number;
+  private readonly keyValueStore: KeyValueStore;
+
+  constructor(settings: { key: string; blockingMinutes: number; keyValueStore: KeyValueStore }) {
+    super();
+    this.key = settings.key;
+    this.blockingMinutes = settings.blockingMinutes;
+    this.keyValueStore = settings.keyValueStore;
+  }
+
+  async registerAbusiveConnectionBlocking(): Promise<Blocking> {
+    const type = BlockingType.abusiveConnection;
+    const blocking = new Blocking(new Date(Date.now() + this.blockingMinutes * 60_000), type);
+    await this.keyValueStore.write(this.key, { [blockingTypeText(type)]: blocking.toMap() });
+    return blocking;
+  }
+
+  async getStoredAbusiveConnectionBlocking(): Promise<Blocking> {
+    if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
+    const blocks = DeviceMap.of('Blocking', this.keyValueStore.read(this.key));
+    return Blocking.fromMap(blocks.value(blockingTypeText(BlockingType.abusiveConnection)));
+  }
+}

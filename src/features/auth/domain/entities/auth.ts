@@ -1,0 +1,110 @@
+import { Environment } from '@/config/environment';
+import { JwtProvider } from '@/core/providers/jwt_provider';
+import { instanceRegistry } from '@/framework/instance_registry';
+
+import { DeviceMap } from './device_map';
+
+export type AuthFields = {
+  /** The partner platform's bearer token, a JWT. */
+  readonly tokenZelkor?: string;
+  readonly refreshToken?: string;
+  /** The company's numeric id on the partner platform. */
+  readonly clientId?: number;
+  /** The member's numeric id on the partner platform. */
+  readonly id?: number;
+  readonly uuid?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** The base address claim of the token. */
+  readonly baseUrl?: string;
+  /** The value of the platform's session cookie. */
+  readonly phpSessionId?: string;
+};
+
+/** The device map of a session: every key present, an absent field as null. */
+export type AuthMap = {
+  tokenZelkor: string | null;
+  refreshToken: string | null;
+  clientId: number | null;
+  id: number | null;
+  uuid: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  baseUrl: string | null;
+  phpSessionId: string | null;
+};
+
+/** The signed-in session: the partner platform's tokens and the member's identity. */
+export class Auth implements AuthFields {
+  readonly tokenZelkor?: string;
+  readonly refreshToken?: string;
+  readonly clientId?: number;
+  readonly id?: number;
+  readonly uuid?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly baseUrl?: string;
+  readonly phpSessionId?: string;
+
+  constructor(fields: AuthFields = {}) {
+    this.tokenZelkor = fields.tokenZelkor;
+    this.refreshToken = fields.refreshToken;
+    this.clientId = fields.clientId;
+    this.id = fields.id;
+    this.uuid = fields.uuid;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.baseUrl = fields.baseUrl;
+    this.phpSessionId = fields.phpSessionId;
+  }
+
+  /** No session: every field absent. */
+  static readonly empty = new Auth();
+
+  /**
+   * True without a token, with a token that cannot be decoded, and once the present
+   * moment is strictly after the token's expiry less the reconnection margin.
+   */
+  get isExpired(): boolean {
+    if (this.tokenZelkor === undefined) return true;
+    let expiry: Date;
+    try {
+      expiry = instanceRegistry.find(JwtProvider).getExpirationDate(this.tokenZelkor);
+    } catch {
+      // An unreadable token cannot authenticate anything: treat it as expired.
+      return true;
+    }
+    const limit = expiry.getTime() - Environment.reconnectionMinuteSubtract * 60_000;
+    return Date.now() > limit;
+  }
+
+  toMap(): AuthMap {
+    return {
+      tokenZelkor: this.tokenZelkor ?? null,
+      refreshToken: this.refreshToken ?? null,
+      clientId: this.clientId ?? null,
+      id: this.id ?? null,
+      uuid: this.uuid ?? null,
+      firstName: this.firstName ?? null,
+      lastName: this.lastName ?? null,
+      baseUrl: this.baseUrl ?? null,
+      phpSessionId: this.phpSessionId ?? null,
+    };
+  }
+
+  /** Reads a stored session map; a value of the wrong type raises `DeviceRecordFormatError`. */
+  static fromMap(value: unknown): Auth {
+    const map = DeviceMap.of('Auth', value);
+    return new Auth({
+      tokenZelkor: map.optionalText('tokenZelkor'),
+      refreshToken: map.optionalText('refreshToken'),
+      clientId: map.optionalInteger('clientId'),
+      id: map.optionalInteger('id'),
+      uuid: map.optionalText('uuid'),
+      firstName: map.optionalText('firstName'),
+      lastName: map.optionalText('lastName'),
+      baseUrl: map.optionalText('baseUrl'),
+      phpSessionId: map.optionalText('phpSessionId'),
+    });
+  }
+}

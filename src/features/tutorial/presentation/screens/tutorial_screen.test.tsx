@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { renderWithProviders } from '@/test_utils/render';
+
+import { buildControllerMain } from '../controller_main_fixture';
+import { TutorialController, type TutorialNavigation } from '../controllers/tutorial_controller';
+import { DOUBLE_TAP_DELAY_MS } from '../widgets/double_tap_area';
+import { TutorialScreen } from './tutorial_screen';
+
+const PAGE_WIDTH = 390;
+
+function setUp() {
+  const { controllerMain, answer } = buildControllerMain({ version: '4.2.0', buildNumber: '57' });
+  instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
+  const navigator: jest.Mocked<TutorialNavigation> = {
+    offNamed: jest.fn(),
+    offAllNamed: jest.fn(),
+  };
+  const controller = new TutorialController(controllerMain, navigator);
+  instanceRegistry.put(TutorialController, controller, { owner: 'tutorial' });
+  renderWithProviders(<TutorialScreen args={undefined} routeKey="tutorial" />);
+  return { controller, controllerMain, navigator, answer };
+}
+
+/** A swipe that ends on a page, as the pager reports it. */
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('tutorial-pager'), {
+    nativeEvent: {
+      contentOffset: { x: page * PAGE_WIDTH, y: 0 },
+      layoutMeasurement: { width: PAGE_WIDTH, height: 500 },
+      contentSize: { width: 3 * PAGE_WIDTH, height: 500 },
+    },
+  });
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+afterEach(() => {
+  jest.useRealTimers();
+  instanceRegistry.clear();
+});
+
+describe('TutorialScreen', () => {
+  it('shows the three pages with their texts and "Passer"', () => {
+    setUp();
+    for (const title of [
+      'Retrouvez vos avantages',
+      'Consultez le catalogue',
+      "Commandez depuis l'application",
+    ]) {
+      expect(screen.getByText(title)).toBeOnTheScreen();
+    }
+    expect(
+      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.png'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Passer')).toBeOnTheScreen();
+    expect(screen.getByText('Suivant')).toBeOnTheScreen();
+  });
+
+  it('turns "Suivant" into "C\'est parti !" on the last page, and back when swiping back', () => {
+    const { controller } = setUp();
+    swipeTo(2);
+    expect(controller.currentIndex).toBe(2);
+    expect(screen.getByText("C'est parti !")).toBeOnTheScreen();
+    swipeTo(1);
+    expect(screen.getByText('Suivant')).toBeOnTheScreen();
+    expect(screen.queryByText("C'est parti !")).toBeNull();
+  });
+
+  it('steps through the pages with "Suivant", then replaces itself by the company code', () => {
+    const { navigator } = setUp();
+    fireEvent.press(screen.getByText('Suivant'));
+    fireEvent.press(screen.getByText('Suivant'));
+    fireEvent.press(screen.getByText("C'est parti !"));
+    expect(navigator.offNamed).toHaveBeenCalledWith('/companyId');
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+  });
+
+  it('"Passer" opens the company code with nothing under it', () => {
+    const { navigator } = setUp();
+    fireEvent.press(screen.getByText('Passer'));
+    expect(navigator.offAllNamed).toHaveBeenCalledWith('/companyId');
+    expect(navigator.offNamed).not.toHaveBeenCalled();
+  });
+
+  it('stretches the dot of the page shown, in the company colour once there is one', () => {
+    const { controllerMain } = setUp();
+    const dotWidths = () => [0, 1, 2].map((i) => styleOf(`tutorial-indicator-dot-${i}`).width);
+    expect(dotWidths()).toEqual([16, 8, 8]);
+    expect(styleOf('tutorial-indicator-dot-0').backgroundColor).toBe('rgba(22, 32, 86, 1)');
+    fireEvent.press(screen.getByText('Suivant'));
+    expect(dotWidths()).toEqual([8, 16, 8]);
+    swipeTo(2);
+    expect(dotWidths()).toEqual([8, 8, 16]);
+    act(() =>
+      runInAction(() => {
+        controllerMain.companyCustomization = new CompanyCustomization({ primaryColor: '#E43E2C' });
+      }),
+    );
+    expect(styleOf('tutorial-indicator-dot-2').backgroundColor).toBe('rgba(228, 62, 44, 1)');
+    expect(styleOf('tutorial-indicator-dot-0').backgroundColor).toBe('rgba(199, 211, 220, 1)');
+  });
+
+  describe('version label', () => {
+    const colour = () => styleOf('tutorial-version').color;
+
+    it('is drawn white until a double tap, then stays grey', async () => {
+      const { answer } = setUp();
+      expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+      expect(colour()).toBe('rgba(255, 255, 255, 1)');
+      await act(async () => answer());
+      const area = screen.getByTestId('tutorial-version-area');
+      fireEvent.press(area);
+      fireEvent.press(area);
+      expect(screen.getByText('Version 4.2.0')).toBeOnTheScreen();
+      expect(colour()).toBe('rgba(169, 172, 199, 1)');
+      fireEvent.press(area);
+      expect(colour()).toBe('rgba(169, 172, 199, 1)');
+    });
+
+    it.each([
+      ['a single tap', [0]],
+      ['two taps too far apart', [0, DOUBLE_TAP_DELAY_MS + 100]],
+      ['three slow taps', [0, 400, 800]],
+    ])('stays hidden after %s', (_, delays) => {
+      jest.useFakeTimers();
+      setUp();
+      const area = screen.getByTestId('tutorial-version-area');
+      let elapsed = 0;
+      for (const delay of delays) {
+        act(() => jest.advanceTimersByTime(delay - elapsed));
+        elapsed = delay;
+        fireEvent.press(area);
+      }
+      expect(colour()).toBe('rgba(255, 255, 255, 1)');
+    });
+  });
+});

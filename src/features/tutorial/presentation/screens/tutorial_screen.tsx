@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { strings } from '@/config/i18n/strings.g';
+import { CustomTheme } from '@/config/theme';
+import { HexColor } from '@/core/utils/hexcolor';
+import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
+import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { WidgetLink } from '@/core/widgets/texts/widget_link';
+import { WidgetText } from '@/core/widgets/texts/widget_text';
+import { instanceRegistry } from '@/framework/instance_registry';
+import type { RouteScreenProps } from '@/framework/navigation/route_definition';
+import { useControllerReady } from '@/framework/use_controller';
+
+import { TutorialController } from '../controllers/tutorial_controller';
+import { DoubleTapArea } from '../widgets/double_tap_area';
+import { TutorialPageContent } from '../widgets/tutorial_page_content';
+import { TutorialPageViewer } from '../widgets/tutorial_page_viewer';
+
+const MAIN_BUTTON_COLOR = HexColor.toCss(0xff162056);
+// White on the white screen: there, but not seen until a double tap.
+const VERSION_HIDDEN_COLOR = HexColor.toCss(0xffffffff);
+const VERSION_SHOWN_COLOR = HexColor.toCss(0xffa9acc7);
+
+type Props = { controller: TutorialController };
+
+const VersionLabel = observer(function VersionLabel({ controller }: Props) {
+  const body = CustomTheme.styleBody;
+  const style = {
+    ...body,
+    lineHeight: body.fontSize,
+    color: controller.isVersionHidden ? VERSION_HIDDEN_COLOR : VERSION_SHOWN_COLOR,
+  };
+  return (
+    <DoubleTapArea
+      onDoubleTap={() => controller.onDisplayAppVersion()}
+      style={styles.versionArea}
+      testID="tutorial-version-area"
+    >
+      <Text style={style} selectable={false} testID="tutorial-version">
+        {strings.commons.version({ version: controller.packageInfo.version })}
+      </Text>
+    </DoubleTapArea>
+  );
+});
+
+const MainButton = observer(function MainButton({ controller }: Props) {
+  const texts = strings.screenRegisterTutorial;
+  const isLastPage = controller.isLastPage;
+  return (
+    <WidgetButtonPrimary
+      text={isLastPage ? texts.buttonHome : texts.buttonNext}
+      onPressed={() =>
+        isLastPage ? controller.onTutorialValidationClicked() : controller.onGoToNextPage()
+      }
+      backgroundColor={MAIN_BUTTON_COLOR}
+      textColor="#FFFFFF"
+      testID="tutorial-main-button"
+    />
+  );
+});
+
+/** The app's first screen: three presentation pages, then the company code. */
+export function TutorialScreen(_: RouteScreenProps) {
+  const [controller] = useState(() => instanceRegistry.find(TutorialController));
+  useControllerReady(controller);
+  const [pages] = useState(() =>
+    controller.pages.map((page) => (
+      <TutorialPageContent
+        key={page.image}
+        imagePath={`assets/images/${page.image}`}
+        title={
+          <View style={styles.title}>
+            <WidgetText text={page.title} style={CustomTheme.styleHeading2} textAlign="left" />
+          </View>
+        }
+        text={
+          <View style={styles.text}>
+            <WidgetText text={page.text} style={CustomTheme.styleBody} textAlign="center" />
+          </View>
+        }
+      />
+    )),
+  );
+
+  return (
+    <WidgetScreen
+      showHeader={false}
+      showBack={false}
+      horizontalPadding={0}
+      crossAxisAlignment="start"
+      mainAxisAlignment="spaceBetween"
+      testID="tutorial-screen"
+    >
+      <View style={styles.topRow}>
+        <VersionLabel controller={controller} />
+        <View style={styles.skipBox}>
+          <WidgetLink
+            text={strings.screenRegisterTutorial.skipTutorial}
+            style={CustomTheme.styleAction}
+            onTap={() => controller.onTutorialSkipClicked()}
+            testID="tutorial-skip"
+          />
+        </View>
+      </View>
+      <TutorialPageViewer pageController={controller.pageController} pages={pages} />
+      <View style={styles.mainButton}>
+        <MainButton controller={controller} />
+      </View>
+    </WidgetScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  // The whole free width at the top left takes the double tap, not only the small text.
+  versionArea: { flex: 1, justifyContent: 'center', paddingLeft: 24 },
+  skipBox: { width: 100, alignItems: 'flex-end' },
+  title: { paddingHorizontal: 24 },
+  text: { padding: 24 },
+  mainButton: { alignSelf: 'stretch', paddingLeft: 16, paddingRight: 16, paddingBottom: 16 },
+});

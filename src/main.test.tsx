@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStoreLibrary from 'expo-secure-store';
+
+import { Environment } from '@/config/environment';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { Blocking } from '@/features/auth/domain/entities/blocking';
+import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { appHost } from '@/framework/app_host';
+import { injector } from '@/framework/injector';
+import { instanceRegistry } from '@/framework/instance_registry';
+
+import { main } from './main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// Their start is not awaited by the start-up and has its own tests.
+jest.mock('@/config/firebase/firebase_helper', () => ({
+  initializeFirebase: jest.fn(async () => undefined),
+}));
+jest.mock('@/config/one_trust', () => ({ initializeOneTrust: jest.fn(async () => undefined) }));
+
+const session = new Auth({ tokenZelkor: 'a.b.c', clientId: 7, id: 42, uuid: 'u-42' });
+const company = new CompanyDomain({
+  companyId: 'ACME',
+  domain: 'https://ce.acme.test',
+  accountType: EnumAccountType.tavik,
+});
+
+/** What the guards of the first route would read, taken when the root view is handed over. */
+function stateAtShow() {
+  const seen: { uuid?: string; companyId?: string; blocked?: boolean; address?: string }[] = [];
+  const show = appHost.show.bind(appHost);
+  jest.spyOn(appHost, 'show').mockImplementation((root) => {
+    const controller = instanceRegistry.find(ControllerMain);
+    seen.push({
+      uuid: controller.auth.uuid,
+      companyId: controller.companyDomain.companyId,
+      blocked: controller.blocking.isStillBlocked,
+      address: Environment.clientDomainApiUrl,
+    });
+    show(root);
+  });
+  return seen;
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  instanceRegistry.clear();
+  Environment.unload();
+  appHost.root = null;
+  await AsyncStorage.clear();
+  for (const key of ['authentication', 'login', 'password'])
+    await SecureStoreLibrary.deleteItemAsync(key);
+});
+
+describe('main', () => {
+  it('a cold start shows the root view only once the stored session, company and block are restored', async () => {
+    await SecureStoreLibrary.setItemAsync('authentication', JSON.stringify(session.toMap()));
+    await AsyncStorage.setItem('quorvel/companyDomain', JSON.stringify(company.toMap()));
+    const block = new Blocking(new Date(Date.now() + 10 * 60_000));
+    await AsyncStorage.setItem(
+      'quorvel/blocking',
+      JSON.stringify({ 'BlockingType.abusiveConnection': block.toMap() }),
+    );
+
+    // The keychain answers late, as a phone's may.
+    let answerKeychain!: () => void;
+    const keychainAnswered = new Promise<void>((resolve) => (answerKeychain = resolve));
+    const read = (SecureStoreLibrary.getItemAsync as jest.Mock).getMockImplementation()!;
+    jest.spyOn(SecureStoreLibrary, 'getItemAsync').mockImplementation(async (key: string) => {
+      await keychainAnswered;
+      return read(key);
+    });
+    const seen = stateAtShow();
+
+    const started = main({ isTesting: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appHost.root).toBeNull(); // still the splash
+    expect(SecureStoreLibrary.getItemAsync).toHaveBeenCalledWith(
+      'authentication',
+      expect.anything(),
+    );
+
+    answerKeychain();
+    await started;
+    expect(seen).toEqual([
+      { uuid: 'u-42', companyId: 'ACME', blocked: true, address: 'https://ce.acme.test' },
+    ]);
+    expect(appHost.root).not.toBeNull();
+  });
+
+  it('a second run with isTesting registers everything again on an emptied service locator', async () => {
+    await main({ isTesting: true });
+    const firstRepository = injector.get(AuthRepository);
+    const firstTokens = injector.registeredTokens;
+    const firstController = instanceRegistry.find(ControllerMain);
+    const reset = jest.spyOn(injector, 'reset');
+
+    await main({ isTesting: true });
+
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(injector.registeredTokens).toEqual(firstTokens);
+    expect(injector.get(AuthRepository)).not.toBe(firstRepository);
+    // The session controller is permanent: the first one stays.
+    expect(instanceRegistry.find(ControllerMain)).toBe(firstController);
+  });
+});

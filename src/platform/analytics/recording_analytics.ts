@@ -1,0 +1,47 @@
+import { Environment } from '@/config/environment';
+
+import type { Analytics, AnalyticsEventParams } from './analytics';
+
+/** One call made to the analytics service. */
+export type AnalyticsCall =
+  | { readonly kind: 'screen'; readonly screenName: string }
+  | { readonly kind: 'userProperty'; readonly name: string; readonly value: string }
+  | { readonly kind: 'event'; readonly name: string; readonly params: AnalyticsEventParams };
+
+const requestLoggerOn = () => Environment.isLoaded && Environment.isRequestLogger;
+
+/**
+ * Analytics where there is no Firebase (web build): every call is recorded in order, and
+ * printed to the console when the request logger is switched on.
+ */
+export class RecordingAnalytics implements Analytics {
+  readonly calls: AnalyticsCall[] = [];
+
+  constructor(private readonly shouldPrint: () => boolean = requestLoggerOn) {}
+
+  async logScreenView(screenName: string): Promise<void> {
+    this.record({ kind: 'screen', screenName }, `ANALYTICS SCREEN : ${screenName}`);
+  }
+
+  async setUserProperty(name: string, value: string): Promise<void> {
+    this.record(
+      { kind: 'userProperty', name, value },
+      `ANALYTICS USER PROPERTY : ${name} = ${value}`,
+    );
+  }
+
+  async logEvent(name: string, params: AnalyticsEventParams): Promise<void> {
+    const copy = { ...params };
+    this.record({ kind: 'event', name, params: copy }, `ANALYTICS EVENT : ${name}`, copy);
+  }
+
+  /** Forgets the calls recorded so far. */
+  clear(): void {
+    this.calls.length = 0;
+  }
+
+  private record(call: AnalyticsCall, ...printed: unknown[]): void {
+    this.calls.push(call);
+    if (this.shouldPrint()) console.log(...printed);
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LocalConsentSdk } from './local_consent_sdk';
+
+const texts = {
+  title: 'Vos choix de confidentialité',
+  message:
+    "Avec votre accord, nous mesurons l'audience de l'application et recueillons ses rapports d'erreur pour l'améliorer. Vous pouvez changer d'avis à tout moment depuis votre profil.",
+  accept: 'Tout accepter',
+  reject: 'Tout refuser',
+};
+
+/** The stand-in consent banner, over the whole app while it is shown. */
+export const LocalConsentBanner = observer(function LocalConsentBanner({
+  sdk,
+}: {
+  sdk: LocalConsentSdk;
+}) {
+  if (!sdk.isBannerVisible) return null;
+  return (
+    <View style={styles.backdrop} testID="consent-banner">
+      <View style={styles.banner} role="dialog" aria-modal aria-label={texts.title}>
+        <Text style={styles.title} role="heading">
+          {texts.title}
+        </Text>
+        <Text style={styles.message}>{texts.message}</Text>
+        <View style={styles.actions}>
+          <Pressable
+            style={[styles.button, styles.secondary]}
+            role="button"
+            onPress={() => sdk.rejectAll()}
+            testID="consent-banner-reject"
+          >
+            <Text style={[styles.buttonText, styles.secondaryText]}>{texts.reject}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.primary]}
+            role="button"
+            onPress={() => sdk.acceptAll()}
+            testID="consent-banner-accept"
+          >
+            <Text style={[styles.buttonText, styles.primaryText]}>{texts.accept}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const primary = '#162056';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  banner: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+    gap: 12,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: primary },
+  message: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: primary,
+  },
+  primary: { backgroundColor: primary },
+  secondary: { backgroundColor: '#FFFFFF' },
+  buttonText: { fontSize: 15, fontWeight: '600' },
+  primaryText: { color: '#FFFFFF' },
+  secondaryText: { color: primary },
+});
