@@ -1,0 +1,66 @@
+// Test fixture: the session controller and the banner-decision use case, as start-up
+// registers them, over records given by the test.
+import { ControllerMain } from '@/core/controllers/main_controller';
+import type { Failure } from '@/core/errors/failures/failures';
+import { right, type Either } from '@/core/utils/either';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { Blocking } from '@/features/auth/domain/entities/blocking';
+import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { UserRepository } from '@/features/auth/domain/repositories/user_repository';
+import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
+import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { AppInfo } from '@/platform/app_info';
+
+/** Keeps the saved decisions in memory; a save fails while `failSaves` is set. */
+export class MemoryUserRepository extends UserRepository {
+  readonly saved: OneTrustConsent[] = [];
+  failSaves = false;
+
+  async getOneTrustConsents(): Promise<Either<Failure, OneTrustConsent[]>> {
+    return right([...this.saved]);
+  }
+
+  async saveOneTrustConsent(consent: OneTrustConsent): Promise<void> {
+    if (this.failSaves) throw new Error('store unavailable');
+    this.saved.unshift(consent);
+  }
+}
+
+const read = <T>(value: T) => ({ call: async () => right<T, Failure>(value) });
+const clear = { call: async () => {} };
+
+/**
+ * Puts a session controller restored with the member `companyId`-`uuid` and the stored
+ * decisions, and a save use case over `repository`. Call `instanceRegistry.clear()` after.
+ */
+export async function putTestSession({
+  companyId = 'ACME',
+  uuid = 'member-1',
+  storedDecisions = [],
+  repository = new MemoryUserRepository(),
+}: {
+  companyId?: string;
+  uuid?: string;
+  storedDecisions?: { id: string; isAccepted?: boolean }[];
+  repository?: MemoryUserRepository;
+} = {}): Promise<{ controllerMain: ControllerMain; repository: MemoryUserRepository }> {
+  const controllerMain = new ControllerMain({
+    getLocalAuthUseCase: read(new Auth({ uuid, tokenZelkor: 'token' })),
+    getLocalCompanyDomainUseCase: read(new CompanyDomain({ companyId })),
+    clearCompanyDomainUseCase: clear,
+    clearLocalAuthUseCase: clear,
+    getAbusiveConnectionBlockingUseCase: read(Blocking.empty),
+    clearUserCredentialUseCase: clear,
+    getOneTrustConsentsUsecase: read(
+      storedDecisions.map(
+        (decision) => new OneTrustConsent({ ...decision, approvedDate: new Date() }),
+      ),
+    ),
+    appInfo: { getPackageInfo: async () => AppInfo.defaultPackageInfo },
+  });
+  instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
+  instanceRegistry.put(SaveOneTrustConsentUsecase, new SaveOneTrustConsentUsecase(repository));
+  await controllerMain.restored;
+  return { controllerMain, repository };
+}
