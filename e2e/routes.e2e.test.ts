@@ -78,7 +78,7 @@ describe('first route of a cold start', () => {
     await button.getByText("C'est parti !").waitFor();
     await page.screenshot({ path: path.join(shots, 'tutorial_3.png') });
     await button.click();
-    await page.getByTestId('route-/companyId').waitFor();
+    await page.getByTestId('company-id-screen').waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -87,15 +87,11 @@ describe('first route of a cold start', () => {
     await page.getByTestId('tutorial-version-area').dblclick();
     await page.getByText('Version 1.0.0').waitFor();
     await page.getByTestId('tutorial-skip').click();
-    await page.getByTestId('route-/companyId').waitFor();
+    await page.getByTestId('company-id-screen').waitFor();
   });
 
   it.each<[string, Seed, string]>([
-    [
-      'an active block',
-      { blockedMinutes: 30, sessionMinutes: 120 },
-      'route-/abusive-connection-blocking',
-    ],
+    ['an active block', { blockedMinutes: 30, sessionMinutes: 120 }, 'abusive-connection-screen'],
     ['a valid stored session', { sessionMinutes: 120 }, 'route-/home'],
     ['an expired stored session', { sessionMinutes: 10 }, 'route-/login'],
   ])('opens the right screen for %s', async (_, seed, screen) => {

@@ -43,3 +43,8 @@ require('react-native-gesture-handler/jestSetup');
 
 // Our stand-ins for the Firebase packages and the consent SDK.
 require('./native_mocks');
+
+// Connectivity changes, from the library's own mock.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,7 +1,8 @@
 /**
- * Draws the app's flat illustrations (tutorial pages, outdated-version screen) and writes
- * them as PNG files under assets/images. Node built-ins only: shapes are signed distance
- * fields, filled with one pixel of anti-aliasing, and the PNG is encoded with node:zlib.
+ * Draws the app's flat illustrations (tutorial pages, outdated-version and connection-block
+ * screens) and its logo mark, and writes them as PNG files under assets/images. Node built-ins
+ * only: shapes are signed distance fields, filled with one pixel of anti-aliasing, and the PNG
+ * is encoded with node:zlib.
  *
  *   npx tsx scripts/generate_images.ts
  */
@@ -653,11 +654,96 @@ function drawOutdated(): Canvas {
   return canvas;
 }
 
+function drawAbusiveConnection(): Canvas {
+  const canvas = new Canvas(WIDTH, HEIGHT);
+  // The same transparent frame as the outdated-version picture.
+  canvas.fill(circle(330, 262, 228), linear(120, 40, 540, 480, hex('#E3E9FB'), hex('#D8F2EE')));
+  canvas.fill(circle(482, 150, 26), withAlpha(WHITE, 0.7));
+  canvas.fill(ellipse(330, 444, 160, 18), withAlpha(NAVY, 0.1), around(160, 416, 340, 60));
+
+  // The padlock: shackle behind a rounded body.
+  const shackle = union(
+    arc(330, 228, 72, 30, Math.PI, 2 * Math.PI),
+    capsule(258, 228, 258, 262, 15),
+    capsule(402, 228, 402, 262, 15),
+  );
+  const body = roundRect(210, 236, 240, 190, 30);
+  canvas.shadow(
+    offset(union(shackle, body), 0, 14),
+    withAlpha(NAVY, 0.2),
+    18,
+    around(210, 130, 240, 310, 40),
+  );
+  canvas.fill(shackle, linear(250, 130, 410, 260, BLUE_SOFT, BLUE), around(230, 130, 200, 150));
+  // The shackle's inner side, in shade, where it enters the body.
+  canvas.fill(
+    intersect(shackle, roundRect(230, 236, 200, 16, 0)),
+    withAlpha(NAVY, 0.3),
+    around(230, 230, 200, 30),
+  );
+  canvas.fill(body, linear(210, 236, 450, 426, NAVY_LIGHT, NAVY), around(210, 236, 240, 190));
+  canvas.fill(capsule(236, 258, 320, 258, 5), withAlpha(WHITE, 0.3), around(228, 250, 100, 20));
+  // The keyhole.
+  const keyhole = union(
+    circle(330, 312, 20),
+    polygon([
+      [320, 318],
+      [340, 318],
+      [347, 366],
+      [313, 366],
+    ]),
+  );
+  canvas.fill(keyhole, TEAL, around(300, 285, 60, 90));
+  canvas.fill(circle(324, 306, 6), withAlpha(WHITE, 0.45), around(314, 296, 20, 20));
+
+  // The clock on the lock's corner: the wait before the next try.
+  const badge = circle(448, 398, 50);
+  canvas.shadow(offset(badge, 0, 8), withAlpha(NAVY, 0.22), 12, around(398, 348, 100, 110));
+  canvas.fill(badge, AMBER, around(398, 348, 100, 100));
+  canvas.fill(circle(448, 398, 38), WHITE, around(410, 360, 76, 76));
+  for (let hour = 0; hour < 12; hour += 3) {
+    const angle = (hour / 12) * 2 * Math.PI;
+    const tx = 448 + 29 * Math.sin(angle);
+    const ty = 398 - 29 * Math.cos(angle);
+    canvas.fill(circle(tx, ty, 3.2), withAlpha(NAVY, 0.35), around(tx - 5, ty - 5, 10, 10));
+  }
+  canvas.fill(
+    union(capsule(448, 398, 448, 374, 4.5), capsule(448, 398, 466, 408, 4.5)),
+    NAVY,
+    around(440, 366, 36, 50),
+  );
+  canvas.fill(circle(448, 398, 6), AMBER, around(440, 390, 16, 16));
+
+  canvas.fill(sparkle(165, 320, 16), BLUE, around(145, 300, 40, 40));
+  canvas.fill(sparkle(520, 250, 12), TEAL, around(505, 235, 30, 30));
+  canvas.fill(circle(190, 180, 7), TEAL_SOFT, around(180, 170, 20, 20));
+  return canvas;
+}
+
+/** The brand mark: a white "Q" on a rounded navy square, its tail in teal. */
+function drawLogo(): Canvas {
+  const size = 260;
+  const canvas = new Canvas(size, size);
+  // Transparent outside the square's rounded corners.
+  canvas.fill(roundRect(2, 2, size - 4, size - 4, 60), linear(0, 0, size, size, NAVY_LIGHT, NAVY));
+  const cx = 128;
+  const cy = 124;
+  const ring = subtract(circle(cx, cy, 72), circle(cx, cy, 44));
+  const tail = capsule(150, 148, 196, 194, 15);
+  // A navy gap around the tail, so it reads as crossing over the ring.
+  canvas.fill(subtract(ring, capsule(150, 148, 196, 194, 25)), WHITE);
+  canvas.fill(tail, linear(150, 148, 196, 194, TEAL_SOFT, TEAL));
+  canvas.fill(sparkle(198, 64, 16), TEAL, around(180, 46, 36, 36));
+  return canvas;
+}
+
 const IMAGES: Record<string, () => Canvas> = {
   'image_tutorial_advantage.png': drawAdvantage,
   'image_tutorial_catalog.png': drawCatalog,
   'image_tutorial_command.png': drawCommand,
   'app_version_outdated.png': drawOutdated,
+  'abusive_connection.png': drawAbusiveConnection,
+  'logo_quorvel.png': drawLogo,
 };
 
 function main(): void {

@@ -1,15 +1,19 @@
 // Metro transformer: text assets become modules exporting their text; all other
 // sources go through Expo's Babel transformer.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const upstream = require('@expo/metro-config/babel-transformer');
 
 const TEXT_FILE = /\.env\.production$/;
 
 module.exports.transform = function transform(props) {
   if (TEXT_FILE.test(props.filename)) {
-    return upstream.transform({
-      ...props,
-      src: `module.exports = ${JSON.stringify(props.src)};`,
-    });
+    // Expo's bundler hands env files over emptied, so that they never reach a bundle by
+    // accident; this one is meant to, so it is read from disk.
+    const file = path.resolve(props.options.projectRoot, props.filename);
+    const text = fs.readFileSync(file, 'utf8');
+    return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(text)};` });
   }
   return upstream.transform(props);
 };

@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Environment } from '@/config/environment';
 import { fetchRemoteConfigNumber, initializeFirebase } from '@/config/firebase/firebase_helper';
 import { initializeDependencies } from '@/config/injector';
+import { listenAppStateChanges } from '@/config/listeners/app_state_notifier';
+import { listenNetworkConnectivity } from '@/config/listeners/network_connectivity';
 import { setAppVersionSources } from '@/config/middlewares/app_version_middleware';
 import { RoutingAnalyticsMiddleWare } from '@/config/middlewares/analytics_middleware';
 import { initializeOneTrust, showOneTrustBanner } from '@/config/one_trust';
@@ -58,6 +60,9 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
   // stays until they are in memory.
   await instanceRegistry.find(ControllerMain).restored;
   configureRouting();
+  // The root view's init step: listen to connectivity, then to foreground and background.
+  listenNetworkConnectivity();
+  listenAppStateChanges();
   await loadAppFonts().catch(logStartFailure('Font loading'));
   appHost.show(<MyApp />);
 }

@@ -1,3 +1,12 @@
+import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
+import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
+import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
+import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/domain/usecases/get_company_app_availability_use_case';
+import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
+import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
+import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
@@ -60,6 +69,9 @@ const tableOrder: Row[] = [
   ['L', HttpClient],
   ['R', JwtProvider],
   ['R, P', SecureStore],
+  ['L', AuthDataSource],
+  ['L', CompanyDataSource],
+  ['L', UserDataSource],
   ['L', LocalAuthenticationDataSource],
   ['L', LocalCompanyDataSource],
   ['L', LocalGdprDataSource],
@@ -68,11 +80,17 @@ const tableOrder: Row[] = [
   ['L', AuthRepository],
   ['L', UserRepository],
   ['L', CompanyRepository],
+  ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
+  ['L', GetUserGdprConsentUseCase],
+  ['L', UsecasePostUserGdprConsent],
+  ['L', GetCompanyMobileapplicationAvailabilityUseCase],
+  ['L', GetCompanyGuessDomainUseCase],
   ['L', SaveCompanyDomainUseCase],
   ['L', ClearCompanyDomainUseCase],
   ['L', GetLocalCompanyDomainUseCase],
   ['L', ClearLocalAuthUseCase],
+  ['L', SaveLocalAuthUseCase],
   ['R', GetUserCredentialUseCase],
   ['R', ClearUserCredentialUseCase],
   ['R', GetOneTrustConsentsUsecase],

@@ -1,3 +1,4 @@
+import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -10,6 +11,15 @@ import { LocalBlockingDataSource } from '@/features/auth/data/datasources/local_
 import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
 import { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
 import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
+import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
+import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
+import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
+import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/domain/usecases/get_company_app_availability_use_case';
+import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
+import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
+import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
@@ -42,7 +52,7 @@ import { Environment } from './environment';
 /** The shared client's chain, in the order its hooks run. */
 export function buildInterceptors(): HttpInterceptor[] {
   return [
-    // The token-expiry check takes the head of the chain.
+    new TokenExpirationRequestInterceptor(),
     new JsonRequestInterceptor(),
     ...(Environment.isRequestLogger ? [new RequestLoggerInterceptor()] : []),
   ];
@@ -66,7 +76,10 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   // 3. The platform's secure store, for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // 4 to 7: the remote data sources (auth, company, user, products).
+  // 4 to 6. The remote data sources (auth, company, user); 7, products, comes later.
+  injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
+  injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
+  injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
 
   // 8. The stored session and credentials.
   injector.registerSingleton(
@@ -107,6 +120,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   injector.registerSingleton(
     AuthRepository,
     new RepositoryAuthImpl({
+      authDataSource: injector.get(AuthDataSource),
       localAuthenticationDataSource: injector.get(LocalAuthenticationDataSource),
       localBlockingDataSource: instanceRegistry.find(LocalBlockingDataSource),
     }),
@@ -114,24 +128,44 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   injector.registerSingleton(
     UserRepository,
     new RepositoryUserImpl({
+      userDataSource: injector.get(UserDataSource),
       oneTrustLocalDataSource: instanceRegistry.find(OneTrustLocalDataSource),
     }),
   );
   injector.registerSingleton(
     CompanyRepository,
-    new RepositoryCompanyImpl({ localCompanyDataSource: injector.get(LocalCompanyDataSource) }),
+    new RepositoryCompanyImpl({
+      companyDataSource: injector.get(CompanyDataSource),
+      localCompanyDataSource: injector.get(LocalCompanyDataSource),
+    }),
   );
 
   // 17: the product repository.
 
   // 18. Use cases in the service locator, in their table order.
-  // 18.1: LoginUseCase.
+  injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
   injector.registerSingleton(
     GetLocalAuthUseCase,
     new GetLocalAuthUseCase(injector.get(AuthRepository)),
   );
-  // 18.3 to 18.17: benefits, products, universes, activation, feeds, customization, consent,
-  // auto-login, company availability and domain.
+  // 18.3 to 18.12 (benefits, products, universes, activation, feeds, customization) come later.
+  injector.registerSingleton(
+    GetUserGdprConsentUseCase,
+    new GetUserGdprConsentUseCase(injector.get(UserRepository)),
+  );
+  injector.registerSingleton(
+    UsecasePostUserGdprConsent,
+    new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
+  );
+  // 18.15, the web auto-login, comes later.
+  injector.registerSingleton(
+    GetCompanyMobileapplicationAvailabilityUseCase,
+    new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    GetCompanyGuessDomainUseCase,
+    new GetCompanyGuessDomainUseCase(injector.get(CompanyRepository)),
+  );
   injector.registerSingleton(
     SaveCompanyDomainUseCase,
     new SaveCompanyDomainUseCase(injector.get(CompanyRepository)),
@@ -147,6 +181,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   injector.registerSingleton(
     ClearLocalAuthUseCase,
     new ClearLocalAuthUseCase(injector.get(AuthRepository)),
+  );
+  // Stores the session again once the data-protection consent has been given.
+  injector.registerSingleton(
+    SaveLocalAuthUseCase,
+    new SaveLocalAuthUseCase(injector.get(AuthRepository)),
   );
 
   // 19. Use cases in the instance registry.
@@ -195,6 +234,10 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   // 21. The reconnection controller.
   instanceRegistry.put(
     ReconnectionController,
-    new ReconnectionController(instanceRegistry.find(ControllerMain)),
+    new ReconnectionController(
+      instanceRegistry.find(ControllerMain),
+      injector.get(LoginUseCase),
+      instanceRegistry.find(GetUserCredentialUseCase),
+    ),
   );
 }

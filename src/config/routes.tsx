@@ -7,6 +7,14 @@ import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
 import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
+import { AbusiveConnectionBinding } from '@/features/auth/presentation/bindings/abusive_connection_binding';
+import { CompanyIdBinding } from '@/features/auth/presentation/bindings/company_id_binding';
+import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
+import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
+import { LoginBinding } from '@/features/auth/presentation/bindings/login_binding';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
+import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -46,10 +54,20 @@ function buildScreens(): RouteDefinition[] {
     { name: '/webview', screen: placeholderScreen('/webview'), transition: 'slide' },
     { name: '/pdfViewer', screen: placeholderScreen('/pdfViewer'), transition: 'none' },
     { name: '/products/filters', screen: placeholderScreen('/products/filters'), transition: 'up' },
-    { name: '/login', screen: placeholderScreen('/login'), transition: 'slide' },
-    { name: '/companyId', screen: placeholderScreen('/companyId'), transition: 'none' },
+    { name: '/login', screen: LoginScreen, bindings: [new LoginBinding()], transition: 'slide' },
+    {
+      name: '/companyId',
+      screen: CompanyIdScreen,
+      bindings: [new CompanyIdBinding()],
+      transition: 'none',
+    },
     { name: '/activation', screen: placeholderScreen('/activation'), transition: 'slide' },
-    { name: '/gdprConsent', screen: placeholderScreen('/gdprConsent'), transition: 'slide' },
+    {
+      name: '/gdprConsent',
+      screen: ScreenGdprConsent,
+      bindings: [new BindingGdprConsent()],
+      transition: 'slide',
+    },
     {
       name: '/home',
       screen: placeholderScreen('/home'),
@@ -58,7 +76,8 @@ function buildScreens(): RouteDefinition[] {
     },
     {
       name: '/abusive-connection-blocking',
-      screen: placeholderScreen('/abusive-connection-blocking'),
+      screen: AbusiveConnectionScreen,
+      bindings: [new AbusiveConnectionBinding()],
       transition: 'none',
     },
     {

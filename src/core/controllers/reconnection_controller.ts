@@ -1,13 +1,52 @@
+import { runInAction } from 'mobx';
+
+import { setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
+import type { Failure } from '@/core/errors/failures/failures';
+import type { DataState } from '@/core/utils/data_state';
+import type { Either } from '@/core/utils/either';
+import { NoParams, type UseCase } from '@/core/utils/usecase';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { cancelLoginTOken } from '@/features/auth/data/datasources/auth_data_source';
+import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_user_credential_use_case';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
+import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Controller } from '@/framework/controller';
+import { injector } from '@/framework/injector';
+import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/framework/navigation/navigation_service';
 
 import type { ControllerMain } from './main_controller';
 
-/** Sends the member back to the login screen when the session token has expired. */
+type Login = UseCase<DataState<Auth>, RequestParamsLogin>;
+type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
+
+// Only the error's kind: a message may quote a stored value.
+const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
+
+/**
+ * Sends the member back to the login screen when the session token has expired, and
+ * signs the member in again there with the stored credentials, behind a wait dialog.
+ */
 export class ReconnectionController extends Controller {
-  constructor(private readonly controllerMain: ControllerMain) {
+  /** The wait dialog's "Annuler" was pressed during the reconnection in progress. */
+  isCancelled = false;
+
+  private running: Promise<void> | undefined;
+  private isLoginInFlight = false;
+
+  /**
+   * The use cases, when not given, are looked up when a reconnection starts: the login in
+   * the service locator, the credential read in the instance registry.
+   */
+  constructor(
+    private readonly controllerMain: ControllerMain,
+    private readonly loginUseCase?: Login,
+    private readonly getUserCredentialUseCase?: ReadCredentials,
+  ) {
     super();
   }
 
@@ -33,5 +72,109 @@ export class ReconnectionController extends Controller {
   redirectToLoginAndReconnect(): void {
     if (this.controllerMain.isReconnecting) return;
     navigation.offAllNamed('/login', { reconnectUser: true });
+  }
+
+  /**
+   * Logs in again with the stored credentials and company, then opens "/home"; any failure
+   * or a cancel logs out and opens "/tutorial". Never fails; a call while one is under way
+   * joins it.
+   */
+  doUserReconnection(): Promise<void> {
+    this.running ??= this._reconnect().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  /** The failure end of a reconnection: logged out, on the tutorial, mark cleared. */
+  async _handleError(): Promise<void> {
+    try {
+      await this.controllerMain.logout();
+    } catch (raised) {
+      // The session in memory is gone; what could not be removed is retried at the next logout.
+      console.warn('Logout after a failed reconnection was incomplete', errorName(raised));
+    } finally {
+      this.setReconnecting(false);
+      ViewUtils.closePermanentLoadingDialog();
+      navigation.offAllNamed('/tutorial');
+    }
+  }
+
+  private async _reconnect(): Promise<void> {
+    this.setReconnecting(true);
+    this.isCancelled = false;
+    void ViewUtils.showPermanentLoadingDialog(() => this.cancel());
+    try {
+      const credentials = await this.credentialReader().call({ params: NoParams.instance });
+      if (credentials.isLeft || this.isCancelled) return await this._handleError();
+
+      const companyDomain = this.controllerMain.companyDomain;
+      const state = await this.login(
+        new RequestParamsLogin({
+          username: credentials.value.login,
+          password: credentials.value.password,
+          clientId: companyDomain.companyId,
+          accountType: companyDomain.accountType,
+        }),
+      );
+      // A cancel pressed once the answer was in still ends the reconnection.
+      if (state.kind === 'failed' || this.isCancelled) return await this._handleError();
+
+      const auth = state.data;
+      runInAction(() => {
+        this.controllerMain.auth = auth;
+      });
+      await this.setUserProperties(auth, companyDomain);
+      if (this.isCancelled) return await this._handleError();
+
+      this.setReconnecting(false);
+      ViewUtils.closePermanentLoadingDialog();
+      navigation.offAllNamed('/home');
+    } catch (raised) {
+      console.warn('Silent reconnection failed', errorName(raised));
+      await this._handleError();
+    }
+  }
+
+  private async login(params: RequestParamsLogin): Promise<DataState<Auth>> {
+    const loginUseCase = this.loginUseCase ?? injector.get(LoginUseCase);
+    this.isLoginInFlight = true;
+    try {
+      return await loginUseCase.call({ params });
+    } finally {
+      this.isLoginInFlight = false;
+    }
+  }
+
+  /** The wait dialog's "Annuler": ends this reconnection and aborts its login request. */
+  private cancel(): void {
+    if (!this.running) return;
+    this.isCancelled = true;
+    if (this.isLoginInFlight) cancelLoginTOken?.cancel();
+  }
+
+  private credentialReader(): ReadCredentials {
+    return this.getUserCredentialUseCase ?? instanceRegistry.find(GetUserCredentialUseCase);
+  }
+
+  private async setUserProperties(auth: Auth, companyDomain: CompanyDomain): Promise<void> {
+    const companyId = companyDomain.companyId ?? '';
+    try {
+      await setUserPropertyToAnalytics('id', `${companyId}-${auth.id}`);
+      await setUserPropertyToAnalytics('codeCE', companyId);
+      await setUserPropertyToAnalytics(
+        'type',
+        AccountTypeToString.toShortString(companyDomain.accountType),
+      );
+    } catch (raised) {
+      // Reporting must not keep the member from the app.
+      console.warn('Analytics user properties not set', errorName(raised));
+    }
+  }
+
+  private setReconnecting(value: boolean): void {
+    runInAction(() => {
+      this.controllerMain.isReconnecting = value;
+    });
   }
 }

@@ -1,8 +1,10 @@
 import type { Failure } from '@/core/errors/failures/failures';
+import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { Blocking } from '@/features/auth/domain/entities/blocking';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 
 /**
  * The member's session: the records on the device and the platform's login requests.
@@ -24,4 +26,7 @@ export abstract class AuthRepository {
   abstract getStoredAbusiveConnectionBlocking(): Promise<Either<Failure, Blocking>>;
 
   // Platform requests (the login and the auto-login address) are declared below this line.
+
+  /** Posts the credentials with the company code; a success holds the new session. */
+  abstract login(params: RequestParamsLogin): Promise<DataState<Auth>>;
 }

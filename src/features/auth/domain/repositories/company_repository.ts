@@ -1,6 +1,10 @@
 import type { Failure } from '@/core/errors/failures/failures';
+import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
+import type { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
+import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 
 /** The member's company: the record on the device and the gateway's company requests. */
 export abstract class CompanyRepository {
@@ -13,4 +17,14 @@ export abstract class CompanyRepository {
 
   // Gateway and platform requests (availability, domain, customization, universes, feeds,
   // activation fields) are declared below this line.
+
+  /** A code that cannot be sent as an address segment answers "off" without a request. */
+  abstract getCompanyMobileapplicationAvailability(
+    params: RequestParamsGetCompanyMobileapplicationAvailability,
+  ): Promise<DataState<CompanyAvailability>>;
+
+  /** An answer without an address is a failure. */
+  abstract getCompanyGuessDomain(
+    params: RequestParamsGetCompanyGuessDomain,
+  ): Promise<DataState<CompanyDomain>>;
 }

@@ -9,10 +9,10 @@ import { SaveOneTrustConsentUsecase } from './save_one_trust_consent_usecase';
 describe('SaveOneTrustConsentUsecase', () => {
   it('saves the member key and decision, dated now', async () => {
     const saved: OneTrustConsent[] = [];
-    const repository: UserRepository = {
+    const repository = {
       getOneTrustConsents: async (): Promise<Either<Failure, OneTrustConsent[]>> => right(saved),
-      saveOneTrustConsent: async (consent) => void saved.push(consent),
-    };
+      saveOneTrustConsent: async (consent: OneTrustConsent) => void saved.push(consent),
+    } as Partial<UserRepository> as UserRepository;
     jest.useFakeTimers({ now: new Date(2025, 2, 1, 10, 0) });
     await new SaveOneTrustConsentUsecase(repository).call({
       params: new SaveOneTrustConsentParams('ACME-u1', false),

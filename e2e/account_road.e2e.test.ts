@@ -1,0 +1,114 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { LocalPlatform } from '../local-platform/server';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startPlatformForWeb } from './support/platform';
+import { serveStatic, type StaticServer } from './support/static_server';
+
+let browser: Browser;
+let web: StaticServer;
+let platform: LocalPlatform;
+const shots = path.resolve(__dirname, 'artifacts');
+
+beforeAll(async () => {
+  platform = await startPlatformForWeb();
+  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await platform?.stop();
+});
+
+beforeEach(() => platform.control.reset());
+
+async function companyCode(page: Page, code: string) {
+  await page.getByTestId('tutorial-skip').click();
+  await page.getByTestId('company-id-screen').waitFor();
+  await page.getByTestId('company-id-field-input').fill(code);
+  await page.getByTestId('company-id-next').click();
+}
+
+async function login(page: Page, username: string, password: string) {
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-username-input').fill(username);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+const members = [
+  ['Tavik', 'TAVIKDEMO', 'claire.martin@tavik-demo.test', 'Demo-Tavik-2026!'],
+  ['Jorund', 'JORUNDDEMO', 'louis.bernard@jorund-demo.test', 'Demo-Jorund-2026!'],
+] as const;
+
+describe('the account road in the browser', () => {
+  it.each(members)(
+    'leads a %s member from the tutorial to the home screen',
+    async (edition, code, username, password) => {
+      const { page, errors } = await openPhonePage(browser);
+      await page.goto(web.url);
+      await page.getByTestId('tutorial-screen').waitFor();
+      await page.getByTestId('tutorial-skip').click();
+      await page.getByTestId('company-id-screen').waitFor();
+      await page.screenshot({ path: path.join(shots, `road_${edition}_1_company.png`) });
+      await page.getByTestId('company-id-field-input').fill(code);
+      await page.getByTestId('company-id-next').click();
+      await page.getByTestId('login-screen').waitFor();
+      await page.screenshot({ path: path.join(shots, `road_${edition}_2_login.png`) });
+      await login(page, username, password);
+      await page.getByTestId('route-/home').waitFor();
+      await page.screenshot({ path: path.join(shots, `road_${edition}_3_home.png`) });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('shows a message for a wrong password and stays on the login screen', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(web.url);
+    await companyCode(page, 'TAVIKDEMO');
+    await login(page, 'claire.martin@tavik-demo.test', 'not-the-password');
+    await page.getByTestId('login-error').waitFor();
+    await page.screenshot({ path: path.join(shots, 'road_wrong_password.png') });
+    expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
+  });
+
+  it('blocks the device for 30 minutes after a login answered with HTTP 429, also after a restart', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(web.url);
+    await companyCode(page, 'JORUNDDEMO');
+    await platform.control.forceStatus(429, 'POST', '/api-2/login');
+    await login(page, 'louis.bernard@jorund-demo.test', 'Demo-Jorund-2026!');
+    await page.getByTestId('abusive-connection-screen').waitFor();
+    await page.screenshot({ path: path.join(shots, 'road_blocked.png') });
+    await page.reload();
+    await page.getByTestId('abusive-connection-screen').waitFor();
+  });
+
+  it('asks a member without platform consent for it, and a restart before accepting never opens home', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(web.url);
+    await companyCode(page, 'TAVIKDEMO');
+    await login(page, 'julien.moreau@tavik-demo.test', 'Moreau-Tavik-2026!');
+    await page.getByTestId('gdpr-screen').waitFor();
+    await page.screenshot({ path: path.join(shots, 'road_consent.png') });
+    await page.reload();
+    await page.getByTestId('tutorial-screen').waitFor();
+    expect(await page.getByTestId('route-/home').count()).toBe(0);
+  });
+
+  it('opens home once the consent is accepted', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(web.url);
+    await companyCode(page, 'JORUNDDEMO');
+    await login(page, 'camille.dubois@jorund-demo.test', 'Dubois-Jorund-2026!');
+    await page.getByTestId('gdpr-screen').waitFor();
+    await page.getByTestId('gdpr-checkbox').click();
+    await page.getByTestId('gdpr-continue').click();
+    await page.getByTestId('route-/home').waitFor();
+  });
+});

@@ -1,0 +1,93 @@
+import { logScreenView } from '@react-native-firebase/analytics';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { Environment } from '@/config/environment';
+import { putTestSession } from '@/config/firebase/test_session';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { navigation } from '@/framework/navigation/navigation_service';
+
+import { listenAppStateChanges } from './app_state_notifier';
+
+const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const tokenExpiringIn = (minutes: number) =>
+  `${base64Url({ alg: 'HS256' })}.${base64Url({ exp: Math.floor(Date.now() / 1000) + minutes * 60 })}.c2ln`;
+
+const addEventListener = jest.spyOn(AppState, 'addEventListener');
+let change: (state: AppStateStatus) => void;
+let offAllNamed: jest.SpyInstance;
+
+beforeAll(async () => {
+  await Environment.load(async () => 'ENVIRONMENT=test');
+  listenAppStateChanges();
+  listenAppStateChanges();
+  change = addEventListener.mock.calls[0][1] as (state: AppStateStatus) => void;
+});
+afterAll(() => Environment.unload());
+beforeEach(() => {
+  offAllNamed = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+  jest.mocked(logScreenView).mockClear();
+});
+afterEach(() => {
+  offAllNamed.mockRestore();
+  instanceRegistry.clear();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('subscribes once', () => {
+  expect(addEventListener).toHaveBeenCalledTimes(1);
+});
+
+describe('back in the foreground', () => {
+  it.each<[string, Auth, boolean, boolean]>([
+    [
+      'an expired token goes to the login screen',
+      new Auth({ tokenZelkor: tokenExpiringIn(30) }),
+      false,
+      true,
+    ],
+    ['a valid token stays', new Auth({ tokenZelkor: tokenExpiringIn(90) }), false, false],
+    ['no token stays', Auth.empty, false, false],
+    [
+      'an expired token during a reconnection stays',
+      new Auth({ tokenZelkor: tokenExpiringIn(30) }),
+      true,
+      false,
+    ],
+  ])('%s', async (_, auth, isReconnecting, redirects) => {
+    instanceRegistry.put(JwtProvider, new JwtProviderImpl());
+    const controllerMain = { auth, isReconnecting } as unknown as ControllerMain;
+    instanceRegistry.put(ReconnectionController, new ReconnectionController(controllerMain));
+    change('active');
+    await flush();
+    if (redirects) expect(offAllNamed).toHaveBeenCalledWith('/login', { reconnectUser: true });
+    else expect(offAllNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('going to the background', () => {
+  it.each<[string, boolean | undefined, boolean]>([
+    ['with the stored acceptance reports QUIT_APP', true, true],
+    ['after a refusal sends nothing', false, false],
+    ['without a decision sends nothing', undefined, false],
+  ])('%s', async (_, isAccepted, reported) => {
+    await putTestSession({
+      storedDecisions: isAccepted === undefined ? [] : [{ id: 'ACME-member-1', isAccepted }],
+    });
+    change('background');
+    await flush();
+    expect(jest.mocked(logScreenView).mock.calls.map(([, event]) => event)).toEqual(
+      reported ? [{ screen_name: 'QUIT_APP', screen_class: 'QUIT_APP' }] : [],
+    );
+  });
+
+  it('sends nothing before the session controller exists', async () => {
+    change('background');
+    await flush();
+    expect(logScreenView).not.toHaveBeenCalled();
+  });
+});

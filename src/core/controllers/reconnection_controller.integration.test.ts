@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStoreLibrary from 'expo-secure-store';
+
+import { Environment } from '@/config/environment';
+import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { right, type Either } from '@/core/utils/either';
+import type { Failure } from '@/core/errors/failures/failures';
+import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { HttpClient } from '@/core/utils/http_client';
+import { RequestManager } from '@/core/utils/request_manager';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
+import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
+import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
+import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
+import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
+import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
+import { Auth } from '@/features/auth/domain/entities/auth';
+import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { ClearCompanyDomainUseCase } from '@/features/auth/domain/usecases/clear_company_domain_use_case';
+import { ClearLocalAuthUseCase } from '@/features/auth/domain/usecases/clear_local_auth_use_case';
+import { ClearUserCredentialUseCase } from '@/features/auth/domain/usecases/clear_user_credential_use_case';
+import { GetAbusiveConnectionBlockingUseCase } from '@/features/auth/domain/usecases/get_abusive_connection_blocking_use_case';
+import { GetLocalAuthUseCase } from '@/features/auth/domain/usecases/get_local_auth_use_case';
+import { GetLocalCompanyDomainUseCase } from '@/features/auth/domain/usecases/get_local_company_domain_use_case';
+import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_user_credential_use_case';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
+import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { navigation } from '@/framework/navigation/navigation_service';
+import { AppInfo } from '@/platform/app_info';
+import { KeyValueStore } from '@/platform/key_value_store';
+import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
+import { PlatformSecureStore } from '@/platform/platform_secure_store';
+
+import { DEMO, startTestPlatform, type TestPlatform } from '../../../local-platform/test_client';
+import { ControllerMain } from './main_controller';
+import { ReconnectionController } from './reconnection_controller';
+
+const member = DEMO.jorund;
+const company = new CompanyDomain({
+  companyId: member.companyCode,
+  accountType: EnumAccountType.jorund,
+});
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+  await Environment.load(
+    async () =>
+      `DORN_GATEWAY_API_URL=${platform.urls.gateway}\nZELKOR_API_URL=${platform.urls.zelkor}\n`,
+  );
+});
+afterAll(async () => {
+  Environment.unload();
+  await platform.stop();
+});
+
+const secureKeys = ['authentication', 'login', 'password'];
+
+/** What the device holds before start-up: a session, the company and the credentials. */
+async function seed({ token, password = member.password }: { token: string; password?: string }) {
+  const session = new Auth({ tokenZelkor: token, id: member.memberId, uuid: member.uuid });
+  await SecureStoreLibrary.setItemAsync('authentication', JSON.stringify(session.toMap()));
+  await SecureStoreLibrary.setItemAsync('login', member.login);
+  await SecureStoreLibrary.setItemAsync('password', password);
+  await AsyncStorage.setItem('quorvel/companyDomain', JSON.stringify(company.toMap()));
+}
+
+/** The app's pipeline and session controllers over the device stores, as start-up builds them. */
+async function start() {
+  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  await keyValueStore.open();
+  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
+  const httpClient = new HttpClient([
+    new TokenExpirationRequestInterceptor(),
+    new JsonRequestInterceptor(),
+  ]);
+  const authRepository = new RepositoryAuthImpl({
+    authDataSource: new AuthDataSource(httpClient),
+    localAuthenticationDataSource: new LocalAuthenticationDataSourceImpl({
+      authenticationKey: 'authentication',
+      loginKey: 'login',
+      passwordKey: 'password',
+      keyValueStore,
+      secureStore: new PlatformSecureStore(),
+    }),
+    localBlockingDataSource: new LocalBlockingDataSourceImpl({
+      key: 'blocking',
+      blockingMinutes: 30,
+      keyValueStore,
+    }),
+  });
+  const companyRepository = new RepositoryCompanyImpl({
+    localCompanyDataSource: new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
+  });
+  const controllerMain = new ControllerMain({
+    getLocalAuthUseCase: new GetLocalAuthUseCase(authRepository),
+    getLocalCompanyDomainUseCase: new GetLocalCompanyDomainUseCase(companyRepository),
+    clearCompanyDomainUseCase: new ClearCompanyDomainUseCase(companyRepository),
+    clearLocalAuthUseCase: new ClearLocalAuthUseCase(authRepository),
+    clearUserCredentialUseCase: new ClearUserCredentialUseCase(authRepository),
+    getAbusiveConnectionBlockingUseCase: new GetAbusiveConnectionBlockingUseCase(authRepository),
+    getOneTrustConsentsUsecase: {
+      call: async () => right<OneTrustConsent[], Failure>([]) as Either<Failure, OneTrustConsent[]>,
+    },
+    appInfo: { getPackageInfo: async () => AppInfo.defaultPackageInfo },
+  });
+  instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
+  await controllerMain.restored;
+  const reconnection = new ReconnectionController(
+    controllerMain,
+    new LoginUseCase(authRepository),
+    new GetUserCredentialUseCase(authRepository),
+  );
+  instanceRegistry.put(ReconnectionController, reconnection);
+
+  // The login screen's ready step starts the reconnection when it is opened to reconnect.
+  const reconnections: Promise<void>[] = [];
+  const offAllNamed = jest
+    .spyOn(navigation, 'offAllNamed')
+    .mockImplementation((name: string, args?: unknown) => {
+      if (name === '/login' && (args as { reconnectUser?: boolean })?.reconnectUser === true) {
+        reconnections.push(reconnection.doUserReconnection());
+      }
+    });
+  const routes = () => offAllNamed.mock.calls.map(([name, args]) => [name, args]);
+  const benefits = () =>
+    RequestManager.request(() =>
+      httpClient.get(`${Environment.zelkorApiUrl}/api-2/users/${member.memberId}/benefits`, {
+        params: { pageSize: 1 },
+        headers: { AuthorizationApi2: `Bearer ${controllerMain.auth.tokenZelkor}` },
+      }),
+    );
+  return { controllerMain, reconnections, routes, benefits, offAllNamed };
+}
+
+let offAllNamed: jest.SpyInstance | undefined;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
+  await platform.control.reset();
+});
+afterEach(() => {
+  offAllNamed?.mockRestore();
+  ViewUtils.closeAllDialogs();
+  instanceRegistry.clear();
+});
+
+const storedSession = async () => {
+  const text = await SecureStoreLibrary.getItemAsync('authentication');
+  return text === null ? null : (JSON.parse(text) as { tokenZelkor: string | null });
+};
+
+describe('token expiry over the local platform', () => {
+  it('a request sent with a token inside the margin goes out and opens "/login" to reconnect', async () => {
+    // Valid for the platform for ten more minutes, expired for the app.
+    await seed({
+      token: await platform.control.issueToken(member.login, { expiresInSeconds: 600 }),
+    });
+    const app = await start();
+    offAllNamed = app.offAllNamed;
+    app.offAllNamed.mockImplementation(() => {});
+
+    const state = await app.benefits();
+
+    expect(state.kind).toBe('success');
+    expect(app.routes()).toEqual([['/login', { reconnectUser: true }]]);
+  });
+
+  it('a 403 on an authenticated request reconnects silently with the stored credentials', async () => {
+    const oldToken = await platform.control.issueToken(member.login);
+    await seed({ token: oldToken });
+    const app = await start();
+    offAllNamed = app.offAllNamed;
+    await platform.control.force403('GET', '/api-2/users/*/benefits', { times: 1 });
+    // A token issued later differs from the first.
+    await platform.control.advanceClock(5);
+
+    const state = await app.benefits();
+    await Promise.all(app.reconnections);
+
+    expect(state.kind).toBe('failed');
+    expect(state.error?.response?.status).toBe(403);
+    expect(app.routes()).toEqual([
+      ['/login', { reconnectUser: true }],
+      ['/home', undefined],
+    ]);
+    const logins = await platform.control.requests({ method: 'POST', path: '/api-2/login' });
+    expect(logins.map((entry) => [entry.status, entry.body])).toEqual([
+      [200, { _username: member.login, _password: '***', _clientId: member.companyCode }],
+    ]);
+    const newToken = app.controllerMain.auth.tokenZelkor;
+    expect(newToken).toBeDefined();
+    expect(newToken).not.toBe(oldToken);
+    expect(app.controllerMain.auth.id).toBe(member.memberId);
+    expect(app.controllerMain.isReconnecting).toBe(false);
+    expect((await storedSession())?.tokenZelkor).toBe(newToken);
+    // The new session works.
+    expect((await app.benefits()).kind).toBe('success');
+  });
+
+  it('a failed reconnection (wrong stored password) logs out and opens "/tutorial"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await seed({ token: await platform.control.issueToken(member.login), password: 'wrong-1!' });
+    const app = await start();
+    offAllNamed = app.offAllNamed;
+    await platform.control.force403('GET', '/api-2/users/*/benefits', { times: 1 });
+
+    await app.benefits();
+    await Promise.all(app.reconnections);
+
+    expect(app.routes()).toEqual([
+      ['/login', { reconnectUser: true }],
+      ['/tutorial', undefined],
+    ]);
+    expect(app.controllerMain.auth).toBe(Auth.empty);
+    expect(app.controllerMain.isReconnecting).toBe(false);
+    expect(await storedSession()).toBeNull();
+    expect(await SecureStoreLibrary.getItemAsync('login')).toBeNull();
+    expect(await SecureStoreLibrary.getItemAsync('password')).toBeNull();
+    expect(await AsyncStorage.getItem('quorvel/companyDomain')).toBeNull();
+    jest.mocked(console.warn).mockRestore();
+  });
+});

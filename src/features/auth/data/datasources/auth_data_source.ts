@@ -1,0 +1,57 @@
+import { Environment } from '@/config/environment';
+import { ResponseConverter } from '@/core/extensions/response_converter';
+import { CancelToken } from '@/core/utils/cancel_token';
+import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
+import { AuthModel } from '@/features/auth/data/models/auth_model';
+
+/** The login request's body, keys in the order the platform expects. */
+export type LoginBody = {
+  _username: string;
+  _password: string;
+  _clientId: string | null;
+};
+
+/**
+ * The handle of the login request in flight. Each login replaces it, so cancelling it
+ * aborts that request only (the silent reconnection's wait dialog does).
+ */
+export let cancelLoginTOken: CancelToken | undefined;
+
+/** The partner platform's login request. */
+export class AuthDataSource {
+  readonly sessionIdPattern = /^PHPSESSID=([a-zA-Z0-9]+);.*$/;
+  readonly cookieHeader = 'set-cookie';
+  /** Browsers hide Set-Cookie from scripts; the platform repeats it in this exposed header. */
+  readonly exposedCookieHeader = 'x-set-cookie';
+
+  constructor(private readonly httpClient: HttpClient) {}
+
+  async login(body: LoginBody): Promise<HttpResponse<AuthModel>> {
+    const token = new CancelToken();
+    cancelLoginTOken = token;
+    const response = await this.httpClient.post(`${Environment.zelkorApiUrl}/api-2/login`, body, {
+      signal: token.signal,
+    });
+    const phpSessionId = this._getPhpSessionId(response);
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      AuthModel.fromJson(json, phpSessionId),
+    );
+  }
+
+  _getPhpSessionId(response: HttpResponse): string {
+    const values = this.cookieValues(response, this.cookieHeader);
+    const candidates =
+      values.length > 0 ? values : this.cookieValues(response, this.exposedCookieHeader);
+    const cookie = candidates.find((value) => value.includes('PHPSESSID')) ?? '';
+    return this.sessionIdPattern.exec(cookie)?.[1] ?? '';
+  }
+
+  private cookieValues(response: HttpResponse, name: string): string[] {
+    const headers = response.headers as Record<string, unknown> & { get?: (n: string) => unknown };
+    const raw = typeof headers?.get === 'function' ? headers.get(name) : headers?.[name];
+    if (Array.isArray(raw))
+      return raw.filter((value): value is string => typeof value === 'string');
+    if (typeof raw === 'string' && raw.length > 0) return [raw];
+    return [];
+  }
+}

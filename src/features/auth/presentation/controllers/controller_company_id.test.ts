@@ -1,0 +1,229 @@
+import { Environment } from '@/config/environment';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { HttpClientError } from '@/core/errors/http_client_error';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
+import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { instanceRegistry } from '@/framework/instance_registry';
+
+import { ControllerCompanyId, type CompanyIdNavigation } from './controller_company_id';
+
+const JORUND = new CompanyDomain({
+  domain: 'https://ce.jorund.test',
+  accountType: EnumAccountType.jorund,
+});
+
+const failed = <T>(message: string) =>
+  new DataFailed<T>(new HttpClientError({ type: 'response', error: message }));
+
+type Answers = {
+  /** Answered in turn, the last one again and again. */
+  availability?: DataState<CompanyAvailability> | DataState<CompanyAvailability>[];
+  domain?: DataState<CompanyDomain>;
+  saveFails?: boolean;
+};
+
+async function build(answers: Answers = {}, settings = '') {
+  await Environment.load(async () => `DORN_GATEWAY_API_URL=http://gateway.test\n${settings}`);
+  const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
+  instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
+  await controllerMain.restored;
+  const calls: string[] = [];
+  const availability = [
+    answers.availability ?? new DataSuccess(new CompanyAvailability(true)),
+  ].flat();
+  const domain = answers.domain ?? new DataSuccess(JORUND);
+  const navigator: jest.Mocked<CompanyIdNavigation> = {
+    toNamed: jest.fn((name: string) => void calls.push(`toNamed ${name}`)),
+  };
+  const controller = new ControllerCompanyId({
+    controllerMain,
+    navigator,
+    clearCompanyDomainUseCase: {
+      call: jest.fn(async () => {
+        calls.push(`clear (in memory: ${controllerMain.companyDomain.companyId ?? 'none'})`);
+      }),
+    },
+    getCompanyMobileapplicationAvailabilityUseCase: {
+      call: jest.fn(async ({ params }) => {
+        calls.push(`availability ${params.companyId}`);
+        return availability.length > 1 ? availability.shift()! : availability[0];
+      }),
+    },
+    getCompanyGuessDomainUseCase: {
+      call: jest.fn(async ({ params }) => {
+        calls.push(`domain ${params.companyId}`);
+        return domain;
+      }),
+    },
+    saveCompanyDomainUseCase: {
+      call: jest.fn(async ({ params }) => {
+        calls.push(`save ${JSON.stringify(params.companyDomain.toMap())}`);
+        if (answers.saveFails) throw new Error('disk full');
+      }),
+    },
+  });
+  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
+  return { controller, controllerMain, navigator, calls };
+}
+
+let showNativeDialog: jest.SpyInstance;
+const dialogs = () => showNativeDialog.mock.calls.map(([message, title]) => [title, message]);
+
+beforeEach(() => {
+  showNativeDialog = jest.spyOn(ViewUtils, 'showNativeDialog').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  instanceRegistry.clear();
+  Environment.unload();
+});
+
+describe('ControllerCompanyId input', () => {
+  it('enables "Suivant" only while the field holds text', async () => {
+    const { controller } = await build();
+    expect(controller.isButtonEnabled).toBe(false);
+    controller.onCompanyIdTextChanged('T');
+    expect(controller.isButtonEnabled).toBe(true);
+    controller.onCompanyIdTextChanged('');
+    expect(controller.isButtonEnabled).toBe(false);
+  });
+
+  it('hides the error box as soon as the user types', async () => {
+    const { controller } = await build({ availability: failed('down') });
+    controller.onCompanyIdTextChanged('X');
+    await controller.onNextButtonClicked();
+    expect(controller.isUiError).toBe(true);
+    controller.onCompanyIdTextChanged('XY');
+    expect(controller.errorMessage).toBe('');
+  });
+
+  it('closes the error box on a tap', async () => {
+    const { controller } = await build({ availability: failed('down') });
+    controller.onCompanyIdTextChanged('X');
+    await controller.onNextButtonClicked();
+    controller.onDiscardError();
+    expect(controller.isUiError).toBe(false);
+  });
+});
+
+describe('ControllerCompanyId attempt', () => {
+  it('clears, checks, fetches, stores and opens the login, in that order, with the code as typed', async () => {
+    const { controller, controllerMain, calls } = await build();
+    controllerMain.companyDomain = new CompanyDomain({ companyId: 'OLD' });
+    Environment.clientDomainApiUrl = 'https://old.test';
+    controller.onCompanyIdTextChanged(' Jorund Demo ');
+    const attempt = controller.onNextButtonClicked();
+    expect(controller.isLoading).toBe(true);
+    await attempt;
+    expect(calls).toEqual([
+      'clear (in memory: none)',
+      'availability  Jorund Demo ',
+      'domain  Jorund Demo ',
+      'save {"companyId":" Jorund Demo ","domain":"https://ce.jorund.test","accountType":1}',
+      'toNamed /login',
+    ]);
+    expect(controllerMain.companyDomain).toEqual(
+      new CompanyDomain({
+        companyId: ' Jorund Demo ',
+        domain: 'https://ce.jorund.test',
+        accountType: EnumAccountType.jorund,
+      }),
+    );
+    expect(Environment.clientDomainApiUrl).toBe('https://ce.jorund.test');
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isUiError).toBe(false);
+  });
+
+  it.each([
+    ['production', 'ENVIRONMENT=production', 'Un problème de connexion est survenu '],
+    [
+      'another environment',
+      'ENVIRONMENT=Production',
+      'Un problème de connexion est survenu (pensez à activer OpenVPN)',
+    ],
+    ['no environment', '', 'Un problème de connexion est survenu (pensez à activer OpenVPN)'],
+  ])(
+    'a failed availability check in %s shows "%s" and goes no further',
+    async (_, settings, text) => {
+      const { controller, controllerMain, calls, navigator } = await build(
+        { availability: failed('Http status error [500]') },
+        settings,
+      );
+      controllerMain.companyDomain = JORUND.copyWith({ companyId: 'OLD' });
+      Environment.clientDomainApiUrl = 'https://old.test';
+      controller.onCompanyIdTextChanged('TAVIKDEMO');
+      await controller.onNextButtonClicked();
+      expect(controller.errorMessage).toBe(text);
+      expect(calls).toEqual(['clear (in memory: none)', 'availability TAVIKDEMO']);
+      expect(controllerMain.companyDomain).toBe(CompanyDomain.empty);
+      // The address of the last good company stays until another replaces it.
+      expect(Environment.clientDomainApiUrl).toBe('https://old.test');
+      expect(navigator.toNamed).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it('shows "App non activée" for a company without the app, with no error box; a later success still goes on', async () => {
+    const { controller, calls, navigator } = await build({
+      availability: [
+        new DataSuccess(new CompanyAvailability(false)),
+        new DataSuccess(new CompanyAvailability(true)),
+      ],
+    });
+    controller.onCompanyIdTextChanged('OSTRALDEMO');
+    await controller.onNextButtonClicked();
+    expect(dialogs()).toEqual([
+      [
+        'App non activée',
+        "Désolé, mais votre organisme n'a pas activé l'application mobile. Contactez-le pour plus de détails.",
+      ],
+    ]);
+    expect(controller.isUiError).toBe(false);
+    expect(controller.isLoading).toBe(false);
+    expect(calls).not.toContain('domain OSTRALDEMO');
+    expect(navigator.toNamed).not.toHaveBeenCalled();
+
+    controller.onCompanyIdTextChanged('JORUNDDEMO');
+    await controller.onNextButtonClicked();
+    expect(dialogs()).toHaveLength(1);
+    expect(navigator.toNamed).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['its message', 'Http status error [404]', 'Http status error [404]'],
+    ['the generic text when the message is empty', '', 'Un problème de connexion est survenu'],
+  ])('a failed domain request shows %s', async (_, message, shown) => {
+    const { controller, controllerMain, calls, navigator } = await build({
+      domain: failed(message),
+    });
+    controller.onCompanyIdTextChanged('NOPE');
+    await controller.onNextButtonClicked();
+    expect(controller.errorMessage).toBe(shown);
+    expect(calls).toEqual(['clear (in memory: none)', 'availability NOPE', 'domain NOPE']);
+    expect(controllerMain.companyDomain).toBe(CompanyDomain.empty);
+    expect(navigator.toNamed).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('switches the loader off and says so when the store fails', async () => {
+    const { controller, navigator } = await build({ saveFails: true });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    controller.onCompanyIdTextChanged('JORUNDDEMO');
+    await controller.onNextButtonClicked();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.errorMessage).toBe('Un problème de connexion est survenu');
+    expect(navigator.toNamed).not.toHaveBeenCalled();
+  });
+
+  it('stops listening to the field once its route is gone', async () => {
+    const { controller } = await build();
+    instanceRegistry.deleteOwnedBy('company-id');
+    controller.onCompanyIdTextChanged('LATE');
+    expect(controller.isButtonEnabled).toBe(false);
+  });
+});

@@ -1,0 +1,188 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { Environment } from '@/config/environment';
+import { strings } from '@/config/i18n/strings.g';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { DataState } from '@/core/utils/data_state';
+import { NoParams, type UseCase } from '@/core/utils/usecase';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
+import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import { ParamsSaveCompanyDomain } from '@/features/auth/domain/usecases/params_save_company_domain';
+import { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
+import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
+import { Controller } from '@/framework/controller';
+import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+
+/** The navigation the company code screen needs: open the login on top of it. */
+export type CompanyIdNavigation = Pick<NavigationService, 'toNamed'>;
+
+export type ControllerCompanyIdDependencies = {
+  getCompanyMobileapplicationAvailabilityUseCase: UseCase<
+    DataState<CompanyAvailability>,
+    RequestParamsGetCompanyMobileapplicationAvailability
+  >;
+  getCompanyGuessDomainUseCase: UseCase<
+    DataState<CompanyDomain>,
+    RequestParamsGetCompanyGuessDomain
+  >;
+  saveCompanyDomainUseCase: UseCase<void, ParamsSaveCompanyDomain>;
+  clearCompanyDomainUseCase: UseCase<void, NoParams>;
+  controllerMain: ControllerMain;
+  navigator?: CompanyIdNavigation;
+};
+
+const LOGIN_ROUTE = '/login';
+
+/** The company code screen: the code, then availability and domain from the gateway. */
+export class ControllerCompanyId extends Controller {
+  companyId = '';
+  errorMessage = '';
+  isButtonEnabled = false;
+  isLoading = false;
+  readonly focusNode = createRef<TextInput>();
+
+  private readonly useCases: Omit<ControllerCompanyIdDependencies, 'controllerMain' | 'navigator'>;
+  private readonly controllerMain: ControllerMain;
+  private readonly navigator: CompanyIdNavigation;
+  private disposeCompanyIdListener: (() => void) | undefined;
+
+  constructor({ controllerMain, navigator, ...useCases }: ControllerCompanyIdDependencies) {
+    super();
+    this.useCases = useCases;
+    this.controllerMain = controllerMain;
+    this.navigator = navigator ?? navigation;
+    makeObservable<this, '_companyIdChanged' | '_clearError' | '_setLoading' | '_setError'>(this, {
+      companyId: observable,
+      errorMessage: observable,
+      isButtonEnabled: observable,
+      isLoading: observable,
+      isUiError: computed,
+      onCompanyIdTextChanged: action,
+      onDiscardError: action,
+      _companyIdChanged: action,
+      _clearError: action,
+      _setLoading: action,
+      _setError: action,
+    });
+  }
+
+  override onInit(): void {
+    this.disposeCompanyIdListener = reaction(
+      () => this.companyId,
+      () => this._companyIdChanged(),
+    );
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.disposeCompanyIdListener?.();
+    super.onClose();
+  }
+
+  get isUiError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  onCompanyIdTextChanged(text: string): void {
+    this.companyId = text;
+  }
+
+  onDiscardError(): void {
+    this.errorMessage = '';
+  }
+
+  /** One attempt: forget the company, check it, fetch its domain, store it, open the login. */
+  async onNextButtonClicked(): Promise<void> {
+    this.focusNode.current?.blur();
+    ViewUtils.removeFocus();
+    this._setLoading(true);
+    this._clearError();
+    try {
+      await this._clearCompanyDomain();
+      if (!(await this._checkApplicationAvailability())) return;
+      const companyDomain = await this._retrieveCompanyDomain();
+      if (!companyDomain) return;
+      const identified = companyDomain.copyWith({ companyId: this.companyId });
+      runInAction(() => {
+        this.controllerMain.companyDomain = identified;
+      });
+      Environment.clientDomainApiUrl = identified.domain;
+      await this.useCases.saveCompanyDomainUseCase.call({
+        params: new ParamsSaveCompanyDomain(identified),
+      });
+      this.navigator.toNamed(LOGIN_ROUTE);
+    } catch (raised) {
+      // A store that fails must not leave the button busy with nothing said.
+      console.warn(
+        'Company identification failed',
+        raised instanceof Error ? raised.name : typeof raised,
+      );
+      this._setError(strings.screenLoginCompanyId.connectionError);
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  private _companyIdChanged(): void {
+    this._updateButtonConnectionState();
+    if (this.errorMessage !== '') this._clearError();
+  }
+
+  private _updateButtonConnectionState(): void {
+    const enabled = this.companyId !== '';
+    if (enabled !== this.isButtonEnabled) this.isButtonEnabled = enabled;
+  }
+
+  private _clearError(): void {
+    this.errorMessage = '';
+  }
+
+  private _setError(message: string): void {
+    this.errorMessage = message;
+  }
+
+  private _setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  private async _clearCompanyDomain(): Promise<void> {
+    this.controllerMain.clearCompanyDomain();
+    await this.useCases.clearCompanyDomainUseCase.call({ params: NoParams.instance });
+  }
+
+  private async _checkApplicationAvailability(): Promise<boolean> {
+    const state = await this.useCases.getCompanyMobileapplicationAvailabilityUseCase.call({
+      params: new RequestParamsGetCompanyMobileapplicationAvailability(this.companyId),
+    });
+    if (state.kind === 'failed') {
+      const texts = strings.screenLoginCompanyId;
+      const suffix = Environment.isProduction ? '' : texts.enableVpn;
+      this._setError(`${texts.connectionError} ${suffix}`);
+      return false;
+    }
+    if (!state.data.enabled) {
+      this._showInvalidCodeDialog();
+      return false;
+    }
+    return true;
+  }
+
+  private _showInvalidCodeDialog(): void {
+    const texts = strings.screenLoginCompanyId;
+    ViewUtils.showNativeDialog(texts.companyNotRegistered, texts.invalidCSECode);
+  }
+
+  private async _retrieveCompanyDomain(): Promise<CompanyDomain | undefined> {
+    const state = await this.useCases.getCompanyGuessDomainUseCase.call({
+      params: new RequestParamsGetCompanyGuessDomain(this.companyId),
+    });
+    if (state.kind === 'success') return state.data;
+    // An empty message would leave the user with no box at all.
+    const message = state.error?.message ?? '';
+    this._setError(message !== '' ? message : strings.screenLoginCompanyId.connectionError);
+    return undefined;
+  }
+}

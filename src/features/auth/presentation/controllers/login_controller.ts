@@ -1,0 +1,332 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { Environment } from '@/config/environment';
+import { enableCrashlytics, setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
+import { strings } from '@/config/i18n/strings.g';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import type { HttpClientError } from '@/core/errors/http_client_error';
+import type { DataState } from '@/core/utils/data_state';
+import { NoParams, type UseCase } from '@/core/utils/usecase';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
+import type { Auth } from '@/features/auth/domain/entities/auth';
+import type { Blocking } from '@/features/auth/domain/entities/blocking';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
+import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
+import { Controller } from '@/framework/controller';
+import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { argumentMap } from '@/framework/navigation/route_args';
+
+export type LoginNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
+
+/** The side effects of a successful login, replaceable in tests. */
+export type LoginReporting = {
+  enableCrashlytics(): Promise<void>;
+  setUserProperty(name: string, value: string): Promise<void>;
+};
+
+export type LoginControllerDependencies = {
+  loginUseCase: UseCase<DataState<Auth>, RequestParamsLogin>;
+  getUserGdprConsentUseCase: UseCase<DataState<Gdpr>, Auth>;
+  setAbusiveConnectionBlockingUseCase: UseCase<Blocking, NoParams>;
+  /** Removes the stored session while the member has not accepted the consent. */
+  clearLocalAuthUseCase: UseCase<void, NoParams>;
+  controllerMain: ControllerMain;
+  reconnectionController: ReconnectionController;
+  navigator?: LoginNavigation;
+  reporting?: LoginReporting;
+};
+
+const defaultReporting: LoginReporting = {
+  enableCrashlytics,
+  setUserProperty: setUserPropertyToAnalytics,
+};
+
+const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
+
+/** The login form: the credentials, the login and the consent lookup that follows it. */
+export class LoginController extends Controller {
+  username = '';
+  password = '';
+  errorMessage = '';
+  isButtonEnabled = false;
+  isLoading = false;
+  readonly focusNodes = [createRef<TextInput>(), createRef<TextInput>()] as const;
+
+  private routeArgs: unknown;
+  private disposeListeners: (() => void) | undefined;
+  private readonly deps: LoginControllerDependencies;
+  private readonly navigator: LoginNavigation;
+  private readonly reporting: LoginReporting;
+
+  constructor(deps: LoginControllerDependencies) {
+    super();
+    this.deps = deps;
+    this.navigator = deps.navigator ?? navigation;
+    this.reporting = deps.reporting ?? defaultReporting;
+    makeObservable<this, '_clearError' | '_updateButtonConnectionState' | '_setLoading'>(this, {
+      username: observable,
+      password: observable,
+      errorMessage: observable,
+      isButtonEnabled: observable,
+      isLoading: observable,
+      isUiError: computed,
+      onUsernameTextChanged: action,
+      onPasswordTextChanged: action,
+      onDiscardError: action,
+      _clearError: action,
+      _updateButtonConnectionState: action,
+      _setLoading: action,
+    });
+  }
+
+  /** The current company's edition. */
+  get accountType(): EnumAccountType {
+    return this.deps.controllerMain.companyDomain.accountType;
+  }
+
+  get isUiError(): boolean {
+    return this.errorMessage !== '';
+  }
+
+  /** What the route was given; read by the ready step. */
+  setRouteArgs(args: unknown): void {
+    this.routeArgs = args;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.disposeListeners = reaction(
+      () => [this.username, this.password],
+      () => this._userNameOrPasswordChanged(),
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    // "/login" takes the map itself, not a list holding it.
+    const args = this.routeArgs;
+    if (Array.isArray(args) || argumentMap(args).reconnectUser !== true) return;
+    this.deps.reconnectionController
+      .doUserReconnection()
+      .catch((raised: unknown) => console.warn('Silent reconnection failed', errorName(raised)));
+  }
+
+  override onClose(): void {
+    this.disposeListeners?.();
+    super.onClose();
+  }
+
+  onUsernameTextChanged(text: string): void {
+    this.username = text;
+  }
+
+  onPasswordTextChanged(text: string): void {
+    this.password = text;
+  }
+
+  onDiscardError(): void {
+    this.errorMessage = '';
+  }
+
+  async onConnectionClicked(): Promise<void> {
+    ViewUtils.removeFocus();
+    this._setLoading(true);
+    this._clearError();
+    try {
+      await this._connect();
+    } catch (raised) {
+      // A store that fails (the block, say) must not leave the button spinning.
+      console.warn('Login failed', errorName(raised));
+      this._setError(this._getLoginFailureMessage('', undefined));
+      this._setLoading(false);
+    }
+  }
+
+  private async _connect(): Promise<void> {
+    const auth = await this._doLogin();
+    if (auth === undefined) {
+      this._setLoading(false);
+      return;
+    }
+    const gdpr = await this._retrieveGdpr(auth);
+    if (gdpr === undefined) {
+      this._setLoading(false);
+      return;
+    }
+    if (gdpr.isAccepted !== true) {
+      // Until the member accepts, a restart must not find a session that opens "/home".
+      await this._clearStoredSession();
+      this.navigator.toNamed('/gdprConsent');
+      this._setLoading(false);
+      return;
+    }
+    this._setLoading(false);
+    this.navigator.offAllNamed('/home');
+  }
+
+  onPasswordLostClicked(): void {
+    ViewUtils.removeFocus();
+    this.navigator.toNamed('/webview', [
+      {
+        argTitle: strings.screenLogin.webViewActivationTitle,
+        argHardUrl: `${Environment.zelkorApiUrl}/fr/mot-de-passe-perdu/?mobile=true`,
+        argNoAuth: true,
+      },
+    ]);
+  }
+
+  onLinkActivationClicked(): void {
+    ViewUtils.removeFocus();
+    switch (this.deps.controllerMain.companyDomain.accountType) {
+      case EnumAccountType.jorund:
+        this.navigator.toNamed('/activation');
+        return;
+      case EnumAccountType.tavik:
+        this.navigator.toNamed('/webview', [
+          {
+            argTitle: strings.screenLogin.webViewActivationTitle,
+            argHardUrl: `${Environment.clientDomainApiUrl}/com/activation?webViewMode=1`,
+            argNoAuth: true,
+          },
+        ]);
+        return;
+      default:
+        this._showForbiddenAccessDialog();
+    }
+  }
+
+  private _showForbiddenAccessDialog(): void {
+    ViewUtils.showNativeDialog(
+      strings.screenLogin.companyNotAuthorized,
+      strings.screenLogin.forbiddenAccess,
+    );
+  }
+
+  private _userNameOrPasswordChanged(): void {
+    this._updateButtonConnectionState();
+    if (this.errorMessage !== '') this._clearError();
+  }
+
+  private _updateButtonConnectionState(): void {
+    const companyId = this.deps.controllerMain.companyDomain.companyId;
+    const enabled =
+      this.username !== '' && this.password !== '' && companyId !== undefined && companyId !== '';
+    if (enabled !== this.isButtonEnabled) this.isButtonEnabled = enabled;
+  }
+
+  private _clearError(): void {
+    this.errorMessage = '';
+  }
+
+  private _setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private _setError(message: string): void {
+    runInAction(() => {
+      this.errorMessage = message;
+    });
+  }
+
+  private async _doLogin(): Promise<Auth | undefined> {
+    const { controllerMain } = this.deps;
+    const companyDomain = controllerMain.companyDomain;
+    const params = new RequestParamsLogin({
+      username: this.username,
+      password: this.password,
+      clientId: companyDomain.companyId,
+      accountType: companyDomain.accountType,
+    });
+    let state: DataState<Auth>;
+    try {
+      state = await this.deps.loginUseCase.call({ params });
+    } catch (raised) {
+      // The platform accepted the login but the device could not keep it: leave nothing
+      // half stored, and say the login did not go through.
+      console.warn('Storing the session failed', errorName(raised));
+      await this._clearStoredSession();
+      this._setError(this._getLoginFailureMessage('', undefined));
+      return undefined;
+    }
+    if (state.kind === 'failed') {
+      const status = state.error?.response?.status;
+      if (status === 429) {
+        const blocking = await this.deps.setAbusiveConnectionBlockingUseCase.call({
+          params: NoParams.instance,
+        });
+        runInAction(() => {
+          controllerMain.blocking = blocking;
+        });
+        this.navigator.offAllNamed('/abusive-connection-blocking');
+        return undefined;
+      }
+      this._setError(this._getLoginFailureMessage(messageOf(state.error), status));
+      return undefined;
+    }
+    const auth = state.data;
+    runInAction(() => {
+      controllerMain.auth = auth;
+    });
+    await this._reportLogin(auth);
+    return auth;
+  }
+
+  private async _reportLogin(auth: Auth): Promise<void> {
+    const { controllerMain } = this.deps;
+    const companyId = controllerMain.companyDomain.companyId ?? '';
+    try {
+      if (controllerMain.hasCurrentUserAcceptedOneTrustConsent) {
+        await this.reporting.enableCrashlytics();
+      }
+      await this.reporting.setUserProperty('id', `${companyId}-${auth.id}`);
+      await this.reporting.setUserProperty('codeCE', companyId);
+      await this.reporting.setUserProperty(
+        'type',
+        AccountTypeToString.toShortString(controllerMain.companyDomain.accountType),
+      );
+    } catch (raised) {
+      // Reporting never stops a login.
+      console.warn('Login reporting failed', errorName(raised));
+    }
+  }
+
+  private async _retrieveGdpr(auth: Auth): Promise<Gdpr | undefined> {
+    const state = await this.deps.getUserGdprConsentUseCase.call({ params: auth });
+    if (state.kind === 'success') return state.data;
+    await this._clearStoredSession();
+    this._setError(
+      state.error
+        ? state.error.message
+        : strings.commons.auth.generalError({ errorCode: strings.commons.auth.noCodeError }),
+    );
+    return undefined;
+  }
+
+  private async _clearStoredSession(): Promise<void> {
+    try {
+      await this.deps.clearLocalAuthUseCase.call({ params: NoParams.instance });
+    } catch (raised) {
+      console.warn('Removing the stored session failed', errorName(raised));
+    }
+  }
+
+  _getLoginFailureMessage(message: string, status: number | undefined): string {
+    const auth = strings.commons.auth;
+    if (!Environment.isProduction && message.includes('403')) return auth.forbiddenError;
+    if (message.includes('401')) return auth.unauthorizedError;
+    const general = auth.generalError({
+      errorCode: status !== undefined ? String(status) : auth.noCodeError,
+    });
+    const companyId = this.deps.controllerMain.companyDomain.companyId;
+    const detailed =
+      companyId !== undefined && Environment.cseCodesForDetailedLoginError.includes(companyId);
+    return detailed && message !== '' ? `${general} ${message}` : general;
+  }
+}
+
+const messageOf = (error: HttpClientError | undefined) => error?.message ?? '';

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { strings } from '@/config/i18n/strings.g';
+import { CustomTheme } from '@/config/theme';
+import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { WidgetText } from '@/core/widgets/texts/widget_text';
+import { instanceRegistry } from '@/framework/instance_registry';
+import type { RouteScreenProps } from '@/framework/navigation/route_definition';
+import { useControllerReady } from '@/framework/use_controller';
+
+import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
+
+const blockImage = require('../../../../../assets/images/abusive_connection.png');
+// The picture's own size, 660 x 520; shown as wide as the column allows, up to a phone's width.
+const IMAGE_RATIO = 660 / 520;
+const IMAGE_MAX_WIDTH = 320;
+const HORIZONTAL_PADDING = 24;
+
+type Props = { controller: AbusiveConnectionController };
+
+const Countdown = observer(function Countdown({ controller }: Props) {
+  if (!controller.isCountdownVisible) return null;
+  const texts = strings.screenAbusiveConnection;
+  return (
+    <View style={styles.countdown} testID="abusive-connection-countdown">
+      <View style={styles.unit}>
+        <WidgetText
+          text={String(controller.minutes)}
+          style={CustomTheme.styleHero}
+          testID="abusive-connection-minutes"
+        />
+        <WidgetText text={texts.minutes} style={CustomTheme.styleBody} />
+      </View>
+      <View style={styles.unitGap} />
+      <View style={styles.unit}>
+        <WidgetText
+          text={String(controller.seconds)}
+          style={CustomTheme.styleHero}
+          testID="abusive-connection-seconds"
+        />
+        <WidgetText text={texts.secondes} style={CustomTheme.styleBody} />
+      </View>
+    </View>
+  );
+});
+
+/** Explains the connection block and counts down to its end. */
+export function AbusiveConnectionScreen(_: RouteScreenProps) {
+  const [controller] = useState(() => instanceRegistry.find(AbusiveConnectionController));
+  useControllerReady(controller);
+  const { width: windowWidth } = useWindowDimensions();
+  const imageWidth = Math.max(0, Math.min(windowWidth - 2 * HORIZONTAL_PADDING, IMAGE_MAX_WIDTH));
+  const texts = strings.screenAbusiveConnection;
+  return (
+    <WidgetScreen
+      showHeader={false}
+      showBack={false}
+      horizontalPadding={HORIZONTAL_PADDING}
+      crossAxisAlignment="center"
+      mainAxisAlignment="start"
+      testID="abusive-connection-screen"
+    >
+      <View style={styles.space16} />
+      <Image
+        source={blockImage}
+        style={{ width: imageWidth, height: imageWidth / IMAGE_RATIO }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        testID="abusive-connection-image"
+      />
+      <View style={styles.space24} />
+      <View style={styles.texts}>
+        <WidgetText
+          text={texts.title}
+          style={CustomTheme.styleHeading2}
+          textAlign="left"
+          crossAxisAlignment="start"
+        />
+        <View style={styles.space16} />
+        <WidgetText
+          text={texts.description}
+          style={CustomTheme.styleBody}
+          textAlign="left"
+          crossAxisAlignment="start"
+        />
+        <View style={styles.space16} />
+        <WidgetText
+          text={texts.availableIn}
+          style={CustomTheme.styleBody}
+          textAlign="left"
+          crossAxisAlignment="start"
+        />
+      </View>
+      <View style={styles.space16} />
+      <Countdown controller={controller} />
+    </WidgetScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  texts: { alignSelf: 'stretch' },
+  countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+  unit: { alignItems: 'center' },
+  unitGap: { width: 32 },
+  space16: { height: 16 },
+  space24: { height: 24 },
+});

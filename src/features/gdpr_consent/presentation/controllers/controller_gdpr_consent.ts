@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { strings } from '@/config/i18n/strings.g';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { DataState } from '@/core/utils/data_state';
+import type { UseCase } from '@/core/utils/usecase';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { Auth } from '@/features/auth/domain/entities/auth';
+import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
+import { Controller } from '@/framework/controller';
+import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+
+export type GdprConsentNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
+
+export const PRIVACY_POLICY_PDF_PATH = '/assets/pdf/zelkor-politique-de-confidentialite.pdf';
+
+export type ControllerGdprConsentDependencies = {
+  usecasePostUserGdprConsent: UseCase<DataState<Gdpr>, Auth>;
+  /** Stores the session again once the consent is given (the login left none stored). */
+  saveLocalAuthUseCase: UseCase<void, Auth>;
+  controllerMain: ControllerMain;
+  navigator?: GdprConsentNavigation;
+};
+
+const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
+
+/** The data-protection consent screen: the "J'ai compris." box and the accept request. */
+export class ControllerGdprConsent extends Controller {
+  isUnderstood = false;
+
+  private readonly deps: ControllerGdprConsentDependencies;
+  private readonly navigator: GdprConsentNavigation;
+
+  constructor(deps: ControllerGdprConsentDependencies) {
+    super();
+    this.deps = deps;
+    this.navigator = deps.navigator ?? navigation;
+    makeObservable(this, {
+      isUnderstood: observable,
+      onGdprCheckboxChecked: action,
+    });
+  }
+
+  onGdprCheckboxChecked(): void {
+    this.isUnderstood = !this.isUnderstood;
+  }
+
+  onPrivacyPolicyClick(): void {
+    this.navigator.toNamed('/pdfViewer', [
+      {
+        argPdfPath: PRIVACY_POLICY_PDF_PATH,
+        argPdfName: strings.screenRegisterConfidentiality.privacyPolicyTitle,
+      },
+    ]);
+  }
+
+  async onGdprValidationClicked(): Promise<void> {
+    const auth = this.deps.controllerMain.auth;
+    const state = await this.deps.usecasePostUserGdprConsent.call({ params: auth });
+    if (state.kind === 'failed') {
+      ViewUtils.showToastError(strings.commons.error, strings.screenGdprConsent.consentError);
+      return;
+    }
+    try {
+      await this.deps.saveLocalAuthUseCase.call({ params: auth });
+    } catch (raised) {
+      // The session stays current for this run; the next start asks for a login.
+      console.warn('Storing the session failed', errorName(raised));
+    }
+    this.navigator.offAllNamed('/home');
+  }
+}
