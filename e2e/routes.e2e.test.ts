@@ -93,10 +93,16 @@ describe('first route of a cold start', () => {
   it.each<[string, Seed, string]>([
     ['an active block', { blockedMinutes: 30, sessionMinutes: 120 }, 'abusive-connection-screen'],
     ['a valid stored session', { sessionMinutes: 120 }, 'route-/home'],
-    ['an expired stored session', { sessionMinutes: 10 }, 'route-/login'],
   ])('opens the right screen for %s', async (_, seed, screen) => {
     const { page, errors } = await start(seed);
     await page.getByTestId(screen).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('sends an expired session to the login screen, whose silent reconnection without stored credentials ends on the tutorial, logged out', async () => {
+    const { page, errors } = await start({ sessionMinutes: 10 });
+    await page.getByTestId('tutorial-screen').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('quorvel/authentication'))).toBeNull();
     expect(errors).toEqual([]);
   });
 
