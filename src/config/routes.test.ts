@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { Environment } from '@/config/environment';
 import { setAppVersionSources } from '@/config/middlewares/app_version_middleware';
 import { Routes, setConsentBannerOpener } from '@/config/routes';
-import { EmptyStorageFailure } from '@/core/errors/failures/failures';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
-import { left } from '@/core/utils/either';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
@@ -18,22 +17,6 @@ import { navigation } from '@/framework/navigation/navigation_service';
 const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
 const tokenExpiringIn = (minutes: number) =>
   `${encode({ alg: 'HS256' })}.${encode({ exp: Math.floor(Date.now() / 1000) + minutes * 60 })}.c2ln`;
-
-const nothingStored = { call: async () => left(new EmptyStorageFailure()) };
-const cleared = { call: async () => undefined };
-
-function controllerMain(): ControllerMain {
-  return new ControllerMain({
-    getLocalAuthUseCase: nothingStored,
-    getLocalCompanyDomainUseCase: nothingStored,
-    clearCompanyDomainUseCase: cleared,
-    clearLocalAuthUseCase: cleared,
-    getAbusiveConnectionBlockingUseCase: nothingStored,
-    clearUserCredentialUseCase: cleared,
-    getOneTrustConsentsUsecase: nothingStored,
-    appInfo: { getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) },
-  });
-}
 
 type Stored = { blocked?: boolean; tokenMinutes?: number; buildNumber?: string };
 
@@ -61,7 +44,11 @@ beforeAll(() => Environment.load(async () => 'RECONNECTION_MINUTE_SUBTRACT=40'))
 beforeEach(() => {
   instanceRegistry.clear();
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  main = instanceRegistry.put(ControllerMain, controllerMain(), { permanent: true });
+  main = instanceRegistry.put(
+    ControllerMain,
+    buildControllerMain({ version: '1.0.0', buildNumber: '1' }).controllerMain,
+    { permanent: true },
+  );
   instanceRegistry.put(ReconnectionController, new ReconnectionController(main));
   Routes.reset();
   navigation.configure({ routes: Routes.screens });

@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
 import { autorun } from 'mobx';
 
 import { Environment } from '@/config/environment';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
-import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
-import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
-import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
-import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
-import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
-import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
@@ -29,7 +24,6 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
-import { PlatformSecureStore } from '@/platform/platform_secure_store';
 
 import { ControllerMain } from './main_controller';
 
@@ -68,28 +62,11 @@ const appInfo = (answer: () => Promise<PackageInfo>): AppInfo => ({ getPackageIn
 async function build(
   packageInfo: AppInfo = appInfo(async () => ({ version: '3.2.1', buildNumber: '88' })),
 ) {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
-  await keyValueStore.open();
-  const authRepository = new RepositoryAuthImpl({
-    localAuthenticationDataSource: new LocalAuthenticationDataSourceImpl({
-      authenticationKey: 'authentication',
-      loginKey: 'login',
-      passwordKey: 'password',
-      keyValueStore,
-      secureStore: new PlatformSecureStore(),
-    }),
-    localBlockingDataSource: new LocalBlockingDataSourceImpl({
-      key: 'blocking',
-      blockingMinutes: 30,
-      keyValueStore,
-    }),
-  });
-  const companyRepository = new RepositoryCompanyImpl({
-    localCompanyDataSource: new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
-  });
-  const userRepository = new RepositoryUserImpl({
-    oneTrustLocalDataSource: new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
-  });
+  const {
+    auth: authRepository,
+    company: companyRepository,
+    user: userRepository,
+  } = await openDeviceRepositories();
   const useCases = {
     getLocalAuthUseCase: new GetLocalAuthUseCase(authRepository),
     getLocalCompanyDomainUseCase: new GetLocalCompanyDomainUseCase(companyRepository),

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
 import { Environment } from '@/config/environment';
@@ -11,11 +12,6 @@ import { HttpClient } from '@/core/utils/http_client';
 import { RequestManager } from '@/core/utils/request_manager';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
-import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
-import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
-import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
-import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
-import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -31,9 +27,6 @@ import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/on
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/framework/navigation/navigation_service';
 import { AppInfo } from '@/platform/app_info';
-import { KeyValueStore } from '@/platform/key_value_store';
-import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
-import { PlatformSecureStore } from '@/platform/platform_secure_store';
 
 import { DEMO, startTestPlatform, type TestPlatform } from '../../../local-platform/test_client';
 import { ControllerMain } from './main_controller';
@@ -72,30 +65,13 @@ async function seed({ token, password = member.password }: { token: string; pass
 
 /** The app's pipeline and session controllers over the device stores, as start-up builds them. */
 async function start() {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
-  await keyValueStore.open();
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
   const httpClient = new HttpClient([
     new TokenExpirationRequestInterceptor(),
     new JsonRequestInterceptor(),
   ]);
-  const authRepository = new RepositoryAuthImpl({
+  const { auth: authRepository, company: companyRepository } = await openDeviceRepositories({
     authDataSource: new AuthDataSource(httpClient),
-    localAuthenticationDataSource: new LocalAuthenticationDataSourceImpl({
-      authenticationKey: 'authentication',
-      loginKey: 'login',
-      passwordKey: 'password',
-      keyValueStore,
-      secureStore: new PlatformSecureStore(),
-    }),
-    localBlockingDataSource: new LocalBlockingDataSourceImpl({
-      key: 'blocking',
-      blockingMinutes: 30,
-      keyValueStore,
-    }),
-  });
-  const companyRepository = new RepositoryCompanyImpl({
-    localCompanyDataSource: new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
   });
   const controllerMain = new ControllerMain({
     getLocalAuthUseCase: new GetLocalAuthUseCase(authRepository),

@@ -3,41 +3,10 @@ import * as SecureStoreLibrary from 'expo-secure-store';
 
 import { EmptyStorageFailure, StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import type { Either } from '@/core/utils/either';
-import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
-import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
-import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
-import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
-import { KeyValueStore } from '@/platform/key_value_store';
-import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
-import { PlatformSecureStore } from '@/platform/platform_secure_store';
-
-import { RepositoryAuthImpl } from './repository_auth_impl';
-import { RepositoryCompanyImpl } from './repository_company_impl';
-import { RepositoryUserImpl } from './repository_user_impl';
+import { openDeviceRepositories } from '@/test_utils/device_repositories';
 
 async function repositories() {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
-  await keyValueStore.open();
-  const auth = new RepositoryAuthImpl({
-    localAuthenticationDataSource: new LocalAuthenticationDataSourceImpl({
-      authenticationKey: 'authentication',
-      loginKey: 'login',
-      passwordKey: 'password',
-      keyValueStore,
-      secureStore: new PlatformSecureStore(),
-    }),
-    localBlockingDataSource: new LocalBlockingDataSourceImpl({
-      key: 'blocking',
-      blockingMinutes: 30,
-      keyValueStore,
-    }),
-  });
-  const company = new RepositoryCompanyImpl({
-    localCompanyDataSource: new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
-  });
-  const user = new RepositoryUserImpl({
-    oneTrustLocalDataSource: new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
-  });
+  const { auth, company, user } = await openDeviceRepositories();
   return { auth, company, user };
 }
 

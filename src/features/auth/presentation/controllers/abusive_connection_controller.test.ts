@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { AbusiveConnectionBinding } from '../bindings/abusive_connection_binding';

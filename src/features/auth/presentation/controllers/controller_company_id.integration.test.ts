@@ -13,7 +13,7 @@ import { ClearCompanyDomainUseCase } from '@/features/auth/domain/usecases/clear
 import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/domain/usecases/get_company_app_availability_use_case';
 import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
 import { SaveCompanyDomainUseCase } from '@/features/auth/domain/usecases/save_company_domain_use_case';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';

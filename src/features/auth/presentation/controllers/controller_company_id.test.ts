@@ -6,7 +6,7 @@ import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { ControllerCompanyId, type CompanyIdNavigation } from './controller_company_id';

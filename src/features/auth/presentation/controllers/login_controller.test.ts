@@ -8,7 +8,7 @@ import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { LoginController, type LoginNavigation } from './login_controller';

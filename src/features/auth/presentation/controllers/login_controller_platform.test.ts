@@ -29,7 +29,7 @@ import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { SetAbusiveConnectionBlockingUseCase } from '@/features/auth/domain/usecases/set_abusive_connection_blocking_use_case';
 import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { MemorySecureStore } from '@/platform/memory_secure_store';

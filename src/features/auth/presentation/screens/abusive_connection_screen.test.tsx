@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Blocking } from '@/features/auth/domain/entities/blocking';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { renderWithProviders } from '@/test_utils/render';
 

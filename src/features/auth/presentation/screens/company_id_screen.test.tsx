@@ -6,7 +6,7 @@ import { DataSuccess } from '@/core/utils/data_state';
 import { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { renderWithProviders } from '@/test_utils/render';
 

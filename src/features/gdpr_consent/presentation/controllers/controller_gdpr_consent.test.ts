@@ -6,7 +6,7 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import type { UserRepository } from '@/features/auth/domain/repositories/user_repository';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { ControllerGdprConsent, type GdprConsentNavigation } from './controller_gdpr_consent';

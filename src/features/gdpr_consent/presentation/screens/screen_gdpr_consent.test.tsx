@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
-import { buildControllerMain } from '@/features/tutorial/presentation/controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { renderWithProviders } from '@/test_utils/render';
 

@@ -4,7 +4,7 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import { ControllerMain } from '@/core/controllers/main_controller';
 
 import { TutorialBinding } from '../bindings/tutorial_binding';
-import { buildControllerMain } from '../controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { TutorialController, type TutorialNavigation } from './tutorial_controller';
 
 function build() {

@@ -7,7 +7,7 @@ import { CompanyCustomization } from '@/features/auth/domain/entities/company_cu
 import { instanceRegistry } from '@/framework/instance_registry';
 import { renderWithProviders } from '@/test_utils/render';
 
-import { buildControllerMain } from '../controller_main_fixture';
+import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { TutorialController, type TutorialNavigation } from '../controllers/tutorial_controller';
 import { DOUBLE_TAP_DELAY_MS } from '../widgets/double_tap_area';
 import { TutorialScreen } from './tutorial_screen';
