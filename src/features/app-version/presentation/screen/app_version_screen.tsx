@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
@@ -8,9 +7,8 @@ import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import { useRouteController } from '@/framework/use_controller';
 
 import { AppVersionController } from '../controllers/app_version_controller';
 
@@ -34,8 +32,7 @@ const VersionLine = observer(function VersionLine({ controller }: Props) {
 
 /** Tells the user the installed version is too old and leads to the store; a dead end. */
 export function AppVersionScreen(_: RouteScreenProps) {
-  const [controller] = useState(() => instanceRegistry.find(AppVersionController));
-  useControllerReady(controller);
+  const controller = useRouteController(AppVersionController);
   const { width: windowWidth } = useWindowDimensions();
   const imageWidth = Math.max(0, Math.min(windowWidth - 2 * HORIZONTAL_PADDING, IMAGE_MAX_WIDTH));
   const texts = strings.screenOutdatedAppVersion;

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import { useRouteController } from '@/framework/use_controller';
 
 import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
 
@@ -48,8 +46,7 @@ const Countdown = observer(function Countdown({ controller }: Props) {
 
 /** Explains the connection block and counts down to its end. */
 export function AbusiveConnectionScreen(_: RouteScreenProps) {
-  const [controller] = useState(() => instanceRegistry.find(AbusiveConnectionController));
-  useControllerReady(controller);
+  const controller = useRouteController(AbusiveConnectionController);
   const { width: windowWidth } = useWindowDimensions();
   const imageWidth = Math.max(0, Math.min(windowWidth - 2 * HORIZONTAL_PADDING, IMAGE_MAX_WIDTH));
   const texts = strings.screenAbusiveConnection;

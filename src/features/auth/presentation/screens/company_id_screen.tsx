@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/config/environment';
@@ -11,9 +10,8 @@ import { WidgetEdittext } from '@/core/widgets/common/widget_edittext';
 import { WidgetError } from '@/core/widgets/common/widget_error';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import { useRouteController } from '@/framework/use_controller';
 
 import { ControllerCompanyId } from '../controllers/controller_company_id';
 import { EasyLoginCompanyId } from '../widgets/easy_login_company_id';
@@ -66,8 +64,7 @@ const NextButton = observer(function NextButton({ controller }: Props) {
 
 /** The company code page: the code field, its help, and "Suivant". */
 export function CompanyIdScreen(_: RouteScreenProps) {
-  const [controller] = useState(() => instanceRegistry.find(ControllerCompanyId));
-  useControllerReady(controller);
+  const controller = useRouteController(ControllerCompanyId);
   const texts = strings.screenLoginCompanyId;
 
   // The field keeps showing what was typed; the demo code goes to the controller only.

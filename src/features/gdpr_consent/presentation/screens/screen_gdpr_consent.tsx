@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
@@ -11,9 +10,8 @@ import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import { useRouteController } from '@/framework/use_controller';
 
 import { ControllerGdprConsent } from '../controllers/controller_gdpr_consent';
 
@@ -37,8 +35,7 @@ const ContinueButton = observer(function ContinueButton({ controller }: Props) {
 
 /** "/gdprConsent": the data-protection notice, to be acknowledged before the home screen. */
 export function ScreenGdprConsent(_: RouteScreenProps) {
-  const [controller] = useState(() => instanceRegistry.find(ControllerGdprConsent));
-  useControllerReady(controller);
+  const controller = useRouteController(ControllerGdprConsent);
   const texts = strings.screenRegisterConfidentiality;
   return (
     <WidgetScreen

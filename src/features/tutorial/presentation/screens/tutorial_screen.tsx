@@ -9,9 +9,8 @@ import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import { useRouteController } from '@/framework/use_controller';
 
 import { TutorialController } from '../controllers/tutorial_controller';
 import { DoubleTapArea } from '../widgets/double_tap_area';
@@ -63,8 +62,7 @@ const MainButton = observer(function MainButton({ controller }: Props) {
 
 /** The app's first screen: three presentation pages, then the company code. */
 export function TutorialScreen(_: RouteScreenProps) {
-  const [controller] = useState(() => instanceRegistry.find(TutorialController));
-  useControllerReady(controller);
+  const controller = useRouteController(TutorialController);
   const [pages] = useState(() =>
     controller.pages.map((page) => (
       <TutorialPageContent
