@@ -1,6 +1,7 @@
 import { setDefaultOptions } from 'date-fns';
 import { fr } from 'date-fns/locale';
 import { registerRootComponent } from 'expo';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,10 +22,10 @@ import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AppHost, appHost } from '@/framework/app_host';
+import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/framework/navigation/navigation_service';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
-import { instanceRegistry } from '@/framework/instance_registry';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
 
@@ -88,13 +89,15 @@ const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(
 
 /** The root view. */
 export function MyApp() {
+  // The first route is resolved once, through its guards, when the root view starts.
+  const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
   return (
     <GestureHandlerRootView style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <BackNavigationContext.Provider value={backNavigator}>
           <RootNavigator
             routes={Routes.screens}
-            initial={navigation.resolve({ name: Routes.initialRoute })}
+            initial={initial}
             title="Quorvel"
             theme={CustomTheme.kelvanTheme.navigation}
           />
