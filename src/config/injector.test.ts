@@ -3,6 +3,7 @@ import { CompanyDataSource } from '@/features/auth/data/datasources/company_data
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
 import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/domain/usecases/get_company_app_availability_use_case';
 import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
+import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user_benefits_use_case';
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
@@ -82,6 +83,7 @@ const tableOrder: Row[] = [
   ['L', CompanyRepository],
   ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
+  ['L', GetUserBenefitsUseCase],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],

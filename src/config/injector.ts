@@ -16,6 +16,7 @@ import { CompanyDataSource } from '@/features/auth/data/datasources/company_data
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
 import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/domain/usecases/get_company_app_availability_use_case';
 import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
+import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user_benefits_use_case';
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
@@ -148,7 +149,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetLocalAuthUseCase,
     new GetLocalAuthUseCase(injector.get(AuthRepository)),
   );
-  // 18.3 to 18.12 (benefits, products, universes, activation, feeds, customization) come later.
+  injector.registerSingleton(
+    GetUserBenefitsUseCase,
+    new GetUserBenefitsUseCase(injector.get(UserRepository)),
+  );
+  // 18.4 to 18.12 (products, universes, activation, feeds, customization) come later.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),

@@ -2,17 +2,31 @@
 // registers them, over records given by the test.
 import { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
+import { HttpClientError } from '@/core/errors/http_client_error';
+import { DataFailed, type DataState } from '@/core/utils/data_state';
 import { right, type Either } from '@/core/utils/either';
+import type { ListModel } from '@/core/utils/list_model';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { User } from '@/features/auth/domain/entities/user';
 import { UserRepository } from '@/features/auth/domain/repositories/user_repository';
+import type { Benefit } from '@/features/feeds/domain/entities/benefit';
+import type { Eticket } from '@/features/feeds/domain/entities/eticket';
+import type { Order } from '@/features/feeds/domain/entities/order';
+import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { AppInfo } from '@/platform/app_info';
 
-/** Keeps the saved decisions in memory; a save fails while `failSaves` is set. */
+const noRequests = async <T>(): Promise<DataState<T>> =>
+  new DataFailed<T>(new HttpClientError({ type: 'other', error: 'No member requests in memory' }));
+
+/**
+ * Keeps the saved decisions in memory; a save fails while `failSaves` is set. The member
+ * requests all fail.
+ */
 export class MemoryUserRepository extends UserRepository {
   readonly saved: OneTrustConsent[] = [];
   failSaves = false;
@@ -25,6 +39,13 @@ export class MemoryUserRepository extends UserRepository {
     if (this.failSaves) throw new Error('store unavailable');
     this.saved.unshift(consent);
   }
+
+  getUser = () => noRequests<User>();
+  getUserBenefits = () => noRequests<Benefit[]>();
+  getUserOrders = () => noRequests<ListModel<Order>>();
+  getUserEtickets = () => noRequests<Eticket[]>();
+  getUserGdprConsent = () => noRequests<Gdpr>();
+  postUserGdprConsent = () => noRequests<Gdpr>();
 }
 
 const read = <T>(value: T) => ({ call: async () => right<T, Failure>(value) });

@@ -1,3 +1,4 @@
+import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
@@ -284,7 +285,7 @@ describe('logout', () => {
       primaryColor: '#123456',
     });
     controller.user = new User({ id: 42, firstName: 'Louis' });
-    controller.benefits = [{ id: 1 }];
+    controller.benefits = [new Benefit({ id: 1 })];
     controller.universes = [{ id: 2 }];
     controller.feedFlashs = [{ id: 3 }];
     controller.feedAspirationals = [{ id: 4 }];

@@ -17,6 +17,7 @@ import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { User } from '@/features/auth/domain/entities/user';
+import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';
@@ -24,7 +25,6 @@ import { PlatformAppInfo } from '@/platform/platform_app_info';
 
 // The home screens' records are defined by their features; until those exist the shared
 // lists hold them by the fields every feature relies on.
-export type Benefit = { readonly id?: number; readonly title?: string };
 export type Universe = { readonly id?: number; readonly label?: string; readonly link?: string };
 export type FeedFlash = { readonly id?: number; readonly link?: string; readonly title?: string };
 export type FeedSlider = { readonly id?: number; readonly link?: string; readonly title?: string };

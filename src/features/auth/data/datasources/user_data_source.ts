@@ -1,8 +1,16 @@
 import { Environment } from '@/config/environment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
+import type { ListModel } from '@/core/utils/list_model';
 import { GpdrModel } from '@/features/auth/data/models/gpdr_model';
 import { UserModel } from '@/features/auth/data/models/user_model';
+import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
+import { ModelBenefit } from '@/features/feeds/data/models/model_benefit';
+import { EticketConverter } from '@/features/profile/data/converters/eticket_converter';
+import { OrderConverter } from '@/features/profile/data/converters/order_converter';
+import type { ModelEticket } from '@/features/feeds/data/models/model_eticket';
+import type { ModelOrder } from '@/features/feeds/data/models/model_order';
 
 /** The member requests on the gateway and the partner platform. */
 export class UserDataSource {
@@ -15,6 +23,54 @@ export class UserDataSource {
       { headers: { AuthorizationJwt: authorization } },
     );
     return ResponseConverter.convertMapToObject(response, UserModel.fromJson);
+  }
+
+  /** The page size is sent exactly as the settings file writes it; without one, no page size. */
+  async getUserBenefits(
+    memberId: string,
+    authorization: string,
+  ): Promise<HttpResponse<ListModel<ModelBenefit>>> {
+    const pageSize = Environment.benefitPerPage;
+    const response = await this.httpClient.get(
+      `${Environment.zelkorApiUrl}/api-2/users/${memberId}/benefits`,
+      {
+        headers: { AuthorizationApi2: authorization },
+        ...(pageSize === undefined ? {} : { params: { pageSize } }),
+      },
+    );
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      ModelBenefit.listFromJson(json),
+    );
+  }
+
+  async getUserOrders(params: GetUserOrdersPrams): Promise<HttpResponse<ListModel<ModelOrder>>> {
+    const response = await this.httpClient.get(
+      `${Environment.zelkorApiUrl}/api-2/users/${params.auth.id}/orders`,
+      {
+        headers: { AuthorizationApi2: `Bearer ${params.auth.tokenZelkor}` },
+        params: { page: String(params.page) },
+      },
+    );
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      new OrderConverter().call(json, params.accountType),
+    );
+  }
+
+  async getUserEtickets(
+    orderId: string,
+    authorization: string,
+    accountType: EnumAccountType,
+  ): Promise<HttpResponse<ListModel<ModelEticket>>> {
+    const response = await this.httpClient.get(
+      `${Environment.zelkorApiUrl}/api-2/user-ticket-lists`,
+      {
+        headers: { AuthorizationApi2: authorization },
+        params: { orderId },
+      },
+    );
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      new EticketConverter().call(json, accountType),
+    );
   }
 
   async getUserGdprConsent(

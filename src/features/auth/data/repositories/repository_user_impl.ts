@@ -1,12 +1,19 @@
 import { EmptyStorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
-import { DataFailed, type DataState } from '@/core/utils/data_state';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
+import type { ListModel } from '@/core/utils/list_model';
 import { RequestManager } from '@/core/utils/request_manager';
 import type { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
 import type { Auth } from '@/features/auth/domain/entities/auth';
+import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { UserRepository } from '@/features/auth/domain/repositories/user_repository';
+import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
+import type { Benefit } from '@/features/feeds/domain/entities/benefit';
+import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
+import type { Eticket } from '@/features/feeds/domain/entities/eticket';
+import type { Order } from '@/features/feeds/domain/entities/order';
 import type { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source';
 import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
@@ -49,6 +56,31 @@ export class RepositoryUserImpl implements UserRepository {
       );
     }
     return RequestManager.request<User>(() => this.remote().getUser(uuid, bearer(auth)));
+  }
+
+  /** Benefits of type economy are not shown in the app: a success drops them, keeping the order. */
+  async getUserBenefits(auth: Auth): Promise<DataState<Benefit[]>> {
+    const state = await RequestManager.requestList<Benefit>(() =>
+      this.remote().getUserBenefits(String(auth.id), bearer(auth)),
+    );
+    if (state.kind === 'failed') return state;
+    return new DataSuccess(
+      state.data.filter((benefit) => benefit.type !== EnumBenefitType.economy),
+    );
+  }
+
+  getUserOrders(params: GetUserOrdersPrams): Promise<DataState<ListModel<Order>>> {
+    return RequestManager.requestPaginatedList<Order>(() => this.remote().getUserOrders(params));
+  }
+
+  getUserEtickets(
+    orderId: number,
+    auth: Auth,
+    accountType: EnumAccountType,
+  ): Promise<DataState<Eticket[]>> {
+    return RequestManager.requestList<Eticket>(() =>
+      this.remote().getUserEtickets(String(orderId), bearer(auth), accountType),
+    );
   }
 
   getUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>> {

@@ -1,9 +1,14 @@
 import type { Failure } from '@/core/errors/failures/failures';
-import { HttpClientError } from '@/core/errors/http_client_error';
-import { DataFailed, type DataState } from '@/core/utils/data_state';
+import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
+import type { ListModel } from '@/core/utils/list_model';
 import type { Auth } from '@/features/auth/domain/entities/auth';
+import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { User } from '@/features/auth/domain/entities/user';
+import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
+import type { Benefit } from '@/features/feeds/domain/entities/benefit';
+import type { Eticket } from '@/features/feeds/domain/entities/eticket';
+import type { Order } from '@/features/feeds/domain/entities/order';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 
@@ -18,20 +23,17 @@ export abstract class UserRepository {
   // Member requests (record, benefits, orders, e-tickets, consent, activation) are
   // declared below this line.
 
-  // A repository over the device records only (test fixtures) answers every request
-  // with a failure.
-
   /** The member's record on the gateway; a session without uuid fails without a request. */
-  getUser(_auth: Auth): Promise<DataState<User>> {
-    return unavailable();
-  }
-  getUserGdprConsent(_auth: Auth): Promise<DataState<Gdpr>> {
-    return unavailable();
-  }
-  postUserGdprConsent(_auth: Auth): Promise<DataState<Gdpr>> {
-    return unavailable();
-  }
+  abstract getUser(auth: Auth): Promise<DataState<User>>;
+  /** The member's benefits; a success holds no benefit of type economy. */
+  abstract getUserBenefits(auth: Auth): Promise<DataState<Benefit[]>>;
+  /** One page of orders with the total count for paging. */
+  abstract getUserOrders(params: GetUserOrdersPrams): Promise<DataState<ListModel<Order>>>;
+  abstract getUserEtickets(
+    orderId: number,
+    auth: Auth,
+    accountType: EnumAccountType,
+  ): Promise<DataState<Eticket[]>>;
+  abstract getUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>>;
+  abstract postUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>>;
 }
-
-const unavailable = async <T>(): Promise<DataState<T>> =>
-  new DataFailed<T>(new HttpClientError({ type: 'other', error: 'Member requests unavailable' }));
