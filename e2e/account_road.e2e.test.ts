@@ -67,6 +67,20 @@ describe('the account road in the browser', () => {
     },
   );
 
+  it('saves the banner decision of the member who accepts it on the home screen', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(web.url);
+    await companyCode(page, 'TAVIKDEMO');
+    await login(page, 'claire.martin@tavik-demo.test', 'Demo-Tavik-2026!');
+    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('consent-banner-accept').click();
+    await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('quorvel/oneTrust'));
+    const decisions = JSON.parse(stored ?? '[]') as { id: string; isAccepted: boolean }[];
+    expect(decisions).toEqual([expect.objectContaining({ isAccepted: true })]);
+    expect(decisions[0].id).toMatch(/^TAVIKDEMO-.+/);
+  });
+
   it('shows a message for a wrong password and stays on the login screen', async () => {
     const { page } = await openPhonePage(browser);
     await page.goto(web.url);
