@@ -77,7 +77,7 @@ export const svgAssets = {
   ),
   'assets/icons/ui/icons_checkbox_unchecked.svg': lineIcon(
     '<rect x="2.9" y="2.9" width="18.2" height="18.2" rx="4.5"/>',
-    '#E0EAF1',
+    '#A9ACC7',
   ),
   'assets/icons/ui/icons_clear.svg': lineIcon(
     '<circle cx="12" cy="12" r="9"/><path d="m9 9 6 6M15 9l-6 6"/>',
