@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
+import { WidgetIllustration } from '@/core/widgets/common/widget_illustration';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
@@ -13,9 +14,6 @@ import { useRouteController } from '@/framework/use_controller';
 import { AppVersionController } from '../controllers/app_version_controller';
 
 const outdatedImage = require('../../../../../assets/images/app_version_outdated.png');
-// The picture's own size, 660 x 520.
-const IMAGE_RATIO = 660 / 520;
-const IMAGE_MAX_WIDTH = 320;
 const HORIZONTAL_PADDING = 24;
 
 type Props = { controller: AppVersionController };
@@ -33,8 +31,6 @@ const VersionLine = observer(function VersionLine({ controller }: Props) {
 /** Tells the user the installed version is too old and leads to the store; a dead end. */
 export function AppVersionScreen(_: RouteScreenProps) {
   const controller = useRouteController(AppVersionController);
-  const { width: windowWidth } = useWindowDimensions();
-  const imageWidth = Math.max(0, Math.min(windowWidth - 2 * HORIZONTAL_PADDING, IMAGE_MAX_WIDTH));
   const texts = strings.screenOutdatedAppVersion;
   return (
     <WidgetScreen
@@ -60,11 +56,9 @@ export function AppVersionScreen(_: RouteScreenProps) {
       <View style={styles.centred}>
         <VersionLine controller={controller} />
         <WidgetSpace size={24} />
-        <Image
+        <WidgetIllustration
           source={outdatedImage}
-          style={{ width: imageWidth, height: imageWidth / IMAGE_RATIO }}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
+          horizontalPadding={HORIZONTAL_PADDING}
           testID="app-version-image"
         />
         <WidgetSpace size={24} />

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { WidgetIllustration } from '@/core/widgets/common/widget_illustration';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import type { RouteScreenProps } from '@/framework/navigation/route_definition';
@@ -11,9 +12,6 @@ import { useRouteController } from '@/framework/use_controller';
 import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
 
 const blockImage = require('../../../../../assets/images/abusive_connection.png');
-// The picture's own size, 660 x 520; shown as wide as the column allows, up to a phone's width.
-const IMAGE_RATIO = 660 / 520;
-const IMAGE_MAX_WIDTH = 320;
 const HORIZONTAL_PADDING = 24;
 
 type Props = { controller: AbusiveConnectionController };
@@ -47,8 +45,6 @@ const Countdown = observer(function Countdown({ controller }: Props) {
 /** Explains the connection block and counts down to its end. */
 export function AbusiveConnectionScreen(_: RouteScreenProps) {
   const controller = useRouteController(AbusiveConnectionController);
-  const { width: windowWidth } = useWindowDimensions();
-  const imageWidth = Math.max(0, Math.min(windowWidth - 2 * HORIZONTAL_PADDING, IMAGE_MAX_WIDTH));
   const texts = strings.screenAbusiveConnection;
   return (
     <WidgetScreen
@@ -60,11 +56,9 @@ export function AbusiveConnectionScreen(_: RouteScreenProps) {
       testID="abusive-connection-screen"
     >
       <View style={styles.space16} />
-      <Image
+      <WidgetIllustration
         source={blockImage}
-        style={{ width: imageWidth, height: imageWidth / IMAGE_RATIO }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+        horizontalPadding={HORIZONTAL_PADDING}
         testID="abusive-connection-image"
       />
       <View style={styles.space24} />
