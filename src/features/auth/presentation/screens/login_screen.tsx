@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
   fieldGap: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowText: { flex: 1, marginLeft: 12 },
-  bottom: { alignSelf: 'stretch' },
+  bottom: { alignSelf: 'stretch', paddingHorizontal: 24, paddingBottom: 16 },
 });
