@@ -15,13 +15,24 @@ const transformAllow = [
 
 const textTransform = { '\\.env\\.production$': '<rootDir>/jest/text_transformer.js' };
 
+// Projects do not inherit the top-level cache directory: each names it, so that no run
+// reads or fills a cache outside the work tree.
+const cacheDirectory = '<rootDir>/.jest-cache';
+
+// A cold, busy machine spends seconds transforming and loading modules on a file's first
+// render; the limit only guards against a test that never ends.
+const testTimeout = 60000;
+
 module.exports = {
-  cacheDirectory: '<rootDir>/.jest-cache',
+  cacheDirectory,
+  // A global option: projects cannot set their own.
+  testTimeout,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       rootDir: __dirname,
+      cacheDirectory,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'production'],
       transformIgnorePatterns: [
@@ -38,6 +49,7 @@ module.exports = {
     {
       displayName: 'node',
       rootDir: __dirname,
+      cacheDirectory,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-platform/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       moduleFileExtensions: ['ts', 'js', 'json', 'production'],
