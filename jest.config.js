@@ -27,6 +27,8 @@ module.exports = {
   cacheDirectory,
   // A global option: projects cannot set their own.
   testTimeout,
+  // Several checkouts testing on one machine can share its cores.
+  ...(process.env.JEST_MAX_WORKERS ? { maxWorkers: process.env.JEST_MAX_WORKERS } : {}),
   projects: [
     {
       displayName: 'app',
