@@ -1,4 +1,8 @@
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { installFirebaseHelper, FirebaseHelper } from '@/config/firebase/firebase_helper';
+import {
+  TokenExpirationRequestInterceptor,
+  type TokenExpirationDependencies,
+} from '@/config/interceptors/token_epxiration_request_interceptor';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -50,10 +54,15 @@ import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from './environment';
 
-/** The shared client's chain, in the order its hooks run. */
-export function buildInterceptors(): HttpInterceptor[] {
+/**
+ * The shared client's chain, in the order its hooks run. The client is registered before
+ * the reconnection controller the expiry check calls, so that one is asked for per request.
+ */
+export function buildInterceptors(
+  session: TokenExpirationDependencies = { reconnectionController: () => undefined },
+): HttpInterceptor[] {
   return [
-    new TokenExpirationRequestInterceptor(),
+    new TokenExpirationRequestInterceptor(session),
     new JsonRequestInterceptor(),
     ...(Environment.isRequestLogger ? [new RequestLoggerInterceptor()] : []),
   ];
@@ -70,15 +79,23 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
 
+  // Filled in once the reconnection controller is registered, below.
+  let reconnectionController: ReconnectionController | undefined;
   // 1. The shared HTTP client.
-  injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
+  injector.registerSingleton(
+    HttpClient,
+    new HttpClient(buildInterceptors({ reconnectionController: () => reconnectionController })),
+  );
   // 2. The JWT decoder.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
   // 3. The platform's secure store, for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
   // 4 to 6. The remote data sources (auth, company, user); 7, products, comes later.
-  injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
+  injector.registerSingleton(
+    AuthDataSource,
+    new AuthDataSource(injector.get(HttpClient), instanceRegistry.find(JwtProvider)),
+  );
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
 
@@ -91,6 +108,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
       passwordKey: 'password',
       keyValueStore,
       secureStore: instanceRegistry.find(SecureStore),
+      jwtProvider: instanceRegistry.find(JwtProvider),
     }),
   );
   // 9. The stored company.
@@ -236,8 +254,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     { permanent: true },
   );
 
+  // Screen names and user properties follow the consent the session controller holds.
+  installFirebaseHelper(new FirebaseHelper(instanceRegistry.find(ControllerMain)));
+
   // 21. The reconnection controller.
-  instanceRegistry.put(
+  reconnectionController = instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(
       instanceRegistry.find(ControllerMain),

@@ -1,3 +1,4 @@
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import type { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import type { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
@@ -33,6 +34,7 @@ export async function openDeviceRepositories(
       passwordKey: 'password',
       keyValueStore,
       secureStore: new PlatformSecureStore(),
+      jwtProvider: new JwtProviderImpl(),
     }),
     localBlockingDataSource: new LocalBlockingDataSourceImpl({
       key: 'blocking',

@@ -202,8 +202,8 @@ describe('userSuperId', () => {
     [' acme ', 'u-42', ' acme -u-42'],
   ])('company %p and session uuid %p give %p', async (companyId, uuid, expected) => {
     const { controller } = await build();
-    controller.companyDomain = new CompanyDomain({ companyId });
-    controller.auth = new Auth({ uuid });
+    controller.identifyCompany(new CompanyDomain({ companyId }));
+    controller.signIn(new Auth({ uuid }));
     expect(controller.userSuperId).toBe(expected);
   });
 });
@@ -291,7 +291,7 @@ describe('logout', () => {
     controller.feedAspirationals = [{ id: 4 }];
     controller.feedSliders = [{ id: 5 }];
     controller.feedProducts = [{ id: 6 }];
-    controller.isReconnecting = true;
+    controller.setReconnecting(true);
     return built;
   }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -39,6 +40,7 @@ async function start(seed: { clearSession?: unknown; secureSession?: string } = 
     passwordKey: 'password',
     keyValueStore,
     secureStore,
+    jwtProvider: new JwtProviderImpl(),
   });
 }
 

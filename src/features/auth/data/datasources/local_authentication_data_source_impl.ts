@@ -1,4 +1,5 @@
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import type { JwtProvider } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import type { KeyValueStore } from '@/platform/key_value_store';
@@ -18,6 +19,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
   private readonly passwordKey: string;
   private readonly keyValueStore: KeyValueStore;
   private readonly secureStore: SecureStore;
+  private readonly jwtProvider: JwtProvider;
 
   constructor(settings: {
     authenticationKey: string;
@@ -25,6 +27,8 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     passwordKey: string;
     keyValueStore: KeyValueStore;
     secureStore: SecureStore;
+    /** Reads the restored token's expiry, once. */
+    jwtProvider: JwtProvider;
   }) {
     super();
     this.authenticationKey = settings.authenticationKey;
@@ -32,6 +36,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     this.passwordKey = settings.passwordKey;
     this.keyValueStore = settings.keyValueStore;
     this.secureStore = settings.secureStore;
+    this.jwtProvider = settings.jwtProvider;
   }
 
   async storeAuthentication(auth: Auth): Promise<void> {
@@ -42,12 +47,14 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
   async getStoredAuthentication(): Promise<Auth> {
     const text = await this.secureStore.read(this.authenticationKey);
     if (text !== undefined) {
-      const auth = Auth.fromMap(JSON.parse(text));
+      const auth = Auth.fromMap(JSON.parse(text)).withTokenExpirationFrom(this.jwtProvider);
       if (this.keyValueStore.hasData(this.authenticationKey)) await this.dropClearCopy();
       return auth;
     }
     if (this.keyValueStore.hasData(this.authenticationKey)) {
-      const auth = Auth.fromMap(this.keyValueStore.read(this.authenticationKey));
+      const auth = Auth.fromMap(
+        this.keyValueStore.read(this.authenticationKey),
+      ).withTokenExpirationFrom(this.jwtProvider);
       await this.moveIntoSecureStore(auth);
       return auth;
     }
