@@ -67,6 +67,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The session controller is the one writer of the company's address (tests set it up).
+    files: ['src/**'],
+    ignores: [
+      'src/core/controllers/main_controller.ts',
+      'src/config/environment.ts',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression[left.object.name='Environment'][left.property.name='clientDomainApiUrl']",
+          message: 'ControllerMain.identifyCompany sets the company and its address',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**', '*.config.js', 'e2e/*.config.js', 'scripts/**/*.js'],
     languageOptions: {
       globals: {

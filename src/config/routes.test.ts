@@ -57,6 +57,24 @@ afterAll(() => Environment.unload());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('the route table', () => {
+  it('holds the eleven root routes, in table order, each named once', () => {
+    expect(Routes.screens.map((entry) => [entry.name, entry.transition])).toEqual([
+      ['/tutorial', 'none'],
+      ['/webview', 'slide'],
+      ['/pdfViewer', 'none'],
+      ['/products/filters', 'up'],
+      ['/login', 'slide'],
+      ['/companyId', 'none'],
+      ['/activation', 'slide'],
+      ['/gdprConsent', 'slide'],
+      ['/home', 'none'],
+      ['/abusive-connection-blocking', 'none'],
+      ['/outdated-app-version', 'none'],
+    ]);
+  });
+});
+
 describe('the first route', () => {
   it.each<[string, string, Stored, unknown, boolean]>([
     [

@@ -5,7 +5,6 @@ import * as SecureStoreLibrary from 'expo-secure-store';
 import { autorun } from 'mobx';
 
 import { Environment } from '@/config/environment';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
@@ -25,6 +24,7 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
+import { sessionExpiringIn } from '@/test_utils/sessions';
 
 import { ControllerMain } from './main_controller';
 
@@ -89,10 +89,7 @@ async function started(packageInfo?: AppInfo) {
   return built;
 }
 
-beforeAll(async () => {
-  await Environment.load(async () => 'ENVIRONMENT=test');
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-});
+beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -123,6 +120,15 @@ describe('restore at start-up', () => {
     expect(controller.blocking.isStillBlocked).toBe(true);
     expect(controller.hasCurrentUserAcceptedOneTrustConsent).toBe(true);
     expect(Environment.clientDomainApiUrl).toBe('https://ce.acme.test');
+  });
+
+  it("reads the restored token's expiry once, for the expiry test to use", async () => {
+    const stored = sessionExpiringIn(90, { uuid: 'u-42' });
+    await seed.session(JSON.stringify(stored.toMap()));
+    const { controller } = await started();
+    expect(controller.auth.tokenExpiration).toEqual(stored.tokenExpiration);
+    expect(controller.auth.isExpired(new Date(), 40)).toBe(false);
+    expect(controller.auth.isExpired(new Date(Date.now() + 60 * 60_000), 40)).toBe(true);
   });
 
   it('the restored values reach observers', async () => {
