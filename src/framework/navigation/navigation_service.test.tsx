@@ -20,6 +20,7 @@ import {
 } from './route_args';
 import type { RouteGuard, RoutingRecord, ScreenProps } from './route_definition';
 import { routeDefiner } from './route_entry';
+import { usePageInstance } from './route_host';
 
 type TitleArguments = { readonly argTitle?: string; readonly argShowBack?: boolean };
 
@@ -105,12 +106,20 @@ const tabRoutes = [
   }),
 ];
 
-function ShellScreen({ controller }: ScreenProps<undefined, ShellController>) {
+/** A view inside the shell page (as a tab bar is) that finds the page's controller by type. */
+const ShellBar = observer(function ShellBar() {
+  const controller = usePageInstance(ShellController);
+  return (
+    <Pressable testID="shell-press" onPress={() => controller.press()}>
+      <Text>{`shell ${controller.count}`}</Text>
+    </Pressable>
+  );
+});
+
+function ShellScreen(_: ScreenProps<undefined, ShellController>) {
   return (
     <View style={{ flex: 1 }}>
-      <Pressable testID="shell-press" onPress={() => controller.press()}>
-        <Text>shell</Text>
-      </Pressable>
+      <ShellBar />
       <NestedNavigator
         id={0}
         routes={tabRoutes}
@@ -298,6 +307,7 @@ describe('nested navigators', () => {
     await openShell();
     fireEvent.press(screen.getByTestId('shell-press'));
     expect(await screen.findByText('tab root, shell count 1')).toBeTruthy();
+    expect(screen.getByText('shell 1')).toBeTruthy();
 
     act(() => navigation.toNamedOn(0, 'tab/page', [{ argTitle: 'Menu' }]));
     expect(await screen.findByText('tab page Menu 0')).toBeTruthy();

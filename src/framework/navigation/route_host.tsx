@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
 import type { Controller } from '../controller';
+import type { Token } from '../injector';
 import { instanceRegistry, type InstanceScope, type PageInstances } from '../instance_registry';
 import { useControllerReady } from '../use_controller';
 import type { RouteArguments } from './route_args';
@@ -15,6 +16,16 @@ export const PageInstancesContext = createContext<InstanceScope>(instanceRegistr
 /** The nearest page's instances, for a view that builds its own controller from them. */
 export function usePageInstances(): InstanceScope {
   return useContext(PageInstancesContext);
+}
+
+/**
+ * The nearest page's instance of a type, found once when the view is first drawn: a view
+ * inside a page (the home screen's tab bar) finding that page's controller.
+ */
+export function usePageInstance<T>(token: Token<T>): T {
+  const instances = useContext(PageInstancesContext);
+  const [found] = useState(() => instances.find(token));
+  return found;
 }
 
 type Props<Args extends RouteArguments, C extends Controller | undefined> = {
