@@ -24,9 +24,10 @@ function repositoryAnswering(answer: () => Promise<HttpResponse<UserActivationMo
 }
 
 const ok = async () =>
-  ({ status: 200, data: new UserActivationModel({ message: 'activé' }) }) as HttpResponse<
-    UserActivationModel
-  >;
+  ({
+    status: 200,
+    data: new UserActivationModel({ message: 'activé' }),
+  }) as HttpResponse<UserActivationModel>;
 
 describe('RepositoryUserImpl.postUserActivateAccount', () => {
   it('sends one part per distinct id, in field order, the first field of an id winning', async () => {
