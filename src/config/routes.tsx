@@ -10,6 +10,9 @@ import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middle
 import { placeholderScreen } from '@/config/placeholder_screen';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
+import { ControllerActivation } from '@/features/activation/presentation/controllers/controller_activation';
+import { ScreenActivation } from '@/features/activation/presentation/screens/screen_activation';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
 import { AppVersionController } from '@/features/app-version/presentation/controllers/app_version_controller';
 import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
@@ -93,7 +96,9 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.activation,
-      screen: placeholderScreen(RootRoutes.activation),
+      screen: ScreenActivation,
+      controller: ControllerActivation,
+      bindings: [new BindingActivation()],
       transition: 'slide',
     }),
     route({
