@@ -24,6 +24,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app reaches the console through its logger only, which keeps secrets out of what is
+    // printed and lets tests record it.
+    files: ['src/**'],
+    ignores: ['src/core/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Layering: the framework, the platform adapters and the request pipeline never reach
     // into features (the session controller and its mixins do: they hold feature records).
     files: [

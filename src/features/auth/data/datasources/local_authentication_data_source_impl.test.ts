@@ -44,7 +44,6 @@ async function start(seed: { clearSession?: unknown; secureSession?: string } = 
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
 });

@@ -3,6 +3,7 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import type { SecureStore } from '@/platform/secure_store';
+import { logger } from '@/core/utils/logger';
 
 import { allAttempted } from './all_attempted';
 import { LocalAuthenticationDataSource } from './local_authentication_data_source';
@@ -89,7 +90,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.secureStore.write(this.authenticationKey, JSON.stringify(auth.toMap()));
     } catch (raised) {
-      console.warn('Session record could not be moved into the secure store', errorName(raised));
+      logger.warn('Session record could not be moved into the secure store', raised);
       return;
     }
     await this.dropClearCopy();
@@ -99,10 +100,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.keyValueStore.remove(this.authenticationKey);
     } catch (raised) {
-      console.warn('Clear copy of the session record could not be removed', errorName(raised));
+      logger.warn('Clear copy of the session record could not be removed', raised);
     }
   }
 }
-
-// Only the error's kind: its message may quote the record.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
