@@ -54,8 +54,6 @@ describe('LocalBlockingDataSourceImpl', () => {
   it('raises the format error for a stored map without the block', async () => {
     await AsyncStorage.setItem('quorvel/blocking', '{"other":1}');
     const read = (await start()).getStoredAbusiveConnectionBlocking();
-    await expect(read).rejects.toThrow(
-      expect.objectContaining({ name: 'DeviceRecordFormatError' }),
-    );
+    await expect(read).rejects.toThrow(expect.objectContaining({ name: 'JsonFormatError' }));
   });
 });

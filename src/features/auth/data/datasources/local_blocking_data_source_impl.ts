@@ -1,7 +1,7 @@
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { BlockingType, blockingTypeText } from '@/features/auth/domain/entities/blocking_type';
-import { DeviceMap } from '@/features/auth/domain/entities/device_map';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { LocalBlockingDataSource } from './local_blocking_data_source';
@@ -28,7 +28,7 @@ export class LocalBlockingDataSourceImpl extends LocalBlockingDataSource {
 
   async getStoredAbusiveConnectionBlocking(): Promise<Blocking> {
     if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
-    const blocks = DeviceMap.of('Blocking', this.keyValueStore.read(this.key));
+    const blocks = JsonReader.of('Blocking', this.keyValueStore.read(this.key));
     return Blocking.fromMap(blocks.value(blockingTypeText(BlockingType.abusiveConnection)));
   }
 }

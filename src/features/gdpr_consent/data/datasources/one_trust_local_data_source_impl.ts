@@ -1,5 +1,5 @@
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
-import { DeviceRecordFormatError } from '@/features/auth/domain/entities/device_record_format_error';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import type { KeyValueStore } from '@/platform/key_value_store';
 
@@ -21,7 +21,7 @@ export class OneTrustLocalDataSourceImpl extends OneTrustLocalDataSource {
     if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
     const stored = this.keyValueStore.read(this.key);
     if (!Array.isArray(stored))
-      throw new DeviceRecordFormatError('OneTrustConsent', 'the stored value is not a list');
+      throw new JsonFormatError('OneTrustConsent', '(stored value)', 'a list');
     const consents: OneTrustConsent[] = [];
     for (const entry of stored) {
       try {
