@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
@@ -150,7 +151,7 @@ describe('initializeDependencies', () => {
     expect(JSON.parse((await SecureStoreLibrary.getItemAsync('authentication'))!)).toMatchObject({
       uuid: 'u-1',
     });
-    const reopened = new KeyValueStore(platformKeyValueStorage);
+    const reopened = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
     await reopened.open();
     expect(reopened.read('companyDomain')).toEqual({
       companyId: 'ACME',

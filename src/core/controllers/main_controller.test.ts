@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
@@ -268,7 +269,7 @@ describe('banner decision of the current member', () => {
 });
 
 async function openedStore() {
-  const store = new KeyValueStore(platformKeyValueStorage);
+  const store = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await store.open();
   return store;
 }

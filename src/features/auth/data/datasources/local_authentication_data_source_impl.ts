@@ -1,7 +1,7 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import type { KeyValueStore } from '@/platform/key_value_store';
 import type { SecureStore } from '@/platform/secure_store';
 import { logger } from '@/core/utils/logger';
 
@@ -14,17 +14,17 @@ import { LocalAuthenticationDataSource } from './local_authentication_data_sourc
  * store when it is read, and removed whenever the session is saved or cleared.
  */
 export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSource {
-  private readonly authenticationKey: string;
+  private readonly authenticationKey: 'authentication';
   private readonly loginKey: string;
   private readonly passwordKey: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly keyValueStore: AppKeyValueStore;
   private readonly secureStore: SecureStore;
 
   constructor(settings: {
-    authenticationKey: string;
+    authenticationKey: 'authentication';
     loginKey: string;
     passwordKey: string;
-    keyValueStore: KeyValueStore;
+    keyValueStore: AppKeyValueStore;
     secureStore: SecureStore;
   }) {
     super();

@@ -1,16 +1,16 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { JsonFormatError } from '@/core/utils/json_reader';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { OneTrustLocalDataSource } from './one_trust_local_data_source';
 
 /** The banner decisions in the key-value store, as one list of maps. */
 export class OneTrustLocalDataSourceImpl extends OneTrustLocalDataSource {
-  private readonly key: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly key: 'oneTrust';
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; keyValueStore: KeyValueStore }) {
+  constructor(settings: { key: 'oneTrust'; keyValueStore: AppKeyValueStore }) {
     super();
     this.key = settings.key;
     this.keyValueStore = settings.keyValueStore;
