@@ -67,7 +67,7 @@ function recordRegistrations(): Row[] {
   return rows;
 }
 
-const tableOrder: Row[] = [
+const registrationOrder: Row[] = [
   ['L', HttpClient],
   ['R', JwtProvider],
   ['R, P', SecureStore],
@@ -115,17 +115,17 @@ beforeEach(async () => {
 });
 
 describe('initializeDependencies', () => {
-  it('registers the rows in table order, each in its registry', async () => {
+  it('registers every service in order, each in its registry', async () => {
     const rows = recordRegistrations();
     await initializeDependencies({ isTesting: true });
 
     expect(rows.map(([registry, token]) => `${registry} ${token.name}`)).toEqual(
-      tableOrder.map(([registry, token]) => `${registry} ${token.name}`),
+      registrationOrder.map(([registry, token]) => `${registry} ${token.name}`),
     );
     expect(injector.registeredTokens).toEqual(
-      tableOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
+      registrationOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
     );
-    for (const [registry, token] of tableOrder) {
+    for (const [registry, token] of registrationOrder) {
       const holder = registry === 'L' ? injector : instanceRegistry;
       expect(holder.isRegistered(token)).toBe(true);
     }
