@@ -21,6 +21,8 @@ import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_u
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
@@ -154,8 +156,17 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // The use cases of the catalogue, the universes, the activation, the feeds and the company
-  // customization come with those screens.
+  // The use cases of the catalogue and the universes come with those screens.
+  // The activation form: the company's fields, and the post that activates the account.
+  injector.registerSingleton(
+    UsecaseGetCompanyActivationFields,
+    new UsecaseGetCompanyActivationFields(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecasePostUserActivateAccount,
+    new UsecasePostUserActivateAccount(injector.get(UserRepository)),
+  );
+  // The use cases of the feeds and the company customization come with the feeds.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
