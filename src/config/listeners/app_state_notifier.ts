@@ -2,6 +2,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { logger } from '@/core/utils/logger';
 
 /** The screen name reported when the app goes to the background. */
 export const quitAppScreenName = 'QUIT_APP';
@@ -28,7 +29,7 @@ export function listenAppStateChanges(reconnectionController: SessionExpiry): vo
   subscribed = true;
   AppState.addEventListener('change', (state) => {
     onAppStateChanged(state, reconnectionController).catch((raised: unknown) =>
-      console.warn('App state change not handled', raised instanceof Error ? raised.name : raised),
+      logger.warn('App state change not handled', raised),
     );
   });
 }

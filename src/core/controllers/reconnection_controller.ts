@@ -14,6 +14,7 @@ import type { CompanyDomain } from '@/features/auth/domain/entities/company_doma
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Controller } from '@/framework/controller';
+import { logger } from '@/core/utils/logger';
 
 import type { ControllerMain } from './main_controller';
 
@@ -22,7 +23,6 @@ type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
 export type ReconnectionNavigation = Pick<AppNavigation, 'offAllNamed'>;
 
 // Only the error's kind: a message may quote a stored value.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * Sends the member back to the login screen when the session token has expired, and
@@ -86,7 +86,7 @@ export class ReconnectionController extends Controller {
       await this.controllerMain.logout();
     } catch (raised) {
       // The session in memory is gone; what could not be removed is retried at the next logout.
-      console.warn('Logout after a failed reconnection was incomplete', errorName(raised));
+      logger.warn('Logout after a failed reconnection was incomplete', raised);
     } finally {
       this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
@@ -123,7 +123,7 @@ export class ReconnectionController extends Controller {
       ViewUtils.closePermanentLoadingDialog();
       this.navigator.offAllNamed(RootRoutes.home);
     } catch (raised) {
-      console.warn('Silent reconnection failed', errorName(raised));
+      logger.warn('Silent reconnection failed', raised);
       await this._handleError();
     }
   }
@@ -159,7 +159,7 @@ export class ReconnectionController extends Controller {
       );
     } catch (raised) {
       // Reporting must not keep the member from the app.
-      console.warn('Analytics user properties not set', errorName(raised));
+      logger.warn('Analytics user properties not set', raised);
     }
   }
 }

@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
 import type { JwtProvider } from '@/core/providers/jwt_provider';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Auth, type AuthFields } from '@/features/auth/domain/entities/auth';
-
-import { JsonReader } from './json_reader';
 
 /** The session built from a login answer and the platform's session cookie. */
 export class AuthModel extends Auth {

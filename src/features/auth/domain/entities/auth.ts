@@ -1,4 +1,4 @@
-import { DeviceMap } from './device_map';
+import { JsonReader } from '@/core/utils/json_reader';
 
 export type AuthFields = {
   /** The partner platform's bearer token, a JWT. */
@@ -106,9 +106,9 @@ export class Auth implements AuthFields {
     };
   }
 
-  /** Reads a stored session map; a value of the wrong type raises `DeviceRecordFormatError`. */
+  /** Reads a stored session map; a value of the wrong type raises `JsonFormatError`. */
   static fromMap(value: unknown): Auth {
-    const map = DeviceMap.of('Auth', value);
+    const map = JsonReader.of('Auth', value);
     return new Auth({
       tokenZelkor: map.optionalText('tokenZelkor'),
       refreshToken: map.optionalText('refreshToken'),

@@ -16,6 +16,7 @@ import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
 /** The navigation the company code screen needs: open the login on top of it. */
 export type CompanyIdNavigation = Pick<AppNavigation, 'toNamed'>;
@@ -112,10 +113,7 @@ export class ControllerCompanyId extends Controller {
       this.navigator.toNamed(RootRoutes.login);
     } catch (raised) {
       // A store that fails must not leave the button busy with nothing said.
-      console.warn(
-        'Company identification failed',
-        raised instanceof Error ? raised.name : typeof raised,
-      );
+      logger.warn('Company identification failed', raised);
       this._setError(strings.screenLoginCompanyId.connectionError);
     } finally {
       this._setLoading(false);

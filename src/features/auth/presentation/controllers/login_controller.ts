@@ -20,6 +20,7 @@ import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, type LoginArguments } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
 export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
@@ -47,8 +48,6 @@ const defaultReporting: LoginReporting = {
   enableCrashlytics,
   setUserProperty: setUserPropertyToAnalytics,
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The login form: the credentials, the login and the consent lookup that follows it. */
 export class LoginController extends Controller {
@@ -110,7 +109,7 @@ export class LoginController extends Controller {
     if (this.routeArgs?.reconnectUser !== true) return;
     this.deps.reconnectionController
       .doUserReconnection()
-      .catch((raised: unknown) => console.warn('Silent reconnection failed', errorName(raised)));
+      .catch((raised: unknown) => logger.warn('Silent reconnection failed', raised));
   }
 
   override onClose(): void {
@@ -138,7 +137,7 @@ export class LoginController extends Controller {
       await this._connect();
     } catch (raised) {
       // A store that fails (the block, say) must not leave the button spinning.
-      console.warn('Login failed', errorName(raised));
+      logger.warn('Login failed', raised);
       this._setError(this._getLoginFailureMessage('', undefined));
       this._setLoading(false);
     }
@@ -245,7 +244,7 @@ export class LoginController extends Controller {
     } catch (raised) {
       // The platform accepted the login but the device could not keep it: leave nothing
       // half stored, and say the login did not go through.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
       await this._clearStoredSession();
       this._setError(this._getLoginFailureMessage('', undefined));
       return undefined;
@@ -284,7 +283,7 @@ export class LoginController extends Controller {
       );
     } catch (raised) {
       // Reporting never stops a login.
-      console.warn('Login reporting failed', errorName(raised));
+      logger.warn('Login reporting failed', raised);
     }
   }
 
@@ -304,7 +303,7 @@ export class LoginController extends Controller {
     try {
       await this.deps.clearLocalAuthUseCase.call({ params: NoParams.instance });
     } catch (raised) {
-      console.warn('Removing the stored session failed', errorName(raised));
+      logger.warn('Removing the stored session failed', raised);
     }
   }
 

@@ -10,6 +10,7 @@ import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
 export type GdprConsentNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
@@ -22,8 +23,6 @@ export type ControllerGdprConsentDependencies = {
   controllerMain: ControllerMain;
   navigator?: GdprConsentNavigation;
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The data-protection consent screen: the "J'ai compris." box and the accept request. */
 export class ControllerGdprConsent extends Controller {
@@ -66,7 +65,7 @@ export class ControllerGdprConsent extends Controller {
       await this.deps.saveLocalAuthUseCase.call({ params: auth });
     } catch (raised) {
       // The session stays current for this run; the next start asks for a login.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
     }
     this.navigator.offAllNamed(RootRoutes.home);
   }
