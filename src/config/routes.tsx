@@ -1,5 +1,4 @@
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
-import { parseRouteForAnalytics } from '@/config/middlewares/analytics_middleware';
 import {
   AppVersionMiddleware,
   type AppVersionSources,
@@ -25,16 +24,26 @@ import { LoginController } from '@/features/auth/presentation/controllers/login_
 import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
 import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { BenefitsBinding } from '@/features/benefits/bindings/benefits_binding';
+import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
+import {
+  BindingCart,
+  BindingFeeds,
+  BindingProfile,
+} from '@/features/home/presentation/bindings/tab_stand_ins';
+import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
+import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
-import type { PushedPage } from '@/framework/navigation/nested_navigator';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
 export { HomeRouteSubStack } from '@/config/app_routes';
+// Tab pages import it from its own module, which does not import the route table.
+export { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
 
 type Root = RootRouteArguments;
 
@@ -110,7 +119,15 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.home,
-      screen: placeholderScreen(RootRoutes.home),
+      screen: ScreenHome,
+      controller: ControllerHome,
+      bindings: [
+        new BindingFeeds(),
+        new BenefitsBinding(),
+        new BindingCart(),
+        new BindingProfile(),
+        new BindingHome(),
+      ],
       guards: [new OneTrustBannerMiddleware(controllerMain, services.showConsentBanner)],
       transition: 'none',
     }),
@@ -145,15 +162,5 @@ export class Routes {
   static get screens(): RouteEntry<Root>[] {
     if (!Routes.table) throw new Error('The route table is read before it is built');
     return Routes.table;
-  }
-}
-
-/**
- * The route observer of a tab navigator: each page pushed in it (its first page
- * included) is reported to analytics by its name and arguments.
- */
-export class SubRoutesObserver {
-  didPush(route: PushedPage): Promise<void> {
-    return parseRouteForAnalytics(route.name, route.args);
   }
 }

@@ -1,0 +1,129 @@
+import { HomeRouteSubStack, TabRoutes, type TabRouteName } from '@/config/app_routes';
+import { strings } from '@/config/i18n/strings.g';
+import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
+import { BenefitScreen } from '@/features/benefits/presentation/screens/benefit_screen';
+import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefits_screen';
+
+import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
+import { pageRoute, type PageRoute, type RouteSettings } from './page_route';
+
+type Build = (settings: RouteSettings) => PageRoute;
+type Row = readonly [name: TabRouteName, build: Build];
+
+/**
+ * The route factory of one tab's navigator: the first row whose name equals the pushed
+ * name builds the page; any other name, the navigator's first route included, builds the
+ * tab's root page.
+ */
+export class TabRouteFactory {
+  constructor(
+    readonly tab: HomeRouteSubStack,
+    /** The navigator's first route. */
+    readonly firstRoute: TabRouteName,
+    private readonly rows: readonly Row[],
+    private readonly root: Build,
+  ) {}
+
+  /** Every name the navigator declares: the rows' names, then its first route. */
+  get names(): readonly TabRouteName[] {
+    return [...this.rows.map(([name]) => name), this.firstRoute];
+  }
+
+  generate(settings: RouteSettings): PageRoute {
+    const row = this.rows.find(([name]) => name === settings.name);
+    return (row?.[1] ?? this.root)(settings);
+  }
+}
+
+export type HomeRouteFactories = Readonly<Record<HomeRouteSubStack, TabRouteFactory>>;
+
+// Pages of the other tabs that are not built yet stand as placeholders; each names what it
+// stands for and shows what it was given.
+const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: RouteSettings) =>
+  pageRoute(settings, {
+    screen: tabPlaceholder('ScreenWebview'),
+    navigatorId: tab,
+    args: withArguments ? settings.arguments : undefined,
+  });
+
+const placeholder = (standsFor: string, tab: HomeRouteSubStack) => (settings: RouteSettings) =>
+  pageRoute(settings, { screen: tabPlaceholder(standsFor), navigatorId: tab });
+
+/** The five tabs' route factories, in tab order. */
+export function buildHomeRouteFactories(): HomeRouteFactories {
+  const { feeds, search, benefits, cart, profile } = HomeRouteSubStack;
+  return {
+    [feeds]: new TabRouteFactory(
+      feeds,
+      TabRoutes.feeds,
+      [
+        [TabRoutes.feedsWebview, webview(feeds, true)],
+        [TabRoutes.feedsCseMenu, placeholder('CseMenuSubscreen', feeds)],
+      ],
+      placeholder('SubscreenHomeFeeds', feeds),
+    ),
+    [search]: new TabRouteFactory(
+      search,
+      TabRoutes.search,
+      [[TabRoutes.universesWebview, webview(search, true)]],
+      // The search tab's catalogue is the one of every universe, without a back button.
+      (settings) =>
+        pageRoute(settings, {
+          screen: tabPlaceholder('ProductsScreen'),
+          navigatorId: search,
+          args: [{ argTitle: strings.screenHome.allUniverses, argShowBack: false }],
+        }),
+    ),
+    [benefits]: new TabRouteFactory(
+      benefits,
+      TabRoutes.benefits,
+      [
+        [TabRoutes.benefitsWebview, webview(benefits, true)],
+        [
+          TabRoutes.benefitsBenefit,
+          (settings) =>
+            pageRoute(settings, {
+              screen: BenefitScreen,
+              navigatorId: benefits,
+              controller: BenefitsController,
+            }),
+        ],
+        [
+          TabRoutes.benefitsProducts,
+          (settings) =>
+            pageRoute(settings, {
+              screen: tabPlaceholder('ProductsScreen'),
+              navigatorId: benefits,
+              args: settings.arguments,
+            }),
+        ],
+      ],
+      (settings) =>
+        pageRoute(settings, {
+          screen: BenefitsScreen,
+          navigatorId: benefits,
+          controller: BenefitsController,
+        }),
+    ),
+    [cart]: new TabRouteFactory(
+      cart,
+      TabRoutes.cart,
+      [[TabRoutes.cartWebview, webview(cart, false)]],
+      placeholder('SubscreenHomeCart', cart),
+    ),
+    [profile]: new TabRouteFactory(
+      profile,
+      TabRoutes.profile,
+      [
+        [TabRoutes.profileWebview, webview(profile, true)],
+        [TabRoutes.profileOrders, placeholder('ScreenProfileOrders', profile)],
+        [TabRoutes.profileRgpd, placeholder('ScreenProfileRgpd', profile)],
+        [
+          TabRoutes.profilePersonalInformations,
+          placeholder('ScreenProfilePersonalInformations', profile),
+        ],
+      ],
+      placeholder('SubscreenHomeProfile', profile),
+    ),
+  };
+}
