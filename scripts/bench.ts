@@ -1,11 +1,15 @@
-// Start-up benchmark: web bundle size (raw and gzip) and the median time from
-// navigation start to the root view's first paint over five cold loads.
+// Start-up benchmark: web bundle size (raw and gzip), the median time from navigation start
+// to the root view's first paint over five cold loads, and the median time from the login
+// press to the home frame over five logins against the local platform (which takes the
+// fixed ports of the browser tests: run it under their lock).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { measureLoginToHome } from '../bench/parts/login_to_home';
 import { launchBrowser } from '../e2e/support/browser';
+import { startPlatformForWeb } from '../e2e/support/platform';
 import { serveStatic } from '../e2e/support/static_server';
 
 const root = path.resolve(__dirname, '..');
@@ -32,6 +36,7 @@ async function run() {
   const web = await serveStatic(dist);
   const browser = await launchBrowser();
   const times: number[] = [];
+  let logins: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -45,14 +50,24 @@ async function run() {
       times.push((await painted.jsonValue()) as number);
       await context.close();
     }
+    const platform = await startPlatformForWeb();
+    try {
+      logins = await measureLoginToHome(browser, web.url, RUNS);
+    } finally {
+      await platform.stop();
+    }
   } finally {
     await browser.close();
     await web.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(
-    `root view first paint: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms over ${RUNS} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  );
+  const report = (what: string, figures: number[]) => {
+    const sorted = [...figures].sort((a, b) => a - b);
+    console.log(
+      `${what}: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms over ${RUNS} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`,
+    );
+  };
+  report('root view first paint', times);
+  report('login press → home frame', logins);
 }
 
 void run().catch((error) => {

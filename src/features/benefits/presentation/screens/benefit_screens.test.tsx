@@ -69,7 +69,7 @@ describe('BenefitsScreen', () => {
     expect(giftCard.getByText("Jusqu'au 31/01/2027")).toBeOnTheScreen();
     expect(giftCard.getByText('Chèque cadeau')).toBeOnTheScreen();
     expect(
-      StyleSheet.flatten(giftCard.getByTestId('benefit-card-edge').props.style).backgroundColor,
+      StyleSheet.flatten(giftCard.getByTestId('benefit-edge').props.style).backgroundColor,
     ).toBe('#E94368');
     const subsidyCard = within(screen.getByTestId('benefit-card-1'));
     expect(subsidyCard.getByText('x3')).toBeOnTheScreen();

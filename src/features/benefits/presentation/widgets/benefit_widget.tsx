@@ -69,7 +69,7 @@ export function BenefitWidget({ benefit, onTap, testID }: Props) {
       </View>
       <View
         style={[styles.edge, { backgroundColor: look.edgeColor }]}
-        testID="benefit-card-edge"
+        testID="benefit-edge"
         pointerEvents="none"
       />
     </WidgetContainer>

@@ -130,9 +130,8 @@ describe('ScreenHome', () => {
     expect(bar.getAllByTestId('home-tab-label').map((label) => label.props.children)).toEqual([
       'Accueil',
     ]);
-    expect(screen.getByTestId('home-tab-0').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Accueil', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Profil', selected: false })).toBeTruthy();
     const tint = () => screen.getByTestId('home-tab-0').findByProps({ testID: 'home-tab-label' });
     expect(StyleSheet.flatten(tint().props.style).color).toBe('rgba(22, 32, 86, 0.702)');
     act(() => {

@@ -55,7 +55,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   const controller = usePageInstance(ControllerHome);
   const selectedColor = ColorUtility.getPrimaryColor({ isBottomNavigation: true });
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="home-bottom-bar">
+    <View style={styles.bar} role="tablist" testID="home-bottom-bar">
       {ITEMS.map(({ tab, label, icon }) => {
         const selected = tab === controller.currentIndex;
         const color = selected ? selectedColor : UNSELECTED;
@@ -63,9 +63,9 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
           <Pressable
             key={tab}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={label}
+            aria-selected={selected}
             testID={`home-tab-${tab}`}
             onPress={() => {
               ViewUtils.removeFocus();
