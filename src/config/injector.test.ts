@@ -7,6 +7,7 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
@@ -86,6 +87,7 @@ const tableOrder: Row[] = [
   ['L', GetUserBenefitsUseCase],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
+  ['L', WebviewAutoLoginUseCase],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],
   ['L', GetCompanyGuessDomainUseCase],
   ['L', SaveCompanyDomainUseCase],

@@ -20,6 +20,7 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
@@ -162,7 +163,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // 18.15, the web auto-login, comes later.
+  // The one-time address of the web views' sign-in.
+  injector.registerSingleton(
+    WebviewAutoLoginUseCase,
+    new WebviewAutoLoginUseCase(injector.get(AuthRepository)),
+  );
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),
