@@ -15,8 +15,10 @@ import { LoginBinding } from '@/features/auth/presentation/bindings/login_bindin
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
+import { PdfViewerRoute } from '@/features/pdf/presentation/screens/pdf_viewer_route';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
+import { webviewRoute } from '@/features/webview/presentation/screens/webview_route';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { RouteDefinition } from '@/framework/navigation/route_definition';
 
@@ -51,8 +53,8 @@ function buildScreens(): RouteDefinition[] {
       ],
       transition: 'none',
     },
-    { name: '/webview', screen: placeholderScreen('/webview'), transition: 'slide' },
-    { name: '/pdfViewer', screen: placeholderScreen('/pdfViewer'), transition: 'none' },
+    { name: '/webview', screen: webviewRoute(), transition: 'slide' },
+    { name: '/pdfViewer', screen: PdfViewerRoute, transition: 'none' },
     { name: '/products/filters', screen: placeholderScreen('/products/filters'), transition: 'up' },
     { name: '/login', screen: LoginScreen, bindings: [new LoginBinding()], transition: 'slide' },
     {

@@ -172,6 +172,15 @@ export class Uri {
     });
   }
 
+  /** An http or https address with a host, which a web view may load. */
+  static isWebAddress(address: string): boolean {
+    try {
+      return Uri.parse(address).origin !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
   get hasAuthority(): boolean {
     return this.host !== undefined;
   }
