@@ -28,6 +28,7 @@ import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { logger } from '@/core/utils/logger';
 
 let hostBound = false;
 
@@ -39,7 +40,7 @@ function bindHost(): void {
 }
 
 function logStartFailure(what: string) {
-  return (raised: unknown) => console.warn(`${what} failed`, raised);
+  return (raised: unknown) => logger.warn(`${what} failed`, raised);
 }
 
 /** Takes the app from a cold process to its root view. */

@@ -1,5 +1,6 @@
 import { strings } from '@/config/i18n/strings.g';
 import { ControllerMain } from '@/core/controllers/main_controller';
+import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
 import type { NavigationPolicy } from '@/platform/webview/webview';
@@ -22,8 +23,6 @@ export type NativeActionContext = {
   /** Runs an action's effect once the web view has had its answer. */
   afterAnswer(effect: () => void): void;
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 export const defaultNativeActionContext: NativeActionContext = {
   navigator: navigation,
@@ -50,7 +49,7 @@ export abstract class NativeActionConfig {
       try {
         effect();
       } catch (raised) {
-        console.warn('Web view action failed', errorName(raised));
+        logger.warn('Web view action failed', raised);
       }
     });
   }
@@ -94,7 +93,7 @@ export class LogoutAction extends NativeActionConfig {
       this.context
         .controllerMain()
         .logout()
-        .catch((raised: unknown) => console.warn('Logout incomplete', errorName(raised)));
+        .catch((raised: unknown) => logger.warn('Logout incomplete', raised));
     });
     return 'cancel';
   }

@@ -11,6 +11,7 @@ import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
 import { WebviewUtility } from '@/core/utils/webview_utility';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { logger } from '@/core/utils/logger';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
@@ -44,8 +45,6 @@ export type ControllerWebviewDependencies = {
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 function decodedSegment(segment: string): string {
   try {
@@ -252,7 +251,7 @@ export class ControllerWebview extends Controller {
       try {
         await this.webViewController?.loadUrl(this.signedTarget());
       } catch (raised) {
-        console.warn('Target page not loaded', errorName(raised));
+        logger.warn('Target page not loaded', raised);
       }
       this.autoLoginPending = false;
       return;
@@ -261,7 +260,7 @@ export class ControllerWebview extends Controller {
     try {
       await this.webViewController?.injectScript(injectedScripts.removeCookieBanner);
     } catch (raised) {
-      console.warn('Script not injected', errorName(raised));
+      logger.warn('Script not injected', raised);
     }
   }
 
@@ -271,7 +270,7 @@ export class ControllerWebview extends Controller {
     try {
       await this.webViewController?.reload();
     } catch (raised) {
-      console.warn('Reload failed', errorName(raised));
+      logger.warn('Reload failed', raised);
     }
   }
 
@@ -302,7 +301,7 @@ export class ControllerWebview extends Controller {
         subject: strings.screenWebview.shareUrlSubject,
       });
     } catch (raised) {
-      console.warn('Share failed', errorName(raised));
+      logger.warn('Share failed', raised);
     } finally {
       this.isSharing = false;
     }
