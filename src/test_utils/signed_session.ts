@@ -8,6 +8,7 @@ import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
 import { instanceRegistry } from '@/framework/instance_registry';
+import type { WebviewController } from '@/platform/webview/webview';
 
 import { buildControllerMain } from './controller_main_fixture';
 
@@ -68,4 +69,26 @@ export function scriptedAutoLogin() {
       new DataFailed(new HttpClientError({ type: 'response', error: 'refused' })),
     );
   return { useCase, calls, succeed, fail };
+}
+
+export type FakeWebviewPage = WebviewController & {
+  current: string | undefined;
+  loadUrl: jest.Mock<Promise<void>, [string]>;
+  reload: jest.Mock<Promise<void>, []>;
+  getUrl: jest.Mock<Promise<string | undefined>, []>;
+  injectScript: jest.Mock<Promise<void>, [string]>;
+};
+
+/** A page handle that records what it is asked; `current` is the address it reports. */
+export function fakeWebviewPage(current?: string): FakeWebviewPage {
+  const page: FakeWebviewPage = {
+    current,
+    loadUrl: jest.fn(async (url: string) => {
+      page.current = url;
+    }),
+    reload: jest.fn(async () => undefined),
+    getUrl: jest.fn(async () => page.current),
+    injectScript: jest.fn(async (_source: string) => undefined),
+  };
+  return page;
 }

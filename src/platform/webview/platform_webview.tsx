@@ -88,6 +88,8 @@ export function PlatformWebview({
 
   useEffect(() => {
     onCreated?.(controller);
+    // The frame started loading its first address as it was drawn.
+    latest.current.onLoadStart?.(current.current.url);
     // Created once with the frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);

@@ -3,10 +3,10 @@ import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { ShareContent } from '@/platform/share/share_sheet';
-import type { WebviewController } from '@/platform/webview/webview';
 import { resetOverlay } from '@/test_utils/render';
 import {
   COMPANY,
+  fakeWebviewPage,
   scriptedAutoLogin,
   signedInControllerMain,
   ZELKOR,
@@ -20,25 +20,6 @@ const JORUND_AUTO_LOGIN = `${COMPANY}/fr/connexion-automatique?code=one-time`;
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
-
-/** A page handle that records what the controller asks of it. */
-function fakePage(current?: string) {
-  const page: WebviewController & {
-    current: string | undefined;
-    loadUrl: jest.Mock<Promise<void>, [string]>;
-    reload: jest.Mock<Promise<void>, []>;
-    injectScript: jest.Mock<Promise<void>, [string]>;
-  } = {
-    current,
-    loadUrl: jest.fn(async (url: string) => {
-      page.current = url;
-    }),
-    reload: jest.fn(async () => undefined),
-    getUrl: jest.fn(async () => page.current),
-    injectScript: jest.fn(async (_source: string) => undefined),
-  };
-  return page;
-}
 
 function open(
   accountType: EnumAccountType,
@@ -59,7 +40,7 @@ function open(
     canUseHybridComposition: async () => false,
   });
   controller.initOnce();
-  const page = fakePage();
+  const page = fakeWebviewPage();
   controller.onWebViewCreated(page);
   return { controller, autoLogin, page, token, shared, redirectToLoginAndReconnect };
 }
