@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
-import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { PlatformPdfView } from '@/platform/pdf/platform_pdf_view';
 
@@ -28,20 +27,24 @@ function PageButton({
   testID: string;
 }) {
   return (
-    <WidgetContainer
-      padding={14}
-      radius={12}
-      color={enabled ? '#F3F5F7' : 'transparent'}
-      onTap={enabled ? onTap : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Pressable
+      onPress={onTap}
+      disabled={!enabled}
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
       accessibilityState={{ disabled: !enabled }}
+      style={({ pressed }) => [
+        styles.pageButton,
+        enabled ? styles.pageButtonEnabled : null,
+        pressed ? styles.pageButtonPressed : null,
+      ]}
       testID={testID}
     >
       <View style={enabled ? null : styles.disabled}>
         {Svg.image(icon, { width: 20, height: 20 })}
       </View>
-    </WidgetContainer>
+    </Pressable>
   );
 }
 
@@ -160,4 +163,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   disabled: { opacity: 0.3 },
+  pageButton: { padding: 14, borderRadius: 12 },
+  pageButtonEnabled: { backgroundColor: '#F3F5F7' },
+  pageButtonPressed: { backgroundColor: '#E0EAF1' },
 });
