@@ -1,13 +1,10 @@
-import { runInAction } from 'mobx';
-
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { WebviewController } from '@/platform/webview/webview';
 
 import { buildControllerMain } from './controller_main_fixture';
@@ -31,23 +28,18 @@ export function signedInControllerMain(
   accountType: EnumAccountType,
   options: { expired?: boolean; phpSessionId?: string } = {},
 ) {
-  if (!instanceRegistry.isRegistered(JwtProvider)) {
-    instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  }
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   const token = tokenExpiringIn(options.expired ? -5 : 120);
-  runInAction(() => {
-    controllerMain.auth = new Auth({
+  controllerMain.signIn(
+    new Auth({
       tokenZelkor: token,
       id: 7,
       phpSessionId: 'phpSessionId' in options ? options.phpSessionId : 'sess42',
-    });
-    controllerMain.companyDomain = new CompanyDomain({
-      companyId: 'ACME',
-      domain: COMPANY,
-      accountType,
-    });
-  });
+    }).withTokenExpirationFrom(new JwtProviderImpl()),
+  );
+  controllerMain.identifyCompany(
+    new CompanyDomain({ companyId: 'ACME', domain: COMPANY, accountType }),
+  );
   return { controllerMain, token };
 }
 

@@ -2,7 +2,7 @@ import { strings } from '@/config/i18n/strings.g';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
 import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
@@ -17,7 +17,7 @@ export abstract class HomeTabSwitch {
 
 /** What the native actions act on; tests give their own. */
 export type NativeActionContext = {
-  navigator: Pick<NavigationService, 'back' | 'offNamed' | 'toNamed'>;
+  navigator: Pick<AppNavigation, 'back' | 'offNamed' | 'toNamed'>;
   controllerMain(): ControllerMain;
   controllerHome(): HomeTabSwitch | undefined;
   /** Runs an action's effect once the web view has had its answer. */

@@ -28,7 +28,7 @@ function fakeContext(auth: Auth = new Auth({ tokenZelkor: 'jwt' })) {
       offNamed: (name: string) => calls.push(`offNamed ${name}`),
       toNamed: (name: string, args?: unknown) =>
         calls.push(`toNamed ${name} ${JSON.stringify(args)}`),
-    },
+    } as unknown as NativeActionContext['navigator'],
     controllerMain: () => ({ auth, logout }) as unknown as ControllerMain,
     controllerHome: () => ({
       onNavigationbarItemClicked: (index: number) => calls.push(`tab ${index}`),

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
 import { resetOverlay } from '@/test_utils/render';
 
 import { UriFormatError } from './uri';
@@ -86,7 +86,7 @@ describe('UrlUtility.openUrl', () => {
   it('opens a page of either base on the given web view route and navigator', () => {
     const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => undefined);
     const toNamedOn = jest.spyOn(navigation, 'toNamedOn').mockImplementation(() => undefined);
-    const args = [{ argHardUrl: `${COMPANY}/com/page/aides` }];
+    const args = [{ argHardUrl: `${COMPANY}/com/page/aides` }] as const;
     UrlUtility.openUrl(`${COMPANY}/com/page/aides`, {
       arguments: args,
       id: 4,

@@ -1,13 +1,26 @@
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
+import { RootRoutes, TabRoutes, type WebviewArguments } from '@/config/app_routes';
+import type { ArgumentList } from '@/framework/navigation/route_args';
 import { platformUrlLauncher } from '@/platform/url_launcher/platform_url_launcher';
 
 import { Uri } from './uri';
 
-/** The web view route opened when a caller names none. */
-const DEFAULT_WEBVIEW_ROUTE = '/webview';
+/** The web view pages of the home tabs. */
+export type TabWebviewRoute =
+  | typeof TabRoutes.feedsWebview
+  | typeof TabRoutes.universesWebview
+  | typeof TabRoutes.benefitsWebview
+  | typeof TabRoutes.cartWebview
+  | typeof TabRoutes.profileWebview;
+
+/** Where `openUrl` opens a page: a tab's web view, or "/webview" at the root. */
+export type OpenUrlOptions = { arguments?: ArgumentList<WebviewArguments> } & (
+  | { id: number; pageName: TabWebviewRoute }
+  | { id?: undefined; pageName?: typeof RootRoutes.webview }
+);
 
 function parseOrUndefined(address: string): Uri | undefined {
   try {
@@ -24,10 +37,7 @@ export class UrlUtility {
    * company's site or of the partner platform on the given web view route (of the nested
    * navigator `id`, else the root one), anything else in the browser once confirmed.
    */
-  static openUrl(
-    address: string | undefined,
-    options: { arguments?: unknown; id?: number; pageName?: string } = {},
-  ): void {
+  static openUrl(address: string | undefined, options: OpenUrlOptions = {}): void {
     if (address === undefined) return;
     if (address.endsWith('pdf')) {
       navigation.toNamed('/pdfViewer', [
@@ -39,9 +49,9 @@ export class UrlUtility {
       return;
     }
     if (UrlUtility.isCompanyAddress(address)) {
-      const route = options.pageName ?? DEFAULT_WEBVIEW_ROUTE;
-      if (options.id === undefined) navigation.toNamed(route, options.arguments);
-      else navigation.toNamedOn(options.id, route, options.arguments);
+      const args = options.arguments ?? [{}];
+      if (options.id === undefined) navigation.toNamed(RootRoutes.webview, args);
+      else navigation.toNamedOn(options.id, options.pageName, args);
       return;
     }
     UrlUtility.openExternalUrl(address);

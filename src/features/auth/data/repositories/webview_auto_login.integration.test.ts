@@ -8,6 +8,7 @@ import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { MASK } from '@/config/interceptors/log_masking';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient } from '@/core/utils/http_client';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
@@ -35,7 +36,7 @@ function useCase(log: string[] = []) {
     new RequestLoggerInterceptor((line) => log.push(line)),
   ]);
   const repository = new RepositoryAuthImpl({
-    authDataSource: new AuthDataSource(client),
+    authDataSource: new AuthDataSource(client, new JwtProviderImpl()),
     localAuthenticationDataSource: {} as LocalAuthenticationDataSource,
     localBlockingDataSource: {} as LocalBlockingDataSource,
   });

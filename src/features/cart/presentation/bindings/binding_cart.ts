@@ -2,19 +2,25 @@ import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { ControllerCart } from '../controllers/controller_cart';
 
-/** One of the home page's bindings: the cart tab's controller, living as long as that page. */
+/**
+ * One of the home page's bindings: the cart tab's controller, built at its first lookup and
+ * living as long as that page.
+ */
 export class BindingCart implements Binding {
-  dependencies(owner: string): void {
-    const controller = new ControllerCart({
-      autoLoginUseCase: injector.get(WebviewAutoLoginUseCase),
-      controllerMain: instanceRegistry.find(ControllerMain),
-      reconnectionController: instanceRegistry.find(ReconnectionController),
-    });
-    instanceRegistry.put(ControllerCart, controller, { owner });
+  dependencies(page: PageInstances): void {
+    page.lazyPut(
+      ControllerCart,
+      () =>
+        new ControllerCart({
+          autoLoginUseCase: injector.get(WebviewAutoLoginUseCase),
+          controllerMain: page.find(ControllerMain),
+          reconnectionController: page.find(ReconnectionController),
+        }),
+    );
   }
 }

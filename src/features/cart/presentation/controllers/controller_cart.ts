@@ -134,7 +134,9 @@ export class ControllerCart extends Controller {
 
   /** A new auto-login; the page then starts again from its address. */
   async autoLoginCart(): Promise<void> {
-    if (this.deps.controllerMain.auth.isExpired) {
+    if (
+      this.deps.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract)
+    ) {
       this.deps.reconnectionController.redirectToLoginAndReconnect();
       return;
     }

@@ -30,6 +30,8 @@ function renderCart() {
     reportCartPage: () => undefined,
   });
   renderWithProviders(<SubscreenHomeCart controller={controller} />);
+  // The tab's page runs the ready step after its first frame.
+  act(() => controller.readyOnce());
   return { controller, autoLogin };
 }
 
@@ -42,18 +44,10 @@ beforeAll(async () => {
   Environment.clientDomainApiUrl = COMPANY;
 });
 
-beforeEach(() => {
-  instanceRegistry.clear();
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
-    frame(0);
-    return 0;
-  });
-});
-
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => instanceRegistry.clear());
 
 describe('SubscreenHomeCart', () => {
-  it('signs in when first drawn, then shows the cart page behind its loader until it has loaded', async () => {
+  it('signs in when ready, then shows the cart page behind its loader until it has loaded', async () => {
     const { autoLogin } = renderCart();
     await act(async () => undefined);
     expect(autoLogin.useCase.call).toHaveBeenCalledTimes(1);

@@ -6,7 +6,6 @@ import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetRefreshButton } from '@/features/webview/presentation/widgets/widget_refresh_button';
 import { WidgetShareStrip } from '@/features/webview/presentation/widgets/widget_share_strip';
-import { useControllerReady } from '@/framework/use_controller';
 import { PlatformWebview } from '@/platform/webview/platform_webview';
 
 import type { ControllerCart } from '../controllers/controller_cart';
@@ -18,7 +17,6 @@ const CART_NAVIGATOR_ID = 3;
 
 /** The cart tab ("home/cart"): the platform's cart page, signed in. */
 export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controller }: Props) {
-  useControllerReady(controller);
   const url = controller.autoLoginCartUrl;
   return (
     <WidgetScreen

@@ -4,7 +4,8 @@ import { bundledDocuments } from '@/config/bundled_documents';
 import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { Controller } from '@/framework/controller';
-import { argString } from '@/framework/navigation/route_args';
+import type { PdfViewerArguments } from '@/config/app_routes';
+import { argString, argumentMap, type ArgumentList } from '@/framework/navigation/route_args';
 import type { PdfSource } from '@/platform/pdf/pdf_view';
 
 /**
@@ -21,10 +22,11 @@ export class ControllerPdfViewer extends Controller {
   pageCount: number | undefined = undefined;
   currentPage = 1;
 
-  constructor(args: unknown) {
+  constructor(args: ArgumentList<PdfViewerArguments> | undefined) {
     super();
-    this.pdfPath = argString(args, 'argPdfPath');
-    this.pdfName = argString(args, 'argPdfName');
+    const map = argumentMap(args);
+    this.pdfPath = argString(map, 'argPdfPath');
+    this.pdfName = argString(map, 'argPdfName');
     makeObservable(this, {
       isLoading: observable,
       pageCount: observable,

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Pdf from 'react-native-pdf';
 
+import type { PdfViewerArguments } from '@/config/app_routes';
 import { bundledDocuments } from '@/config/bundled_documents';
+import type { ArgumentList } from '@/framework/navigation/route_args';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { ControllerPdfViewer } from '../controllers/controller_pdf_viewer';
@@ -9,7 +11,7 @@ import { ScreenPdfViewer } from './screen_pdf_viewer';
 
 const PRIVACY_POLICY = '/assets/pdf/zelkor-politique-de-confidentialite.pdf';
 
-function renderViewer(args: unknown) {
+function renderViewer(args: ArgumentList<PdfViewerArguments>) {
   const controller = new ControllerPdfViewer(args);
   renderWithProviders(<ScreenPdfViewer controller={controller} />);
   return controller;

@@ -16,7 +16,13 @@ import type { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
 import { Controller } from '@/framework/controller';
-import { argBool, argString } from '@/framework/navigation/route_args';
+import {
+  argBool,
+  argString,
+  argumentMap,
+  type ArgumentList,
+} from '@/framework/navigation/route_args';
+import type { WebviewArguments } from '@/config/app_routes';
 import { platformShareSheet } from '@/platform/share/platform_share_sheet';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
@@ -41,7 +47,7 @@ export type ControllerWebviewDependencies = {
   /** The tab's navigator; absent for the root route. */
   navigatorId?: number;
   /** The route's arguments: a list whose first element is the argument map. */
-  arguments?: unknown;
+  arguments?: ArgumentList<WebviewArguments>;
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
 };
@@ -84,7 +90,7 @@ export class ControllerWebview extends Controller {
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
     this.shareSheet = deps.shareSheet ?? platformShareSheet;
-    const args = deps.arguments;
+    const args = argumentMap(deps.arguments);
     this.showBack = argBool(args, 'argShowBack', true);
     this.title = argString(args, 'argTitle');
     this.hardUrl = argString(args, 'argHardUrl');
@@ -114,7 +120,9 @@ export class ControllerWebview extends Controller {
     // Runs even when the page has been closed in the meantime.
     setTimeout(() => {
       if (this.noAuth) return;
-      if (this.deps.controllerMain.auth.isExpired) {
+      if (
+        this.deps.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract)
+      ) {
         this.deps.reconnectionController.redirectToLoginAndReconnect();
       }
     }, TOKEN_CHECK_DELAY_MS);

@@ -10,7 +10,7 @@ import { UrlUtility } from '@/core/utils/url_utility';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
 import { resetOverlay } from '@/test_utils/render';
 import {
   COMPANY,
@@ -98,7 +98,7 @@ function recordingContext(calls: string[]): NativeActionContext {
       back: () => calls.push('back'),
       offNamed: (name: string) => calls.push(`login ${name}`),
       toNamed: () => calls.push('pdf'),
-    },
+    } as unknown as NativeActionContext['navigator'],
     controllerMain: () =>
       ({
         auth: new Auth({ tokenZelkor: 'jwt' }),
