@@ -19,6 +19,7 @@ import { CustomTheme } from '@/config/theme';
 import { loadAppFonts } from '@/config/theme_fonts';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/back_navigation';
+import { RootErrorBoundary } from '@/core/widgets/uncommons/root_error_boundary';
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AppHost, appHost } from '@/framework/app_host';
@@ -42,19 +43,28 @@ function logStartFailure(what: string) {
   return (raised: unknown) => console.warn(`${what} failed`, raised);
 }
 
-/** Takes the app from a cold process to its root view. */
+/**
+ * Takes the app from a cold process to its root view. Never rejects: the host's entry has
+ * nobody to hand a failure to, so a start-up that fails shows why and stops there.
+ */
 export async function main({ isTesting = false }: { isTesting?: boolean } = {}): Promise<void> {
   bindHost();
-  void initializeFirebase().catch(logStartFailure('Firebase start'));
   try {
-    await Environment.load();
-    await defaultKeyValueStore.open();
-    await initializeDependencies({ isTesting });
+    await start(isTesting);
   } catch (raised) {
     const message = raised instanceof Error ? raised.message : String(raised);
+    console.warn('Start-up stopped', raised instanceof Error ? raised.name : typeof raised);
     appHost.fail(`Quorvel ne peut pas démarrer.\n${message}`);
-    throw raised;
   }
+}
+
+async function start(isTesting: boolean): Promise<void> {
+  void initializeFirebase().catch(logStartFailure('Firebase start'));
+  await Environment.load();
+  // A file without its addresses, or a production file with demo accounts, stops here.
+  Environment.check();
+  await defaultKeyValueStore.open();
+  await initializeDependencies({ isTesting });
   setDefaultOptions({ locale: fr });
   void initializeOneTrust().catch(logStartFailure('Consent SDK start'));
   // The first route's guards read the restored session, company and block: the splash
@@ -65,7 +75,11 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
   listenNetworkConnectivity();
   listenAppStateChanges();
   await loadAppFonts().catch(logStartFailure('Font loading'));
-  appHost.show(<MyApp />);
+  appHost.show(
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>,
+  );
 }
 
 /** Hands the route table, its analytics callback and the guards' services to the framework. */
