@@ -85,11 +85,14 @@ export async function initializeOneTrust({
   }
   startedSdks.add(sdk);
   try {
-    sdk.listenToUiInteractions((event) => {
-      handleOneTrustEvent(event).catch((raised: unknown) =>
-        console.warn('Consent event not handled', errorName(raised)),
-      );
-    });
+    sdk.listenToUiInteractions(
+      (event) => {
+        handleOneTrustEvent(event).catch((raised: unknown) =>
+          console.warn('Consent event not handled', errorName(raised)),
+        );
+      },
+      { analyticsCategory: Environment.oneTrustAnalyticsCategory },
+    );
   } catch (raised) {
     console.warn('Consent SDK not listened to', errorName(raised));
   }
