@@ -75,11 +75,7 @@ async function start(isTesting: boolean): Promise<void> {
   listenNetworkConnectivity();
   listenAppStateChanges();
   await loadAppFonts().catch(logStartFailure('Font loading'));
-  appHost.show(
-    <RootErrorBoundary>
-      <MyApp />
-    </RootErrorBoundary>,
-  );
+  appHost.show(<MyApp />);
 }
 
 /** Hands the route table, its analytics callback and the guards' services to the framework. */
@@ -101,8 +97,16 @@ function configureRouting(): void {
 
 const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(navigatorId) };
 
-/** The root view. */
+/** The root view, under a boundary that shows a message in place of a blank app. */
 export function MyApp() {
+  return (
+    <RootErrorBoundary>
+      <RootView />
+    </RootErrorBoundary>
+  );
+}
+
+function RootView() {
   // The first route is resolved once, through its guards, when the root view starts.
   const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
   return (
