@@ -1,14 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from './support/browser';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist-gallery');
 const artifacts = path.join(__dirname, 'artifacts');
 
 let browser: Browser;
@@ -17,17 +15,13 @@ let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  // The suite builds the gallery when no build is there yet (a fresh checkout).
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('node', ['scripts/build_gallery.js'], { cwd: root, stdio: 'inherit' });
-  }
   mkdirSync(artifacts, { recursive: true });
-  web = await serveStatic(dist);
+  web = await serveCurrentBuild('gallery');
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser));
   await page.goto(web.url);
   await page.getByTestId('gallery').waitFor({ timeout: 20000 });
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
