@@ -8,6 +8,8 @@ import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_u
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
@@ -84,6 +86,8 @@ const tableOrder: Row[] = [
   ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
+  ['L', UsecaseGetCompanyActivationFields],
+  ['L', UsecasePostUserActivateAccount],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],

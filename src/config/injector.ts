@@ -21,6 +21,8 @@ import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_u
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
@@ -153,7 +155,17 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // 18.4 to 18.12 (products, universes, activation, feeds, customization) come later.
+  // The products and the universes come later.
+  // The activation form: the company's fields, and the post that activates the account.
+  injector.registerSingleton(
+    UsecaseGetCompanyActivationFields,
+    new UsecaseGetCompanyActivationFields(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecasePostUserActivateAccount,
+    new UsecasePostUserActivateAccount(injector.get(UserRepository)),
+  );
+  // The feeds and the company customization come later.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),

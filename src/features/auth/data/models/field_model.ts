@@ -1,0 +1,34 @@
+import type { JsonMap } from '@/core/extensions/response_converter';
+import { ListModel } from '@/core/utils/list_model';
+import { EnumFieldTypeExtension } from '@/features/auth/domain/entities/enum_field_type';
+import { Field } from '@/features/auth/domain/entities/field';
+
+import { JsonFormatError, JsonReader } from './json_reader';
+
+const record = 'FieldModel';
+
+/** One activation field of the platform's answer. */
+export class FieldModel extends Field {
+  /** "id", "name" and "value" must be text or null; an unknown "type" reads as plain text. */
+  static fromJson(json: unknown): FieldModel {
+    const item = JsonReader.of(record, json);
+    return new FieldModel({
+      id: item.optionalText('id'),
+      name: item.optionalText('name'),
+      type: EnumFieldTypeExtension.fromName((json as JsonMap)['type']),
+      value: item.optionalText('value'),
+    });
+  }
+
+  /** The form: every item of "fields", then every item of "customFields"; both must be lists. */
+  static listFromJson(json: JsonMap): ListModel<FieldModel> {
+    JsonReader.of(record, json);
+    const items: FieldModel[] = [];
+    for (const key of ['fields', 'customFields']) {
+      const list = json[key];
+      if (!Array.isArray(list)) throw new JsonFormatError(record, key, 'a list');
+      for (const item of list) items.push(FieldModel.fromJson(item));
+    }
+    return new ListModel(items);
+  }
+}
