@@ -7,7 +7,8 @@ import { DEMO } from '../local-platform/test_client';
 
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startPlatformForWeb } from './support/platform';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
@@ -19,7 +20,7 @@ const NEW_PASSWORD = 'Petit-Emma-2026!';
 
 beforeAll(async () => {
   platform = await startPlatformForWeb();
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 
