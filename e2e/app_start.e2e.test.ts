@@ -27,3 +27,15 @@ it('opens the web build on its root view without a page error', async () => {
   expect(errors).toEqual([]);
   await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'app_start.png') });
 });
+
+it('tells the member when the browser loses its connection and when it comes back', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('tutorial-screen').waitFor();
+  await page.context().setOffline(true);
+  await page.getByText('Connexion internet interrompue').waitFor();
+  await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'offline_toast.png') });
+  await page.context().setOffline(false);
+  await page.getByText('Connexion internet rétablie').waitFor({ timeout: 15000 });
+  expect(errors).toEqual([]);
+});
