@@ -5,6 +5,6 @@ export const TARGETS: Record<
   { outDir: string; settings: string | undefined; sources: string[] }
 >;
 export const root: string;
-export function inputsHash(name: BuildName): string;
+export function inputsHash(name: BuildName, settingsFile?: string): string;
 export function writeStamp(name: BuildName, hash?: string): void;
 export function buildState(name: BuildName): { current: boolean; reason: string };

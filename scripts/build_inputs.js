@@ -55,11 +55,12 @@ function target(name) {
   return found;
 }
 
-/** The hash of every file the build is made from, names included. */
-function inputsHash(name) {
+/** The hash of every file the build is made from, names included; `settingsFile` if not its own. */
+function inputsHash(name, settingsFile) {
   const { sources, settings } = target(name);
+  const own = settingsFile ? path.relative(root, settingsFile) : settings;
   const files = [];
-  for (const source of settings ? [...sources, settings] : sources) listFiles(source, files);
+  for (const source of own ? [...sources, own] : sources) listFiles(source, files);
   const hash = crypto.createHash('sha256');
   for (const file of [...new Set(files)].sort()) {
     hash.update(`${file}\0`);
