@@ -113,3 +113,17 @@ it('toasts queue one after the other', async () => {
   await shot('toast_success');
   expect(errors).toEqual([]);
 });
+
+it('a view that fails while drawing shows the French message, and "Réessayer" draws it again', async () => {
+  await page.getByTestId('open-root-error').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-root-error').click();
+  const message = page.getByTestId('root-error');
+  await message.waitFor();
+  await message.screenshot({ path: path.join(artifacts, 'gallery_root_error.png') });
+  expect(await message.getByRole('alert').textContent()).toMatch(
+    /^Une erreur inattendue est survenue/,
+  );
+  await page.getByTestId('root-error-retry').click();
+  await page.getByTestId('open-root-error').waitFor();
+  expect(errors).toEqual([]);
+});

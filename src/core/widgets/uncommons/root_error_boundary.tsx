@@ -43,10 +43,10 @@ export class RootErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.fill} testID="root-error">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={CustomTheme.styleHeading2} role="heading">
+          <Text style={[CustomTheme.styleHeading2, styles.centred]} role="heading">
             {strings.commons.error}
           </Text>
-          <Text style={[CustomTheme.styleBody, styles.message]} role="alert">
+          <Text style={[CustomTheme.styleBody, styles.centred]} role="alert">
             {ROOT_ERROR_MESSAGE}
           </Text>
         </ScrollView>
@@ -66,6 +66,6 @@ export class RootErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  message: { textAlign: 'center' },
+  centred: { textAlign: 'center' },
   bottom: { padding: 24 },
 });
