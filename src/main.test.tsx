@@ -11,6 +11,7 @@ import { AuthRepository } from '@/features/auth/domain/repositories/auth_reposit
 import { appHost } from '@/framework/app_host';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { main } from './main';
 
@@ -111,7 +112,6 @@ describe('main', () => {
   ])('%s stops the start-up with a message, and main settles', async (_, text, expected) => {
     const load = Environment.load.bind(Environment);
     jest.spyOn(Environment, 'load').mockImplementation(() => load(async () => text));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await expect(main({ isTesting: true })).resolves.toBeUndefined();
 
@@ -119,7 +119,10 @@ describe('main', () => {
     expect(appHost.failure).toMatch(/^Quorvel ne peut pas démarrer\./);
     for (const part of expected) expect(appHost.failure).toContain(part);
     expect(instanceRegistry.isRegistered(ControllerMain)).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Start-up stopped', expect.any(String));
+    expect(loggedWarnings()).toContainEqual({
+      message: 'Start-up stopped',
+      error: expect.any(String),
+    });
   });
 
   it('a second run with isTesting registers everything again on an emptied service locator', async () => {

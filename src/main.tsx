@@ -29,6 +29,7 @@ import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { logger } from '@/core/utils/logger';
 
 let hostBound = false;
 
@@ -40,7 +41,7 @@ function bindHost(): void {
 }
 
 function logStartFailure(what: string) {
-  return (raised: unknown) => console.warn(`${what} failed`, raised);
+  return (raised: unknown) => logger.warn(`${what} failed`, raised);
 }
 
 /**
@@ -53,7 +54,7 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
     await start(isTesting);
   } catch (raised) {
     const message = raised instanceof Error ? raised.message : String(raised);
-    console.warn('Start-up stopped', raised instanceof Error ? raised.name : typeof raised);
+    logger.warn('Start-up stopped', raised);
     appHost.fail(`Quorvel ne peut pas démarrer.\n${message}`);
   }
 }

@@ -62,9 +62,9 @@ export function buildInterceptors(): HttpInterceptor[] {
 }
 
 /**
- * Registers the shared services, in order: objects a row is given were put by an
- * earlier row. `isTesting` empties the service locator first. The key-value store must
- * have been opened: the session controller's restore reads it at once.
+ * Registers the shared services, each after the services it is built from. `isTesting`
+ * empties the service locator first. The key-value store must have been opened: the
+ * session controller's restore reads it at once.
  */
 export async function initializeDependencies({ isTesting = false }: { isTesting?: boolean } = {}) {
   if (isTesting) await injector.reset();
@@ -72,19 +72,20 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
 
-  // 1. The shared HTTP client.
+  // The HTTP client every remote data source shares, with its interceptors.
   injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
-  // 2. The JWT decoder.
+  // The JWT decoder, found by type wherever a token's claims are read.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  // 3. The platform's secure store, for the whole process.
+  // The platform's secure store, kept for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // 4 to 6. The remote data sources (auth, company, user); 7, products, comes later.
+  // The remote data sources of the login, the company and the member; the catalogue's
+  // comes with the catalogue.
   injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
 
-  // 8. The stored session and credentials.
+  // The stored session and the login credentials.
   injector.registerSingleton(
     LocalAuthenticationDataSource,
     new LocalAuthenticationDataSourceImpl({
@@ -95,31 +96,31 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
       secureStore: instanceRegistry.find(SecureStore),
     }),
   );
-  // 9. The stored company.
+  // The stored company.
   injector.registerSingleton(
     LocalCompanyDataSource,
     new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
   );
-  // 10. The stored copy of the platform's consent.
+  // The stored copy of the platform's data-protection consent.
   injector.registerSingleton(
     LocalGdprDataSource,
     new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
   );
 
-  // 11: the search history.
+  // The catalogue's search history comes with the catalogue.
 
-  // 12. The stored banner decisions.
+  // The stored consent-banner decisions.
   instanceRegistry.put(
     OneTrustLocalDataSource,
     new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
   );
-  // 13. The stored connection block.
+  // The stored connection block.
   instanceRegistry.put(
     LocalBlockingDataSource,
     new LocalBlockingDataSourceImpl({ key: 'blocking', blockingMinutes: 30, keyValueStore }),
   );
 
-  // 14 to 16. The repositories; each gets its remote source (rows 4 to 6) beside its stores.
+  // The repositories: each over its remote data source and its stores.
   injector.registerSingleton(
     AuthRepository,
     new RepositoryAuthImpl({
@@ -143,9 +144,9 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // 17: the product repository.
+  // The catalogue's repository comes with the catalogue.
 
-  // 18. Use cases in the service locator, in their table order.
+  // The use cases the bindings and the session controller take from the service locator.
   injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
   injector.registerSingleton(
     GetLocalAuthUseCase,
@@ -155,7 +156,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // The products and the universes come later.
+  // The use cases of the catalogue and the universes come with those screens.
   // The activation form: the company's fields, and the post that activates the account.
   injector.registerSingleton(
     UsecaseGetCompanyActivationFields,
@@ -165,7 +166,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserActivateAccount,
     new UsecasePostUserActivateAccount(injector.get(UserRepository)),
   );
-  // The feeds and the company customization come later.
+  // The use cases of the feeds and the company customization come with the feeds.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
@@ -174,7 +175,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // 18.15, the web auto-login, comes later.
+  // The web auto-login's use case comes with the web view.
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),
@@ -205,7 +206,9 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SaveLocalAuthUseCase(injector.get(AuthRepository)),
   );
 
-  // 19. Use cases in the instance registry.
+  // The use cases found by type, in the instance registry: the stored credentials (the
+  // session controllers), the banner decisions (the session controller and the consent
+  // handler) and the connection block (the session controller and the login binding).
   instanceRegistry.put(
     GetUserCredentialUseCase,
     new GetUserCredentialUseCase(injector.get(AuthRepository)),
@@ -231,7 +234,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SetAbusiveConnectionBlockingUseCase(injector.get(AuthRepository)),
   );
 
-  // 20. The session controller, for the whole process; putting it starts the restore.
+  // The session controller, for the whole process; putting it starts the restore.
   instanceRegistry.put(
     ControllerMain,
     new ControllerMain({
@@ -248,7 +251,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     { permanent: true },
   );
 
-  // 21. The reconnection controller.
+  // The silent reconnection, over the session controller and the login.
   instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(

@@ -17,24 +17,21 @@ import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { ConsentSdkEvent } from '@/platform/consent_sdk/consent_sdk';
 import { LocalConsentSdk } from '@/platform/consent_sdk/local_consent_sdk';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const status = (consentStatus: unknown): ConsentSdkEvent => ({
   uiEvent: 'onPreferenceCenterPurposeConsentChanged',
   payload: { consentStatus },
 });
 
-let warn: jest.SpyInstance;
-
 beforeEach(() => {
   jest.clearAllMocks();
   resetOneTrustEventState();
   oneTrustSessionDecisions.clear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   instanceRegistry.clear();
   Environment.unload();
-  warn.mockRestore();
 });
 
 const crashSwitches = () =>
@@ -187,7 +184,9 @@ describe('initializeOneTrust', () => {
       {},
       false,
     );
-    expect(warn).toHaveBeenCalledWith('Consent SDK not listened to', 'ConsentSdkUnavailableError');
+    expect(loggedWarnings()).toEqual([
+      { message: 'Consent SDK not listened to', error: 'ConsentSdkUnavailableError' },
+    ]);
   });
 
   it('hands each banner interaction to the handler, which saves it', async () => {

@@ -21,6 +21,7 @@ import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
 import { remoteConfigOverrides } from '@/platform/remote_config/remote_config_overrides';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const member = 'ACME-member-1';
 
@@ -174,11 +175,11 @@ describe('crash-report switch', () => {
   });
 
   it('swallows the failure of switching off', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(setCrashlyticsCollectionEnabled).mockRejectedValueOnce(new Error('native failure'));
     await expect(disableCrashlytics()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Crash reporting could not be switched off', error: 'Error' },
+    ]);
   });
 
   it('sets the collection as asked', async () => {

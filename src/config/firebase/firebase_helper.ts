@@ -6,6 +6,7 @@ import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
 import { platformAnalytics } from '@/platform/analytics/platform_analytics';
 import { platformCrashReporting } from '@/platform/crash_reporting/platform_crash_reporting';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
+import { logger } from '@/core/utils/logger';
 
 /** Remote-configuration key of the feeds tab's welcome text. */
 export const messageFeedKey = 'message_feed';
@@ -24,7 +25,7 @@ export async function initializeFirebase(): Promise<void> {
   await platformRemoteConfig.startDefaultApp();
   void platformRemoteConfig
     .setDefaults({ [messageFeedKey]: strings.subscreenHomeFeed.welcome.message })
-    .catch((raised: unknown) => console.warn('Remote configuration defaults not set', raised));
+    .catch((raised: unknown) => logger.warn('Remote configuration defaults not set', raised));
   await platformRemoteConfig.setConfigSettings({
     fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
     minimumFetchIntervalMillis: remoteConfigMinimumFetchIntervalMillis,
@@ -93,6 +94,6 @@ export async function disableCrashlytics(): Promise<void> {
   try {
     await platformCrashReporting.setCollectionEnabled(false);
   } catch (raised) {
-    console.warn('Crash reporting could not be switched off', raised);
+    logger.warn('Crash reporting could not be switched off', raised);
   }
 }

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { logger } from '@/core/utils/logger';
 
 /** The screen name reported when the app goes to the background. */
 export const quitAppScreenName = 'QUIT_APP';
@@ -29,7 +30,7 @@ export function listenAppStateChanges(): void {
   subscribed = true;
   AppState.addEventListener('change', (state) => {
     onAppStateChanged(state).catch((raised: unknown) =>
-      console.warn('App state change not handled', raised instanceof Error ? raised.name : raised),
+      logger.warn('App state change not handled', raised),
     );
   });
 }

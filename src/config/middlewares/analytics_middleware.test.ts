@@ -10,6 +10,7 @@ import {
   RoutingAnalyticsMiddleWare,
 } from '@/config/middlewares/analytics_middleware';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const reported = async () => {
   // Reports are not awaited by the navigation: let them land.
@@ -94,12 +95,12 @@ describe('parseRouteForAnalytics', () => {
   });
 
   it('does not let a failed report reach the navigation', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(logScreenView).mockRejectedValueOnce(new Error('native failure'));
     await expect(parseRouteForAnalytics('/home', undefined)).resolves.toBeUndefined();
     await reported();
-    expect(warn).toHaveBeenCalledWith('Screen name HOME not reported', expect.any(Error));
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Screen name HOME not reported', error: 'Error' },
+    ]);
   });
 });
 

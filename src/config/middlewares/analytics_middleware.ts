@@ -1,6 +1,7 @@
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { argString } from '@/framework/navigation/route_args';
 import type { RoutingRecord } from '@/framework/navigation/route_definition';
+import { logger } from '@/core/utils/logger';
 
 /** Screen names of routes, looked up by exact route name. */
 export const analyticRouteConfig: ReadonlyMap<string, string> = new Map([
@@ -43,7 +44,7 @@ function webviewScreenName(url: string): string | undefined {
 function report(screenName: string | undefined): void {
   if (screenName === undefined) return;
   sendScreenNameToAnalytics(screenName).catch((raised: unknown) =>
-    console.warn(`Screen name ${screenName} not reported`, raised),
+    logger.warn(`Screen name ${screenName} not reported`, raised),
   );
 }
 

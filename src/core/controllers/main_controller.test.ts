@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
@@ -25,6 +26,7 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
+import { loggedWarnings, logRecorder } from '@/test_utils/logged';
 
 import { ControllerMain } from './main_controller';
 
@@ -96,7 +98,6 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   instanceRegistry.delete(ControllerMain, { force: true });
   Environment.clientDomainApiUrl = undefined;
   await AsyncStorage.clear();
@@ -161,16 +162,20 @@ describe('restore at start-up', () => {
       // A corrupt session never skips the login block.
       expect(controller.blocking.isStillBlocked).toBe(broken !== 'block');
       expect(controller.oneTrustConsents).toHaveLength(broken === 'decisions' ? 0 : 1);
-      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(loggedWarnings()).toHaveLength(1);
     },
   );
 
-  it('does not write the stored text to the console when a record is unreadable', async () => {
+  it('does not log the stored text when a record is unreadable', async () => {
     await seed.session('{"tokenZelkor":"secret-token-value", broken');
     await started();
-    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain(
-      'secret-token-value',
-    );
+    expect(loggedWarnings()).toEqual([
+      {
+        message: 'Stored session could not be read back; starting without it',
+        error: 'SyntaxError',
+      },
+    ]);
+    expect(JSON.stringify(logRecorder.entries)).not.toContain('secret-token-value');
   });
 });
 
@@ -264,7 +269,7 @@ describe('banner decision of the current member', () => {
 });
 
 async function openedStore() {
-  const store = new KeyValueStore(platformKeyValueStorage);
+  const store = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await store.open();
   return store;
 }

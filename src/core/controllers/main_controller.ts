@@ -22,6 +22,7 @@ import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_tru
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { logger } from '@/core/utils/logger';
 
 // The home screens' records are defined by their features; until those exist the shared
 // lists hold them by the fields every feature relies on.
@@ -53,7 +54,6 @@ export type ControllerMainDependencies = {
 const noParams = { params: NoParams.instance };
 
 // Only the error's kind: a message may quote the stored text.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * The session state of the process: the signed-in session, the company, the company's
@@ -118,7 +118,7 @@ export class ControllerMain extends Controller {
 
   override onInit(): void {
     this.restoreLocalStoredData().then(this.markRestored, (raised: unknown) => {
-      console.warn('Restore of the stored session failed', errorName(raised));
+      logger.warn('Restore of the stored session failed', raised);
       this.markRestored();
     });
     void this._getPackageInfo();
@@ -238,7 +238,7 @@ export class ControllerMain extends Controller {
     try {
       return (await read.call(noParams)).fold(empty, (value) => value);
     } catch (raised) {
-      console.warn(`Stored ${what} could not be read back; starting without it`, errorName(raised));
+      logger.warn(`Stored ${what} could not be read back; starting without it`, raised);
       return empty();
     }
   }

@@ -181,7 +181,6 @@ describe('token expiry over the local platform', () => {
   });
 
   it('a failed reconnection (wrong stored password) logs out and opens "/tutorial"', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await seed({ token: await platform.control.issueToken(member.login), password: 'wrong-1!' });
     const app = await start();
     offAllNamed = app.offAllNamed;
@@ -200,6 +199,5 @@ describe('token expiry over the local platform', () => {
     expect(await SecureStoreLibrary.getItemAsync('login')).toBeNull();
     expect(await SecureStoreLibrary.getItemAsync('password')).toBeNull();
     expect(await AsyncStorage.getItem('quorvel/companyDomain')).toBeNull();
-    jest.mocked(console.warn).mockRestore();
   });
 });

@@ -84,19 +84,15 @@ const pressCancel = () => {
 const routes = () => offAllNamed.mock.calls.map(([name]) => name);
 
 let offAllNamed: jest.SpyInstance;
-// Failed reconnections are logged; only their outcome matters here.
-let warn: jest.SpyInstance;
 
 beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 afterAll(() => Environment.unload());
 beforeEach(() => {
   offAllNamed = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
   jest.mocked(setUserProperty).mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   offAllNamed.mockRestore();
-  warn.mockRestore();
   ViewUtils.closeAllDialogs();
   instanceRegistry.clear();
 });

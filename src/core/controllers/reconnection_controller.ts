@@ -18,6 +18,7 @@ import { Controller } from '@/framework/controller';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/framework/navigation/navigation_service';
+import { logger } from '@/core/utils/logger';
 
 import type { ControllerMain } from './main_controller';
 
@@ -25,7 +26,6 @@ type Login = UseCase<DataState<Auth>, RequestParamsLogin>;
 type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
 
 // Only the error's kind: a message may quote a stored value.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * Sends the member back to the login screen when the session token has expired, and
@@ -92,7 +92,7 @@ export class ReconnectionController extends Controller {
       await this.controllerMain.logout();
     } catch (raised) {
       // The session in memory is gone; what could not be removed is retried at the next logout.
-      console.warn('Logout after a failed reconnection was incomplete', errorName(raised));
+      logger.warn('Logout after a failed reconnection was incomplete', raised);
     } finally {
       this.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
@@ -131,7 +131,7 @@ export class ReconnectionController extends Controller {
       ViewUtils.closePermanentLoadingDialog();
       navigation.offAllNamed('/home');
     } catch (raised) {
-      console.warn('Silent reconnection failed', errorName(raised));
+      logger.warn('Silent reconnection failed', raised);
       await this._handleError();
     }
   }
@@ -168,7 +168,7 @@ export class ReconnectionController extends Controller {
       );
     } catch (raised) {
       // Reporting must not keep the member from the app.
-      console.warn('Analytics user properties not set', errorName(raised));
+      logger.warn('Analytics user properties not set', raised);
     }
   }
 

@@ -9,6 +9,7 @@ import {
   resetOneTrustEventState,
 } from '@/config/one_trust';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { consentBroadcastEvents } from './consent_broadcast';
 import { platformConsentSdk } from './platform_consent_sdk.native';
@@ -50,20 +51,17 @@ const settings = [
   'ONE_TRUST_LANGUAGE=fr',
 ];
 
-let warn: jest.SpyInstance;
 let stop: (() => void) | undefined;
 
 beforeEach(() => {
   jest.clearAllMocks();
   resetOneTrustEventState();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   stop?.();
   stop = undefined;
   instanceRegistry.clear();
   Environment.unload();
-  warn.mockRestore();
 });
 
 describe('consentBroadcastEvents', () => {
@@ -148,7 +146,7 @@ describe('the phone SDK', () => {
     broadcast('C0004', 1);
     await settle();
     expect(repository.saved.map((consent) => consent.isAccepted)).toEqual([true]);
-    expect(warn).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([]);
   });
 
   it('stops the broadcasts when unsubscribed', () => {

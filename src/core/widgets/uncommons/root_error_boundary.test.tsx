@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loggedWarnings } from '@/test_utils/logged';
+
 import { RootErrorBoundary } from './root_error_boundary';
 
 let failing = true;
@@ -11,9 +13,8 @@ function Root() {
 
 describe('RootErrorBoundary', () => {
   it('shows a French message in place of a root view that fails, and "Réessayer" draws it again', () => {
-    // React reports the caught fault itself; the boundary logs only its kind.
+    // React reports the caught fault on the console itself.
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     failing = true;
     render(
       <RootErrorBoundary>
@@ -24,14 +25,13 @@ describe('RootErrorBoundary', () => {
     expect(screen.getByText('Erreur')).toBeTruthy();
     expect(screen.getByRole('alert').props.children).toMatch(/^Une erreur inattendue est survenue/);
     expect(screen.queryByText('home')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('Root view failed', 'TypeError');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain('cannot read the member');
+    // Only the kind: the message may quote member data.
+    expect(loggedWarnings()).toEqual([{ message: 'Root view failed', error: 'TypeError' }]);
 
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.queryByTestId('root-error')).toBeNull();
     error.mockRestore();
-    warn.mockRestore();
   });
 });

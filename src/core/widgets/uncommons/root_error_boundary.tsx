@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { logger } from '@/core/utils/logger';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 
 // The text tree has no message for a screen that could not be drawn.
@@ -25,8 +26,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    // Only the kind: a message may quote member data.
-    console.warn('Root view failed', error instanceof Error ? error.name : typeof error);
+    logger.warn('Root view failed', error);
   }
 
   private readonly retry = () =>

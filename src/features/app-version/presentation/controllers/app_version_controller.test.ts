@@ -1,6 +1,7 @@
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo } from '@/platform/app_info';
 import type { StoreIdentifiers, StorePage } from '@/platform/store_page';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { AppVersionBinding } from '../bindings/app_version_binding';
 import { AppVersionController } from './app_version_controller';
@@ -56,15 +57,15 @@ describe('AppVersionController', () => {
 
   it('opens the store page with both identifiers at each tap, a failed one included', async () => {
     const { controller, storePage } = build(async () => ({ version: '3.4.5', buildNumber: '41' }));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     storePage.open.mockRejectedValueOnce(new Error('No activity found to handle Intent'));
     await expect(controller.onUpdateNow()).resolves.toBeUndefined();
     await controller.onUpdateNow();
     await controller.onUpdateNow();
     expect(storePage.open).toHaveBeenCalledTimes(3);
     expect(storePage.open).toHaveBeenLastCalledWith(identifiers);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'The store page could not be opened', error: 'Error' },
+    ]);
   });
 });
 

@@ -1,8 +1,9 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import type { KeyValueStore } from '@/platform/key_value_store';
 import type { SecureStore } from '@/platform/secure_store';
+import { logger } from '@/core/utils/logger';
 
 import { allAttempted } from './all_attempted';
 import { LocalAuthenticationDataSource } from './local_authentication_data_source';
@@ -13,17 +14,17 @@ import { LocalAuthenticationDataSource } from './local_authentication_data_sourc
  * store when it is read, and removed whenever the session is saved or cleared.
  */
 export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSource {
-  private readonly authenticationKey: string;
+  private readonly authenticationKey: 'authentication';
   private readonly loginKey: string;
   private readonly passwordKey: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly keyValueStore: AppKeyValueStore;
   private readonly secureStore: SecureStore;
 
   constructor(settings: {
-    authenticationKey: string;
+    authenticationKey: 'authentication';
     loginKey: string;
     passwordKey: string;
-    keyValueStore: KeyValueStore;
+    keyValueStore: AppKeyValueStore;
     secureStore: SecureStore;
   }) {
     super();
@@ -89,7 +90,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.secureStore.write(this.authenticationKey, JSON.stringify(auth.toMap()));
     } catch (raised) {
-      console.warn('Session record could not be moved into the secure store', errorName(raised));
+      logger.warn('Session record could not be moved into the secure store', raised);
       return;
     }
     await this.dropClearCopy();
@@ -99,10 +100,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.keyValueStore.remove(this.authenticationKey);
     } catch (raised) {
-      console.warn('Clear copy of the session record could not be removed', errorName(raised));
+      logger.warn('Clear copy of the session record could not be removed', raised);
     }
   }
 }
-
-// Only the error's kind: its message may quote the record.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);

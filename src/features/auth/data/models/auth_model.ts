@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { JwtProvider } from '@/core/providers/jwt_provider';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Auth, type AuthFields } from '@/features/auth/domain/entities/auth';
 import { instanceRegistry } from '@/framework/instance_registry';
-
-import { JsonReader } from './json_reader';
 
 /** The session built from a login answer and the platform's session cookie. */
 export class AuthModel extends Auth {

@@ -1,9 +1,9 @@
 import { Environment } from '@/config/environment';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { Auth } from './auth';
-import { DeviceRecordFormatError } from './device_record_format_error';
 
 const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenExpiringAt = (date: Date) =>
@@ -94,6 +94,6 @@ describe('Auth device map', () => {
     ['a list instead of a map', []],
     ['null instead of a map', null],
   ])('raises on %s', (_, value) => {
-    expect(() => Auth.fromMap(value)).toThrow(DeviceRecordFormatError);
+    expect(() => Auth.fromMap(value)).toThrow(JsonFormatError);
   });
 });

@@ -1,8 +1,7 @@
 import { Environment } from '@/config/environment';
 import { JwtProvider } from '@/core/providers/jwt_provider';
+import { JsonReader } from '@/core/utils/json_reader';
 import { instanceRegistry } from '@/framework/instance_registry';
-
-import { DeviceMap } from './device_map';
 
 export type AuthFields = {
   /** The partner platform's bearer token, a JWT. */
@@ -92,9 +91,9 @@ export class Auth implements AuthFields {
     };
   }
 
-  /** Reads a stored session map; a value of the wrong type raises `DeviceRecordFormatError`. */
+  /** Reads a stored session map; a value of the wrong type raises `JsonFormatError`. */
   static fromMap(value: unknown): Auth {
-    const map = DeviceMap.of('Auth', value);
+    const map = JsonReader.of('Auth', value);
     return new Auth({
       tokenZelkor: map.optionalText('tokenZelkor'),
       refreshToken: map.optionalText('refreshToken'),

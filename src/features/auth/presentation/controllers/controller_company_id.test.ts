@@ -8,6 +8,7 @@ import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ControllerCompanyId, type CompanyIdNavigation } from './controller_company_id';
 
@@ -257,12 +258,14 @@ describe('ControllerCompanyId attempt', () => {
 
   it('switches the loader off and says so when the store fails', async () => {
     const { controller, navigator } = await build({ saveFails: true });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     controller.onCompanyIdTextChanged('JORUNDDEMO');
     await controller.onNextButtonClicked();
     expect(controller.isLoading).toBe(false);
     expect(controller.errorMessage).toBe('Un problème de connexion est survenu');
     expect(navigator.toNamed).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Company identification failed', error: 'Error' },
+    ]);
   });
 
   it('stops listening to the field once its route is gone', async () => {

@@ -16,6 +16,7 @@ import { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/useca
 import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 import { Controller } from '@/framework/controller';
 import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { logger } from '@/core/utils/logger';
 
 /** The navigation the company code screen needs: open the login on top of it. */
 export type CompanyIdNavigation = Pick<NavigationService, 'toNamed'>;
@@ -117,10 +118,7 @@ export class ControllerCompanyId extends Controller {
       this.navigator.toNamed(LOGIN_ROUTE);
     } catch (raised) {
       // A store that fails must not leave the button busy with nothing said.
-      console.warn(
-        'Company identification failed',
-        raised instanceof Error ? raised.name : typeof raised,
-      );
+      logger.warn('Company identification failed', raised);
       this._setError(strings.screenLoginCompanyId.connectionError);
     } finally {
       this._setLoading(false);

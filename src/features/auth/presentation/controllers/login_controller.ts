@@ -20,6 +20,7 @@ import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
 import { argumentMap } from '@/framework/navigation/route_args';
+import { logger } from '@/core/utils/logger';
 
 export type LoginNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
 
@@ -45,8 +46,6 @@ const defaultReporting: LoginReporting = {
   enableCrashlytics,
   setUserProperty: setUserPropertyToAnalytics,
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The login form: the credentials, the login and the consent lookup that follows it. */
 export class LoginController extends Controller {
@@ -113,7 +112,7 @@ export class LoginController extends Controller {
     if (Array.isArray(args) || argumentMap(args).reconnectUser !== true) return;
     this.deps.reconnectionController
       .doUserReconnection()
-      .catch((raised: unknown) => console.warn('Silent reconnection failed', errorName(raised)));
+      .catch((raised: unknown) => logger.warn('Silent reconnection failed', raised));
   }
 
   override onClose(): void {
@@ -141,7 +140,7 @@ export class LoginController extends Controller {
       await this._connect();
     } catch (raised) {
       // A store that fails (the block, say) must not leave the button spinning.
-      console.warn('Login failed', errorName(raised));
+      logger.warn('Login failed', raised);
       this._setError(this._getLoginFailureMessage('', undefined));
       this._setLoading(false);
     }
@@ -248,7 +247,7 @@ export class LoginController extends Controller {
     } catch (raised) {
       // The platform accepted the login but the device could not keep it: leave nothing
       // half stored, and say the login did not go through.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
       await this._clearStoredSession();
       this._setError(this._getLoginFailureMessage('', undefined));
       return undefined;
@@ -291,7 +290,7 @@ export class LoginController extends Controller {
       );
     } catch (raised) {
       // Reporting never stops a login.
-      console.warn('Login reporting failed', errorName(raised));
+      logger.warn('Login reporting failed', raised);
     }
   }
 
@@ -311,7 +310,7 @@ export class LoginController extends Controller {
     try {
       await this.deps.clearLocalAuthUseCase.call({ params: NoParams.instance });
     } catch (raised) {
-      console.warn('Removing the stored session failed', errorName(raised));
+      logger.warn('Removing the stored session failed', raised);
     }
   }
 

@@ -8,6 +8,7 @@ import {
 
 import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
@@ -62,7 +63,7 @@ async function setUp({ production = false } = {}) {
       `ENVIRONMENT=${production ? 'production' : 'development'}\n`,
   );
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   const httpClient = new HttpClient([new JsonRequestInterceptor()]);
   const secureStore = new MemorySecureStore();

@@ -9,6 +9,7 @@ import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { logger } from '@/core/utils/logger';
 
 export type GdprConsentNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
 
@@ -21,8 +22,6 @@ export type ControllerGdprConsentDependencies = {
   controllerMain: ControllerMain;
   navigator?: GdprConsentNavigation;
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The data-protection consent screen: the "J'ai compris." box and the accept request. */
 export class ControllerGdprConsent extends Controller {
@@ -65,7 +64,7 @@ export class ControllerGdprConsent extends Controller {
       await this.deps.saveLocalAuthUseCase.call({ params: auth });
     } catch (raised) {
       // The session stays current for this run; the next start asks for a login.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
     }
     this.navigator.offAllNamed('/home');
   }

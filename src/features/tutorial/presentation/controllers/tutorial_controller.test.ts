@@ -25,9 +25,9 @@ describe('TutorialController', () => {
   it('starts on the first of the three pages, version hidden', () => {
     const { controller } = build();
     expect(controller.pages.map((page) => [page.image, page.title])).toEqual([
-      ['image_tutorial_advantage.png', 'Retrouvez vos avantages'],
-      ['image_tutorial_catalog.png', 'Consultez le catalogue'],
-      ['image_tutorial_command.png', "Commandez depuis l'application"],
+      ['image_tutorial_advantage.jpg', 'Retrouvez vos avantages'],
+      ['image_tutorial_catalog.jpg', 'Consultez le catalogue'],
+      ['image_tutorial_command.jpg', "Commandez depuis l'application"],
     ]);
     expect(controller.currentIndex).toBe(0);
     expect(controller.pageController.page).toBe(0);

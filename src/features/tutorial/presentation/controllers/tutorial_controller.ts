@@ -17,9 +17,9 @@ const COMPANY_ID_ROUTE = '/companyId';
 function tutorialPages(): PageViewItem[] {
   const texts = strings.screenRegisterTutorial;
   return [
-    new PageViewItem('image_tutorial_advantage.png', texts.titleAdvantage, texts.textAdvantage),
-    new PageViewItem('image_tutorial_catalog.png', texts.titleCatalog, texts.textCatalog),
-    new PageViewItem('image_tutorial_command.png', texts.titleCommand, texts.textCommand),
+    new PageViewItem('image_tutorial_advantage.jpg', texts.titleAdvantage, texts.textAdvantage),
+    new PageViewItem('image_tutorial_catalog.jpg', texts.titleCatalog, texts.textCatalog),
+    new PageViewItem('image_tutorial_command.jpg', texts.titleCommand, texts.textCommand),
   ];
 }
 

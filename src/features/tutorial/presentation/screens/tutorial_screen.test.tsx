@@ -59,7 +59,7 @@ describe('TutorialScreen', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(
-      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.png'),
+      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.jpg'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Passer')).toBeOnTheScreen();
     expect(screen.getByText('Suivant')).toBeOnTheScreen();
