@@ -61,8 +61,9 @@ describe('account activation in the browser', () => {
     await openActivation(page);
     await page.screenshot({ path: path.join(shots, 'activation_1_form.png') });
     const next = page.getByTestId('activation-next');
-    // Disabled until the form is filled: a press sends nothing.
-    await next.click();
+    // Disabled until the form is filled (and told so): a press sends nothing.
+    expect(await next.isDisabled()).toBe(true);
+    await next.click({ force: true });
     await fillForm(page, frenchBirthDate);
     await page.screenshot({ path: path.join(shots, 'activation_2_filled.png') });
     await next.click();
