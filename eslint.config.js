@@ -10,10 +10,6 @@ const noFeatures = {
   message: 'this layer must not import features',
 };
 
-// The session record still reads the token decoder and the reconnection margin from the
-// registry and the settings; it joins the domain rule once its expiry is read when it is built.
-const awaitingPureSession = ['src/features/auth/domain/entities/auth.ts'];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -81,7 +77,7 @@ module.exports = defineConfig([
     // The domain layer is free of transport, UI, wiring and settings. The generated texts
     // are the exception: they import nothing, and some records build a user-facing label.
     files: ['src/features/*/domain/**'],
-    ignores: [...tests, ...awaitingPureSession],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -125,6 +121,25 @@ module.exports = defineConfig([
               message: 'settings, theme and texts import nothing from core or features',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The session controller is the one writer of the company's address (tests set it up).
+    files: ['src/**'],
+    ignores: [
+      'src/core/controllers/main_controller.ts',
+      'src/config/environment.ts',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression[left.object.name='Environment'][left.property.name='clientDomainApiUrl']",
+          message: 'ControllerMain.identifyCompany sets the company and its address',
         },
       ],
     },

@@ -1,4 +1,8 @@
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { installFirebaseHelper, FirebaseHelper } from '@/config/firebase/firebase_helper';
+import {
+  TokenExpirationRequestInterceptor,
+  type TokenExpirationDependencies,
+} from '@/config/interceptors/token_epxiration_request_interceptor';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -52,10 +56,15 @@ import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from './environment';
 
-/** The shared client's chain, in the order its hooks run. */
-export function buildInterceptors(): HttpInterceptor[] {
+/**
+ * The shared client's chain, in the order its hooks run. The client is registered before
+ * the reconnection controller the expiry check calls, so that one is asked for per request.
+ */
+export function buildInterceptors(
+  session: TokenExpirationDependencies = { reconnectionController: () => undefined },
+): HttpInterceptor[] {
   return [
-    new TokenExpirationRequestInterceptor(),
+    new TokenExpirationRequestInterceptor(session),
     new JsonRequestInterceptor(),
     ...(Environment.isRequestLogger ? [new RequestLoggerInterceptor()] : []),
   ];
@@ -72,16 +81,25 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
 
-  // The HTTP client every remote data source shares, with its interceptors.
-  injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
+  // Filled in once the reconnection controller is registered, below.
+  let reconnectionController: ReconnectionController | undefined;
+  // The HTTP client every remote data source shares, with its interceptors; the token
+  // expiry check asks the reconnection controller, registered last, at each request.
+  injector.registerSingleton(
+    HttpClient,
+    new HttpClient(buildInterceptors({ reconnectionController: () => reconnectionController })),
+  );
   // The JWT decoder, found by type wherever a token's claims are read.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
   // The platform's secure store, kept for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
   // The remote data sources of the login, the company and the member; the catalogue's
-  // comes with the catalogue.
-  injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
+  // comes with the catalogue. The login reads the answer's token with the JWT decoder.
+  injector.registerSingleton(
+    AuthDataSource,
+    new AuthDataSource(injector.get(HttpClient), instanceRegistry.find(JwtProvider)),
+  );
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
 
@@ -94,6 +112,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
       passwordKey: 'password',
       keyValueStore,
       secureStore: instanceRegistry.find(SecureStore),
+      jwtProvider: instanceRegistry.find(JwtProvider),
     }),
   );
   // The stored company.
@@ -251,8 +270,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     { permanent: true },
   );
 
+  // Screen names and user properties follow the consent the session controller holds.
+  installFirebaseHelper(new FirebaseHelper(instanceRegistry.find(ControllerMain)));
+
   // The silent reconnection, over the session controller and the login.
-  instanceRegistry.put(
+  reconnectionController = instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(
       instanceRegistry.find(ControllerMain),

@@ -4,7 +4,7 @@ import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlyt
 import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
 import { Environment } from '@/config/environment';
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import {
   handleOneTrustEvent,
   initializeOneTrust,
@@ -14,7 +14,6 @@ import {
   showOneTrustBanner,
 } from '@/config/one_trust';
 import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { ConsentSdkEvent } from '@/platform/consent_sdk/consent_sdk';
 import { LocalConsentSdk } from '@/platform/consent_sdk/local_consent_sdk';
 import { loggedWarnings } from '@/test_utils/logged';
@@ -30,7 +29,7 @@ beforeEach(() => {
   oneTrustSessionDecisions.clear();
 });
 afterEach(() => {
-  instanceRegistry.clear();
+  clearTestSession();
   Environment.unload();
 });
 

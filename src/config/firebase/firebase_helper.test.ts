@@ -15,10 +15,9 @@ import {
   sendScreenNameToAnalytics,
   setUserPropertyToAnalytics,
 } from '@/config/firebase/firebase_helper';
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import { handleOneTrustEvent, resetOneTrustEventState } from '@/config/one_trust';
 import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
-import { instanceRegistry } from '@/framework/instance_registry';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
 import { remoteConfigOverrides } from '@/platform/remote_config/remote_config_overrides';
 import { loggedWarnings } from '@/test_utils/logged';
@@ -30,7 +29,7 @@ beforeEach(() => {
   resetOneTrustEventState();
   oneTrustSessionDecisions.clear();
 });
-afterEach(() => instanceRegistry.clear());
+afterEach(() => clearTestSession());
 
 async function reportEverything() {
   await sendScreenNameToAnalytics('HOME');
@@ -161,7 +160,7 @@ describe('consent test of screen names and user properties', () => {
   it("does not let another member's refusal stop this member", async () => {
     await putTestSession({ uuid: 'member-2', storedDecisions: [{ id: member, isAccepted: true }] });
     await handleOneTrustEvent({ uiEvent: 'onBannerClickedRejectAll' });
-    instanceRegistry.clear();
+    clearTestSession();
     await putTestSession({ storedDecisions: [{ id: member, isAccepted: true }] });
     await reportEverything();
     expect(sentScreens()).toEqual(['HOME']);

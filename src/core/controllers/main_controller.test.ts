@@ -6,7 +6,6 @@ import * as SecureStoreLibrary from 'expo-secure-store';
 import { autorun } from 'mobx';
 
 import { Environment } from '@/config/environment';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
@@ -27,6 +26,7 @@ import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 import { loggedWarnings, logRecorder } from '@/test_utils/logged';
+import { sessionExpiringIn } from '@/test_utils/sessions';
 
 import { ControllerMain } from './main_controller';
 
@@ -91,10 +91,7 @@ async function started(packageInfo?: AppInfo) {
   return built;
 }
 
-beforeAll(async () => {
-  await Environment.load(async () => 'ENVIRONMENT=test');
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-});
+beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -124,6 +121,15 @@ describe('restore at start-up', () => {
     expect(controller.blocking.isStillBlocked).toBe(true);
     expect(controller.hasCurrentUserAcceptedOneTrustConsent).toBe(true);
     expect(Environment.clientDomainApiUrl).toBe('https://ce.acme.test');
+  });
+
+  it("reads the restored token's expiry once, for the expiry test to use", async () => {
+    const stored = sessionExpiringIn(90, { uuid: 'u-42' });
+    await seed.session(JSON.stringify(stored.toMap()));
+    const { controller } = await started();
+    expect(controller.auth.tokenExpiration).toEqual(stored.tokenExpiration);
+    expect(controller.auth.isExpired(new Date(), 40)).toBe(false);
+    expect(controller.auth.isExpired(new Date(Date.now() + 60 * 60_000), 40)).toBe(true);
   });
 
   it('the restored values reach observers', async () => {
@@ -207,8 +213,8 @@ describe('userSuperId', () => {
     [' acme ', 'u-42', ' acme -u-42'],
   ])('company %p and session uuid %p give %p', async (companyId, uuid, expected) => {
     const { controller } = await build();
-    controller.companyDomain = new CompanyDomain({ companyId });
-    controller.auth = new Auth({ uuid });
+    controller.identifyCompany(new CompanyDomain({ companyId }));
+    controller.signIn(new Auth({ uuid }));
     expect(controller.userSuperId).toBe(expected);
   });
 });
@@ -296,7 +302,7 @@ describe('logout', () => {
     controller.feedAspirationals = [{ id: 4 }];
     controller.feedSliders = [{ id: 5 }];
     controller.feedProducts = [{ id: 6 }];
-    controller.isReconnecting = true;
+    controller.setReconnecting(true);
     return built;
   }
 

@@ -23,7 +23,8 @@ function build(getPackageInfo: AppInfo['getPackageInfo']) {
     storePage,
     storeIdentifiers: identifiers,
   });
-  instanceRegistry.put(AppVersionController, controller, { owner: 'outdated' });
+  const page = instanceRegistry.openPage('outdated');
+  page.put(AppVersionController, controller);
   return { controller, storePage };
 }
 
@@ -71,12 +72,13 @@ describe('AppVersionController', () => {
 
 describe('AppVersionBinding', () => {
   it("puts a controller with the build's store identifiers, gone with its route", () => {
-    new AppVersionBinding().dependencies('outdated-route');
-    const controller = instanceRegistry.find(AppVersionController);
+    const page = instanceRegistry.openPage('outdated-route');
+    new AppVersionBinding().dependencies(page);
+    const controller = page.find(AppVersionController);
     expect(controller.androidApplicationId).toBe('com.quorvel.member');
     expect(controller.iosAppStoreId).toMatch(/^\d+$/);
-    instanceRegistry.deleteOwnedBy('outdated-route');
+    page.close();
     expect(controller.isClosed).toBe(true);
-    expect(instanceRegistry.isRegistered(AppVersionController)).toBe(false);
+    expect(page.isRegistered(AppVersionController)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import * as SecureStoreLibrary from 'expo-secure-store';
 
 import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -40,6 +41,7 @@ async function start(seed: { clearSession?: unknown; secureSession?: string } = 
     passwordKey: 'password',
     keyValueStore,
     secureStore,
+    jwtProvider: new JwtProviderImpl(),
   });
 }
 

@@ -1,5 +1,6 @@
 import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import type { JwtProvider } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import type { SecureStore } from '@/platform/secure_store';
@@ -19,6 +20,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
   private readonly passwordKey: string;
   private readonly keyValueStore: AppKeyValueStore;
   private readonly secureStore: SecureStore;
+  private readonly jwtProvider: JwtProvider;
 
   constructor(settings: {
     authenticationKey: 'authentication';
@@ -26,6 +28,8 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     passwordKey: string;
     keyValueStore: AppKeyValueStore;
     secureStore: SecureStore;
+    /** Reads the restored token's expiry, once. */
+    jwtProvider: JwtProvider;
   }) {
     super();
     this.authenticationKey = settings.authenticationKey;
@@ -33,6 +37,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     this.passwordKey = settings.passwordKey;
     this.keyValueStore = settings.keyValueStore;
     this.secureStore = settings.secureStore;
+    this.jwtProvider = settings.jwtProvider;
   }
 
   async storeAuthentication(auth: Auth): Promise<void> {
@@ -43,12 +48,14 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
   async getStoredAuthentication(): Promise<Auth> {
     const text = await this.secureStore.read(this.authenticationKey);
     if (text !== undefined) {
-      const auth = Auth.fromMap(JSON.parse(text));
+      const auth = Auth.fromMap(JSON.parse(text)).withTokenExpirationFrom(this.jwtProvider);
       if (this.keyValueStore.hasData(this.authenticationKey)) await this.dropClearCopy();
       return auth;
     }
     if (this.keyValueStore.hasData(this.authenticationKey)) {
-      const auth = Auth.fromMap(this.keyValueStore.read(this.authenticationKey));
+      const auth = Auth.fromMap(
+        this.keyValueStore.read(this.authenticationKey),
+      ).withTokenExpirationFrom(this.jwtProvider);
       await this.moveIntoSecureStore(auth);
       return auth;
     }

@@ -57,7 +57,8 @@ async function build() {
     saveCompanyDomainUseCase: new SaveCompanyDomainUseCase(repository),
     clearCompanyDomainUseCase: new ClearCompanyDomainUseCase(repository),
   });
-  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
+  const page = instanceRegistry.openPage('company-id');
+  page.put(ControllerCompanyId, controller);
   return { controller, controllerMain, repository, toNamed };
 }
 

@@ -38,7 +38,9 @@ async function build(answers: Answers = {}, settings = '') {
   ].flat();
   const domain = answers.domain ?? new DataSuccess(JORUND);
   const navigator: jest.Mocked<CompanyIdNavigation> = {
-    toNamed: jest.fn((name: string) => void calls.push(`toNamed ${name}`)),
+    toNamed: jest.fn((...[name]: Parameters<CompanyIdNavigation['toNamed']>) => {
+      calls.push(`toNamed ${name}`);
+    }),
   };
   const controller = new ControllerCompanyId({
     controllerMain,
@@ -67,8 +69,9 @@ async function build(answers: Answers = {}, settings = '') {
       }),
     },
   });
-  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
-  return { controller, controllerMain, navigator, calls };
+  const page = instanceRegistry.openPage('company-id');
+  page.put(ControllerCompanyId, controller);
+  return { controller, controllerMain, navigator, calls, page };
 }
 
 let showNativeDialog: jest.SpyInstance;
@@ -115,7 +118,7 @@ describe('ControllerCompanyId input', () => {
 describe('ControllerCompanyId attempt', () => {
   it('clears, checks, fetches, stores and opens the login, in that order, with the code as typed', async () => {
     const { controller, controllerMain, calls } = await build();
-    controllerMain.companyDomain = new CompanyDomain({ companyId: 'OLD' });
+    controllerMain.identifyCompany(new CompanyDomain({ companyId: 'OLD' }));
     Environment.clientDomainApiUrl = 'https://old.test';
     controller.onCompanyIdTextChanged(' Jorund Demo ');
     const attempt = controller.onNextButtonClicked();
@@ -155,7 +158,7 @@ describe('ControllerCompanyId attempt', () => {
         { availability: failed('Http status error [500]') },
         settings,
       );
-      controllerMain.companyDomain = JORUND.copyWith({ companyId: 'OLD' });
+      controllerMain.identifyCompany(JORUND.copyWith({ companyId: 'OLD' }));
       Environment.clientDomainApiUrl = 'https://old.test';
       controller.onCompanyIdTextChanged('TAVIKDEMO');
       await controller.onNextButtonClicked();
@@ -269,8 +272,8 @@ describe('ControllerCompanyId attempt', () => {
   });
 
   it('stops listening to the field once its route is gone', async () => {
-    const { controller } = await build();
-    instanceRegistry.deleteOwnedBy('company-id');
+    const { controller, page } = await build();
+    page.close();
     controller.onCompanyIdTextChanged('LATE');
     expect(controller.isButtonEnabled).toBe(false);
   });
