@@ -1,40 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readFrameMessage, type FrameCommand } from './frame_messages';
 import type { PlatformWebviewProps, WebviewController } from './webview';
-
-/**
- * What a page in the frame tells the app. The site's pages post it to their parent window:
- * the address each time a page has loaded, and each link the member follows (the page then
- * waits for the app, which loads the address or not).
- */
-export type FramePageMessage = {
-  type: 'quorvel:page';
-  event: 'load' | 'navigate';
-  url: string;
-};
-
-/** What the app asks of a page in the frame. */
-export type FrameCommand = { type: 'quorvel:reload' } | { type: 'quorvel:inject'; source: string };
-
-const isPageMessage = (data: unknown): data is FramePageMessage =>
-  typeof data === 'object' &&
-  data !== null &&
-  (data as FramePageMessage).type === 'quorvel:page' &&
-  ((data as FramePageMessage).event === 'load' ||
-    (data as FramePageMessage).event === 'navigate') &&
-  typeof (data as FramePageMessage).url === 'string';
 
 // A frame given a script or data address would run it in the app's own origin.
 const frameSource = (url: string) => (/^https?:\/\//i.test(url.trim()) ? url : 'about:blank');
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The web build's web view: a frame. A browser gives the app neither the headers of the
@@ -96,15 +67,14 @@ export function PlatformWebview({
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const window = frame.current?.contentWindow;
-      if (!window || event.source !== window) return;
-      if (!latest.current.trustedOrigins.includes(event.origin) || !isPageMessage(event.data)) {
-        return;
-      }
-      const { url } = event.data;
-      // A page may only speak for its own origin.
-      if (originOf(url) !== event.origin) return;
-      if (event.data.event === 'load') {
+      const message = readFrameMessage(
+        event,
+        frame.current?.contentWindow,
+        latest.current.trustedOrigins,
+      );
+      if (!message) return;
+      const { url } = message;
+      if (message.event === 'load') {
         current.current = { url, origin: event.origin };
         return;
       }
