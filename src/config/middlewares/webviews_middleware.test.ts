@@ -2,7 +2,10 @@ import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { Auth } from '@/features/auth/domain/entities/auth';
 
-import type { NativeActionContext } from './native_action_config';
+import { navigation } from '@/config/app_navigation';
+import { instanceRegistry } from '@/framework/instance_registry';
+
+import { HomeTabSwitch, type NativeActionContext } from './native_action_config';
 import {
   buildGeneralWebviewNativeActions,
   cartWebviewNativeActions,
@@ -160,5 +163,38 @@ describe('isWebviewUrlMatchActionUrl', () => {
     [`${COMPANY}/com/ma-famille`, '', false],
   ])('%s with %j: %s', (address, pattern, expected) => {
     expect(isWebviewUrlMatchActionUrl(address, pattern)).toBe(expected);
+  });
+});
+
+describe('the default context of the actions', () => {
+  afterEach(() => {
+    instanceRegistry.clear();
+    jest.useRealTimers();
+  });
+
+  it('switches the tab of the home screen found by type, once the web view has its answer', () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    const home = { onNavigationbarItemClicked: jest.fn() };
+    instanceRegistry.put(HomeTabSwitch, home);
+    const policy = webviewNavigationDelegate(
+      { url: `${ZELKOR}/fr/commande/panier` },
+      generalWebviewNativeActions(),
+    );
+    expect(policy).toBe('cancel');
+    expect(home.onNavigationbarItemClicked).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(home.onNavigationbarItemClicked).toHaveBeenCalledWith(3);
+    back.mockRestore();
+  });
+
+  it('only goes back when no home screen is open', () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
+    webviewNavigationDelegate({ url: `${COMPANY}/com/ma-famille` }, generalWebviewNativeActions());
+    expect(() => jest.runAllTimers()).not.toThrow();
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 });
