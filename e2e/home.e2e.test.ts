@@ -6,7 +6,8 @@ import type { LocalPlatform } from '../local-platform/server';
 
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startPlatformForWeb } from './support/platform';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
@@ -15,7 +16,7 @@ const shots = path.resolve(__dirname, 'artifacts');
 
 beforeAll(async () => {
   platform = await startPlatformForWeb();
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 
@@ -92,7 +93,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
       'SubscreenHomeFeeds',
       'ProductsScreen',
       'benefits-screen',
-      'SubscreenHomeCart',
+      'cart-screen',
       'SubscreenHomeProfile',
     ];
     for (const [index, root] of roots.entries()) {
@@ -169,8 +170,17 @@ describe.each(members)('the home screen of a $edition member', (member) => {
         await page.screenshot({ path: path.join(shots, `home_${member.edition}_refundable.png`) });
         // Under the fold at 360 x 640: the page scrolls to it, the bar stays.
         await refund.click();
-        await page.getByTestId('route-/webview').waitFor();
-        await page.goBack();
+        // The refund request page, signed in, over the home screen.
+        const webview = page.getByTestId('webview-screen');
+        await webview
+          .frameLocator('[data-testid="webview-page-frame"]')
+          .getByRole('heading', { name: 'Demande de remboursement' })
+          .waitFor();
+        expect(await page.getByTestId('home-bottom-bar').isVisible()).toBe(false);
+        await webview.getByTestId('header-back').click();
+        await webview.waitFor({ state: 'detached' });
+        await benefit.waitFor();
+        expect(errors).toEqual([]);
         return;
       }
       expect(await refund.count()).toBe(0);

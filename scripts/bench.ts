@@ -1,7 +1,7 @@
 // Start-up benchmark: web bundle size (raw and gzip), the median time from navigation start
 // to the root view's first paint over five cold loads, and the median time from the login
-// press to the home frame over five logins against the local platform (which takes the
-// fixed ports of the browser tests: run it under their lock).
+// press to the home frame over five logins, on the browser tests' build against the local
+// platform on their ports (run it under their lock).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { measureLoginToHome } from '../bench/parts/login_to_home';
 import { launchBrowser } from '../e2e/support/browser';
 import { startPlatformForWeb } from '../e2e/support/platform';
 import { serveStatic } from '../e2e/support/static_server';
+import { serveCurrentBuild } from '../e2e/support/web_build';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -28,6 +29,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function run() {
   execFileSync('node', ['scripts/build_web.js'], { cwd: root, stdio: 'ignore' });
+  execFileSync('node', ['scripts/build_web.js', '--e2e'], { cwd: root, stdio: 'ignore' });
   const files = bundleFiles(path.join(dist, '_expo'));
   const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
@@ -51,9 +53,11 @@ async function run() {
       await context.close();
     }
     const platform = await startPlatformForWeb();
+    const e2eWeb = await serveCurrentBuild('e2e');
     try {
-      logins = await measureLoginToHome(browser, web.url, RUNS);
+      logins = await measureLoginToHome(browser, e2eWeb.url, RUNS);
     } finally {
+      await e2eWeb.close();
       await platform.stop();
     }
   } finally {

@@ -25,20 +25,23 @@ import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/ab
 import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BenefitsBinding } from '@/features/benefits/bindings/benefits_binding';
+import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart';
 import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
-import {
-  BindingCart,
-  BindingFeeds,
-  BindingProfile,
-} from '@/features/home/presentation/bindings/tab_stand_ins';
+import { BindingFeeds, BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
 import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
 import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
+import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
+import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
+import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
+import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
+import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
+import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
 export { HomeRouteSubStack } from '@/config/app_routes';
@@ -76,12 +79,16 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.webview,
-      screen: placeholderScreen(RootRoutes.webview),
+      screen: ScreenWebview,
+      controller: ControllerWebview,
+      bindings: [new BindingWebview()],
       transition: 'slide',
     }),
     route({
       name: RootRoutes.pdfViewer,
-      screen: placeholderScreen(RootRoutes.pdfViewer),
+      screen: ScreenPdfViewer,
+      controller: ControllerPdfViewer,
+      bindings: [new BindingPdfViewer()],
       transition: 'none',
     }),
     route({

@@ -28,27 +28,30 @@ const person = lineIcon(
   '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5"/>',
 );
 
-// The benefit types' pictures, drawn at their own 93 x 70 size: a subsidy ticket and a gift card.
-const picture = (body: string) =>
+// The benefit types' pictures, drawn at their own 93 x 70 size: a subsidy ticket and a gift
+// card. Their ink is currentColor, the type's colour by default.
+const picture = (body: string, color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="93" height="70" viewBox="0 0 93 70" ` +
-  `fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+  `fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" ` +
+  `color="${color}">${body}</svg>`;
 
 const subsidyPicture = picture(
   '<path d="M14 14h65a4 4 0 0 1 4 4v9a8 8 0 0 0 0 16v9a4 4 0 0 1-4 4H14a4 4 0 0 1-4-4v-9' +
-    'a8 8 0 0 0 0-16v-9a4 4 0 0 1 4-4z" fill="#E6F5F8" stroke="#5BBDD1" stroke-width="2.5"/>' +
-    '<path d="M63 19v32" stroke="#5BBDD1" stroke-width="2" stroke-dasharray="2 5"/>' +
-    '<circle cx="37" cy="35" r="13" fill="#5BBDD1"/>' +
+    'a8 8 0 0 0 0-16v-9a4 4 0 0 1 4-4z" fill="#E6F5F8" stroke-width="2.5"/>' +
+    '<path d="M63 19v32" stroke-width="2" stroke-dasharray="2 5"/>' +
+    '<circle cx="37" cy="35" r="13" fill="currentColor" stroke="none"/>' +
     '<path d="M42 29.6a7 7 0 1 0 0 10.8M30 33h8.5M30 37h8.5" stroke="#FFFFFF" stroke-width="2.2"/>' +
-    '<path d="M69 29h7M69 35h7M69 41h7" stroke="#5BBDD1" stroke-width="2.5"/>',
+    '<path d="M69 29h7M69 35h7M69 41h7" stroke-width="2.5"/>',
+  '#5BBDD1',
 );
 
 const giftPicture = picture(
-  '<rect x="12" y="14" width="69" height="42" rx="5" fill="#FDE8ED" stroke="#E94368" ' +
-    'stroke-width="2.5"/>' +
-    '<path d="M33 15v40M13 29h40" stroke="#E94368" stroke-width="4"/>' +
+  '<rect x="12" y="14" width="69" height="42" rx="5" fill="#FDE8ED" stroke-width="2.5"/>' +
+    '<path d="M33 15v40M13 29h40" stroke-width="4"/>' +
     '<path d="M33 29c-3-8-12-9-12-4 0 4 7 4 12 4zm0 0c3-8 12-9 12-4 0 4-7 4-12 4z" ' +
-    'fill="#FFFFFF" stroke="#E94368" stroke-width="2.5"/>' +
-    '<path d="M56 41h16M60 47h12" stroke="#E94368" stroke-width="2.5"/>',
+    'fill="#FFFFFF" stroke-width="2.5"/>' +
+    '<path d="M56 41h16M60 47h12" stroke-width="2.5"/>',
+  '#E94368',
 );
 
 export const svgAssets = {
@@ -56,6 +59,8 @@ export const svgAssets = {
   'assets/icons/arrows/icons_small_forward.svg': lineIcon('<path d="m9 5 7 7-7 7"/>'),
   'assets/icons/arrows/icons_arrow_up.svg': lineIcon('<path d="m5 15 7-7 7 7"/>'),
   'assets/icons/arrows/icons_arrow_down.svg': lineIcon('<path d="m5 9 7 7 7-7"/>'),
+  'assets/icons/arrows/icons_first_page.svg': lineIcon('<path d="m17 5-7 7 7 7M7 5v14"/>'),
+  'assets/icons/arrows/icons_last_page.svg': lineIcon('<path d="m7 5 7 7-7 7M17 5v14"/>'),
   'assets/icons/communication/icons_email.svg': lineIcon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="m3.5 7 8.5 6 8.5-6"/>',
   ),
@@ -118,6 +123,9 @@ export const svgAssets = {
     '<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.2 2"/>',
   ),
   'assets/icons/ui/icons_search.svg': search,
+  'assets/icons/ui/icons_refresh.svg': lineIcon(
+    '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4.5v4h-4"/>',
+  ),
   'assets/icons/ui/icons_view.svg': lineIcon(
     '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/>' +
       '<circle cx="12" cy="12" r="3"/>',

@@ -1,11 +1,11 @@
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
+import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { ControllerHome } from '../controllers/controller_home';
 import { buildHomeRouteFactories } from '../routes/home_route_factories';
-import { ControllerCart } from './tab_stand_ins';
 
 /**
  * The last of the home page's bindings. Looking up the cart and benefits controllers,

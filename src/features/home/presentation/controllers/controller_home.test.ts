@@ -1,6 +1,11 @@
 import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
 import { BenefitScreen } from '@/features/benefits/presentation/screens/benefit_screen';
 import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefits_screen';
+import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscreen_home_cart';
+import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
+import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
+import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
+import { InstanceRegistry } from '@/framework/instance_registry';
 import {
   NavigationService,
   type NestedNavigation,
@@ -184,6 +189,33 @@ describe('onBackPressed', () => {
   });
 });
 
+describe('the tab switch found by type', () => {
+  it('is published while the home page lives, and a newer home page’s stays', async () => {
+    const registry = new InstanceRegistry();
+    const build = () =>
+      new ControllerHome({
+        cartController: { autoLoginCart: jest.fn() },
+        benefitsController: { retrieveBenefits: jest.fn() },
+        routeFactories: buildHomeRouteFactories(),
+        registry,
+      });
+    const first = build();
+    first.initOnce();
+    await registry.find(HomeTabSwitch).onNavigationbarItemClicked(cart);
+    expect(first.currentIndex).toBe(cart);
+    first.closeOnce();
+    expect(registry.isRegistered(HomeTabSwitch)).toBe(false);
+
+    const older = build();
+    const newer = build();
+    older.initOnce();
+    newer.initOnce();
+    older.closeOnce();
+    await registry.find(HomeTabSwitch).onNavigationbarItemClicked(profile);
+    expect(newer.currentIndex).toBe(profile);
+  });
+});
+
 describe('route factories', () => {
   const given: RouteArguments = [{ argTitle: 'Page', argHardUrl: 'https://ce.example.test/p' }];
   const ofRoute = 'the route’s';
@@ -191,21 +223,21 @@ describe('route factories', () => {
   const allUniverses = [{ argTitle: 'Tous les univers', argShowBack: false }];
 
   it.each([
-    [feeds, TabRoutes.feedsWebview, placeholder('ScreenWebview'), ofRoute],
+    [feeds, TabRoutes.feedsWebview, ScreenWebview, ofRoute],
     [feeds, TabRoutes.feedsCseMenu, placeholder('CseMenuSubscreen'), undefined],
     [feeds, TabRoutes.feeds, placeholder('SubscreenHomeFeeds'), undefined],
     [feeds, RootRoutes.webview, placeholder('SubscreenHomeFeeds'), undefined],
-    [search, TabRoutes.universesWebview, placeholder('ScreenWebview'), ofRoute],
+    [search, TabRoutes.universesWebview, ScreenWebview, ofRoute],
     [search, TabRoutes.search, placeholder('ProductsScreen'), allUniverses],
     [search, TabRoutes.benefitsProducts, placeholder('ProductsScreen'), allUniverses],
-    [benefits, TabRoutes.benefitsWebview, placeholder('ScreenWebview'), ofRoute],
+    [benefits, TabRoutes.benefitsWebview, ScreenWebview, ofRoute],
     [benefits, TabRoutes.benefitsBenefit, BenefitScreen, undefined],
     [benefits, TabRoutes.benefitsProducts, placeholder('ProductsScreen'), ofRoute],
     [benefits, TabRoutes.benefits, BenefitsScreen, undefined],
     [benefits, 'home/benefits/Benefit', BenefitsScreen, undefined],
-    [cart, TabRoutes.cartWebview, placeholder('ScreenWebview'), undefined],
-    [cart, TabRoutes.cart, placeholder('SubscreenHomeCart'), undefined],
-    [profile, TabRoutes.profileWebview, placeholder('ScreenWebview'), ofRoute],
+    [cart, TabRoutes.cartWebview, ScreenWebview, undefined],
+    [cart, TabRoutes.cart, SubscreenHomeCart, undefined],
+    [profile, TabRoutes.profileWebview, ScreenWebview, ofRoute],
     [profile, TabRoutes.profileOrders, placeholder('ScreenProfileOrders'), undefined],
     [profile, TabRoutes.profileRgpd, placeholder('ScreenProfileRgpd'), undefined],
     [
@@ -225,5 +257,9 @@ describe('route factories', () => {
     expect(route.args).toEqual(args === ofRoute ? given : args);
     expect(route.transition).toBe('slide');
     expect(route.settings).toBe(settings);
+    // A web view page gets its own controller, for its tab.
+    expect(route.bindings.some((binding) => binding instanceof BindingWebview)).toBe(
+      screen === ScreenWebview,
+    );
   });
 });

@@ -1,13 +1,25 @@
-import { HomeRouteSubStack, TabRoutes, type TabRouteName } from '@/config/app_routes';
+import {
+  HomeRouteSubStack,
+  TabRoutes,
+  type TabRouteName,
+  type WebviewArguments,
+} from '@/config/app_routes';
+import type { ArgumentList } from '@/framework/navigation/route_args';
 import { strings } from '@/config/i18n/strings.g';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { BenefitScreen } from '@/features/benefits/presentation/screens/benefit_screen';
 import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefits_screen';
+import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
+import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscreen_home_cart';
+import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
+import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
+import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 
 import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
 import { pageRoute, type PageRoute, type RouteSettings } from './page_route';
 
 type Build = (settings: RouteSettings) => PageRoute;
+type WebviewRouteArguments = ArgumentList<WebviewArguments> | undefined;
 type Row = readonly [name: TabRouteName, build: Build];
 
 /**
@@ -37,14 +49,22 @@ export class TabRouteFactory {
 
 export type HomeRouteFactories = Readonly<Record<HomeRouteSubStack, TabRouteFactory>>;
 
+/** A tab's web view: signed in, with the tab's navigator id and, but for the cart's, the route's arguments. */
+const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: RouteSettings) => {
+  // The navigation calls that push a tab's web view are typed by the route map; the
+  // navigator hands back what it was given without the type.
+  const args = withArguments ? (settings.arguments as WebviewRouteArguments) : undefined;
+  return pageRoute(settings, {
+    screen: ScreenWebview,
+    navigatorId: tab,
+    controller: ControllerWebview,
+    bindings: [new BindingWebview(tab)],
+    args,
+  });
+};
+
 // Pages of the other tabs that are not built yet stand as placeholders; each names what it
 // stands for and shows what it was given.
-const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: RouteSettings) =>
-  pageRoute(settings, {
-    screen: tabPlaceholder('ScreenWebview'),
-    navigatorId: tab,
-    args: withArguments ? settings.arguments : undefined,
-  });
 
 const placeholder = (standsFor: string, tab: HomeRouteSubStack) => (settings: RouteSettings) =>
   pageRoute(settings, { screen: tabPlaceholder(standsFor), navigatorId: tab });
@@ -109,7 +129,13 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       cart,
       TabRoutes.cart,
       [[TabRoutes.cartWebview, webview(cart, false)]],
-      placeholder('SubscreenHomeCart', cart),
+      // Its controller is the home page's, started with the home screen.
+      (settings) =>
+        pageRoute(settings, {
+          screen: SubscreenHomeCart,
+          navigatorId: cart,
+          controller: ControllerCart,
+        }),
     ),
     [profile]: new TabRouteFactory(
       profile,

@@ -7,12 +7,14 @@ import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { navigation } from '@/config/app_navigation';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
+import { Environment } from '@/config/environment';
 import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
+import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { routeDefiner } from '@/framework/navigation/route_entry';
@@ -32,7 +34,7 @@ const route = routeDefiner<RootRouteArguments>();
 
 let controllerMain: ControllerMain;
 let home: ControllerHome;
-const autoLoginCart = jest.fn(async () => undefined);
+let autoLoginCart: jest.SpyInstance;
 const closeApp = jest.fn();
 
 function renderHome() {
@@ -54,10 +56,20 @@ function renderHome() {
                 controllerMain,
               }),
             );
+            const cartController = page.put(
+              ControllerCart,
+              new ControllerCart({
+                autoLoginUseCase: { call: () => new Promise(() => {}) },
+                controllerMain,
+                reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+                canUseHybridComposition: async () => true,
+              }),
+            );
+            autoLoginCart = jest.spyOn(cartController, 'autoLoginCart');
             home = page.put(
               ControllerHome,
               new ControllerHome({
-                cartController: { autoLoginCart },
+                cartController,
                 benefitsController: benefits,
                 routeFactories: buildHomeRouteFactories(),
                 closeApp,
@@ -85,6 +97,11 @@ const shown = (tab: number) =>
   StyleSheet.flatten(screen.getByTestId(`home-stack-${tab}`, all).props.style).display !== 'none';
 const reported = () =>
   jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
+beforeAll(() =>
+  Environment.load(async () => 'ZELKOR_API_URL=https://zelkor.test\nENVIRONMENT=test'),
+);
+afterAll(() => Environment.unload());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   ({ controllerMain } = await putTestSession({
@@ -109,6 +126,8 @@ describe('ScreenHome', () => {
     expect(stack(1).getByText('argTitle : Tous les univers', all)).toBeTruthy();
     expect(stack(1).getByText('argShowBack : false', all)).toBeTruthy();
     await waitFor(() => expect(reported()).toContain('PROFIL'));
+    // The cart's page signs in as soon as it is drawn, with the home screen.
+    await waitFor(() => expect(autoLoginCart).toHaveBeenCalledTimes(1));
   });
 
   it('keeps a tab’s stack while another tab is used, and reports the pages pushed', async () => {
@@ -140,11 +159,12 @@ describe('ScreenHome', () => {
       });
     });
     expect(StyleSheet.flatten(tint().props.style).color).toBe('rgba(228, 87, 46, 1)');
+    const autoLogins = autoLoginCart.mock.calls.length;
     fireEvent.press(screen.getByTestId('home-tab-3'));
     expect(bar.getAllByTestId('home-tab-label').map((label) => label.props.children)).toEqual([
       'Panier',
     ]);
-    expect(autoLoginCart).toHaveBeenCalledTimes(1);
+    expect(autoLoginCart).toHaveBeenCalledTimes(autoLogins + 1);
   });
 
   it('takes the Android back key: a toast closes first, then the page pops, then the previous tab opens', async () => {
