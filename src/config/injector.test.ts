@@ -7,6 +7,12 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
+import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
+import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usecases/usecase_get_company_feed_aspirationals';
+import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
+import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
+import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
@@ -84,6 +90,12 @@ const tableOrder: Row[] = [
   ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
+  ['L', GetCompanyUniversesUseCase],
+  ['L', UsecaseGetCompanyFeedAspirationals],
+  ['L', UsecaseGetCompanyFeedSliders],
+  ['L', UsecaseGetCompanyFeedFlashs],
+  ['L', UsecaseGetCompanyFeedProducts],
+  ['L', GetCompanyCustomizationUseCase],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],

@@ -20,6 +20,12 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
+import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
+import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usecases/usecase_get_company_feed_aspirationals';
+import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
+import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
+import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
@@ -154,6 +160,31 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
   // 18.4 to 18.12 (products, universes, activation, feeds, customization) come later.
+  // The company content of the home feeds and the catalogue's universes.
+  injector.registerSingleton(
+    GetCompanyUniversesUseCase,
+    new GetCompanyUniversesUseCase(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedAspirationals,
+    new UsecaseGetCompanyFeedAspirationals(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedSliders,
+    new UsecaseGetCompanyFeedSliders(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedFlashs,
+    new UsecaseGetCompanyFeedFlashs(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedProducts,
+    new UsecaseGetCompanyFeedProducts(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    GetCompanyCustomizationUseCase,
+    new GetCompanyCustomizationUseCase(injector.get(CompanyRepository)),
+  );
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),

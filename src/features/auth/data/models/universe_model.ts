@@ -1,0 +1,36 @@
+import { Environment } from '@/config/environment';
+import type { JsonMap } from '@/core/extensions/response_converter';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { Universe } from '@/features/auth/domain/entities/universe';
+import { ModelLinks } from '@/features/feeds/data/models/model_links';
+
+import { JsonReader } from './json_reader';
+
+const record = 'UniverseModel';
+
+/**
+ * One catalogue universe or works-council menu entry. A Jorund menu entry must have a
+ * link, relative ones lying on the company's site; the other editions' links are only
+ * written out again in their normal form.
+ */
+export class UniverseModel extends Universe {
+  static fromJson(json: JsonMap | null | undefined, accountType?: EnumAccountType): UniverseModel {
+    if (json === null || json === undefined) return new UniverseModel();
+    const item = new JsonReader(record, json);
+    // Read for its type only.
+    item.optionalText('urlImage');
+    const link =
+      accountType === EnumAccountType.jorund
+        ? ModelLinks.absoluteOn(
+            Environment.clientDomainApiUrl,
+            item.text('link'),
+            'the company platform address',
+          )
+        : ModelLinks.forceHttpsProtocol(item.optionalText('link'));
+    return new UniverseModel({
+      id: item.optionalInteger('id'),
+      label: item.optionalText('label'),
+      link,
+    });
+  }
+}
