@@ -14,6 +14,8 @@ import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/us
 import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
 import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
@@ -91,6 +93,8 @@ const tableOrder: Row[] = [
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
   ['L', GetCompanyUniversesUseCase],
+  ['L', UsecaseGetCompanyActivationFields],
+  ['L', UsecasePostUserActivateAccount],
   ['L', UsecaseGetCompanyFeedAspirationals],
   ['L', UsecaseGetCompanyFeedSliders],
   ['L', UsecaseGetCompanyFeedFlashs],

@@ -27,6 +27,8 @@ import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/us
 import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
 import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
@@ -159,12 +161,22 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // 18.4 to 18.12 (products, universes, activation, feeds, customization) come later.
-  // The company content of the home feeds and the catalogue's universes.
+  // The products come later.
+  // The catalogue's universes, also read by the filter sheet.
   injector.registerSingleton(
     GetCompanyUniversesUseCase,
     new GetCompanyUniversesUseCase(injector.get(CompanyRepository)),
   );
+  // The activation form: the company's fields, and the post that activates the account.
+  injector.registerSingleton(
+    UsecaseGetCompanyActivationFields,
+    new UsecaseGetCompanyActivationFields(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecasePostUserActivateAccount,
+    new UsecasePostUserActivateAccount(injector.get(UserRepository)),
+  );
+  // The home feeds and the company customization.
   injector.registerSingleton(
     UsecaseGetCompanyFeedAspirationals,
     new UsecaseGetCompanyFeedAspirationals(injector.get(CompanyRepository)),

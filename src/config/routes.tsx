@@ -5,6 +5,8 @@ import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middle
 import { placeholderScreen } from '@/config/placeholder_screen';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
+import { ScreenActivationRoute } from '@/features/activation/presentation/screens/screen_activation';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
 import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
 import { AbusiveConnectionBinding } from '@/features/auth/presentation/bindings/abusive_connection_binding';
@@ -61,7 +63,12 @@ function buildScreens(): RouteDefinition[] {
       bindings: [new CompanyIdBinding()],
       transition: 'none',
     },
-    { name: '/activation', screen: placeholderScreen('/activation'), transition: 'slide' },
+    {
+      name: '/activation',
+      screen: ScreenActivationRoute,
+      bindings: [new BindingActivation()],
+      transition: 'slide',
+    },
     {
       name: '/gdprConsent',
       screen: ScreenGdprConsent,

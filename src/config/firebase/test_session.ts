@@ -10,6 +10,7 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { User } from '@/features/auth/domain/entities/user';
+import type { UserActivation } from '@/features/auth/domain/entities/user_activation';
 import { UserRepository } from '@/features/auth/domain/repositories/user_repository';
 import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import type { Eticket } from '@/features/feeds/domain/entities/eticket';
@@ -46,6 +47,7 @@ export class MemoryUserRepository extends UserRepository {
   getUserEtickets = () => noRequests<Eticket[]>();
   getUserGdprConsent = () => noRequests<Gdpr>();
   postUserGdprConsent = () => noRequests<Gdpr>();
+  postUserActivateAccount = () => noRequests<UserActivation>();
 }
 
 const read = <T>(value: T) => ({ call: async () => right<T, Failure>(value) });

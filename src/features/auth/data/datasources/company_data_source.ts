@@ -1,10 +1,11 @@
 import { Environment } from '@/config/environment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/core/utils/http_client';
-import type { ListModel } from '@/core/utils/list_model';
+import { ListModel } from '@/core/utils/list_model';
 import { CompanyAvailabilityModel } from '@/features/auth/data/models/company_availability_model';
 import { CompanyCustomizationModel } from '@/features/auth/data/models/company_customization_model';
 import { CompanyDomainModel } from '@/features/auth/data/models/company_domain_model';
+import { FieldModel } from '@/features/auth/data/models/field_model';
 import type { UniverseModel } from '@/features/auth/data/models/universe_model';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -43,6 +44,21 @@ export class CompanyDataSource {
   async getCompanyGuessDomain(code: string): Promise<HttpResponse<CompanyDomainModel>> {
     const response = await this.httpClient.get(companyAddress(code, 'domain'));
     return ResponseConverter.convertMapToObject(response, CompanyDomainModel.fromJson);
+  }
+
+  /** The fields this company's members fill in to activate their account; sent without token. */
+  async getCompanyActivationFields(
+    companyId: string,
+  ): Promise<HttpResponse<ListModel<FieldModel>>> {
+    if (!CompanyDataSource.isAddressableCompanyCode(companyId)) {
+      throw new RangeError('The company code cannot stand as an address segment');
+    }
+    const response = await this.httpClient.get(
+      `${zelkorBase()}/api-2/clients/${encodeURIComponent(companyId)}/activation`,
+    );
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      ListModel.fromJson(json, FieldModel.listItems),
+    );
   }
 
   // Company content. `authorization` is the header value, "Bearer " and the token.

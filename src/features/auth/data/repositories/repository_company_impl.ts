@@ -10,7 +10,9 @@ import type { CompanyCustomization } from '@/features/auth/domain/entities/compa
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { Universe } from '@/features/auth/domain/entities/universe';
+import type { Field } from '@/features/auth/domain/entities/field';
 import type { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
+import type { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
@@ -127,6 +129,15 @@ export class RepositoryCompanyImpl implements CompanyRepository {
     const remote = this.remote;
     return RequestManager.requestList<FeedFlash>(() =>
       remote.getCompanyFeedFlashs(auth.tokenZelkor, accountType),
+    );
+  }
+
+  getCompanyActivationFields(
+    params: RequestParamsCompanyActivationFields,
+  ): Promise<DataState<Field[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<Field>(() =>
+      remote.getCompanyActivationFields(params.companyId),
     );
   }
 

@@ -7,6 +7,8 @@ import type { CompanyCustomization } from '@/features/auth/domain/entities/compa
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { Universe } from '@/features/auth/domain/entities/universe';
+import type { Field } from '@/features/auth/domain/entities/field';
+import type { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
@@ -60,4 +62,9 @@ export abstract class CompanyRepository {
     auth: Auth,
     accountType: EnumAccountType,
   ): Promise<DataState<FeedFlash[]>>;
+
+  /** The company's activation form: its own fields, then its custom ones. */
+  abstract getCompanyActivationFields(
+    params: RequestParamsCompanyActivationFields,
+  ): Promise<DataState<Field[]>>;
 }
