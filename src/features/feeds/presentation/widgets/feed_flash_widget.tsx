@@ -46,6 +46,7 @@ export function FeedFlashWidget({ flash, onTap, onLinkTap, contentWidth, testID 
       {flash.text !== undefined ? (
         <FeedHtml
           html={flash.text}
+          baseStyle={BODY}
           paragraphStyle={BODY}
           contentWidth={contentWidth}
           onLinkTap={onLinkTap}
