@@ -46,12 +46,14 @@ export const feedsAuth = new Auth({ tokenZelkor: 'jwt', clientId: 7, firstName: 
  */
 export function buildFeeds(overrides: Partial<ControllerFeedsDependencies> = {}) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
-  controllerMain.auth = feedsAuth;
-  controllerMain.companyDomain = new CompanyDomain({
-    companyId: 'TAVIKDEMO',
-    domain: 'https://ce.test',
-    accountType: EnumAccountType.jorund,
-  });
+  controllerMain.signIn(feedsAuth);
+  controllerMain.identifyCompany(
+    new CompanyDomain({
+      companyId: 'TAVIKDEMO',
+      domain: 'https://ce.test',
+      accountType: EnumAccountType.jorund,
+    }),
+  );
   const calls: { step: Step; params: unknown }[] = [];
   const customization = pending<CompanyCustomization>('customization', calls);
   const sliders = pending<FeedSlider[]>('sliders', calls);

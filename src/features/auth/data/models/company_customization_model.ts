@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 
-import { JsonReader } from './json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 
 const record = 'CompanyCustomizationModel';
 

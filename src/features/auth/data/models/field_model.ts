@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { JsonReader } from '@/core/utils/json_reader';
 import type { ListItemReader } from '@/core/utils/list_model';
 import { EnumFieldTypeExtension } from '@/features/auth/domain/entities/enum_field_type';
 import { Field } from '@/features/auth/domain/entities/field';
-
-import { JsonReader } from './json_reader';
 
 const record = 'FieldModel';
 

@@ -4,7 +4,7 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import { Universe } from '@/features/auth/domain/entities/universe';
 import { ModelLinks } from '@/features/feeds/data/models/model_links';
 
-import { JsonReader } from './json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 
 const record = 'UniverseModel';
 

@@ -1,5 +1,6 @@
 import { Environment } from '@/config/environment';
 import { HttpClientError } from '@/core/errors/http_client_error';
+import { logger, RecordingLogSink } from '@/core/utils/logger';
 import type { HttpClient, HttpRequestConfig } from '@/core/utils/http_client';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { Auth } from '@/features/auth/domain/entities/auth';
@@ -116,10 +117,12 @@ describe('company content requests', () => {
 
   it('reads an unknown edition with the Jorund walk, even from the company base', async () => {
     const { repository } = build({ pictures: [{ title: 'Tavik form', text: 'x' }] });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = new RecordingLogSink();
+    const previous = logger.useSink(log.write);
     const state = await repository.getCompanyFeedFlashs(auth, EnumAccountType.unknown);
+    logger.useSink(previous);
     expect(state.kind === 'success' && state.data).toEqual([]);
-    jest.restoreAllMocks();
+    expect(log.entries.map((entry) => entry.kind)).toEqual(['warning']);
   });
 
   it('gives the items of a list answer and the customization record', async () => {

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { Environment } from '@/config/environment';
 import type { DataState } from '@/core/utils/data_state';
+import { logger, type LogSink } from '@/core/utils/logger';
 import type { HttpClient } from '@/core/utils/http_client';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import type { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
@@ -174,15 +175,18 @@ const cases: [string, fc.Arbitrary<unknown>, Request, Check][] = [
   ],
 ];
 
+let previousSink: LogSink;
+
 beforeAll(async () => {
   await Environment.load(
     async () => 'ZELKOR_API_URL=https://zelkor.test\nDORN_GATEWAY_API_URL=https://gw.test\n',
   );
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The walk of a broken page logs its error; thousands of them are not read here.
+  previousSink = logger.useSink(() => undefined);
 });
 afterAll(() => {
   Environment.unload();
-  jest.restoreAllMocks();
+  logger.useSink(previousSink);
 });
 
 describe('company content converters on generated answers', () => {

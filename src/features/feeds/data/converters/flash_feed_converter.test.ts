@@ -1,5 +1,6 @@
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { logger, RecordingLogSink, type LogSink } from '@/core/utils/logger';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 
 import { FlashFeedConverter } from './flash_feed_converter';
@@ -8,13 +9,17 @@ import { FlashFeedTavikStrategy } from './strategy/flash_feed_tavik_strategy';
 
 const SITE = 'https://ce.example.test';
 
+const log = new RecordingLogSink();
+let previousSink: LogSink;
+
 beforeEach(() => {
   Environment.clientDomainApiUrl = SITE;
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  previousSink = logger.useSink(log.write);
 });
 afterEach(() => {
   Environment.clientDomainApiUrl = undefined;
-  jest.restoreAllMocks();
+  logger.useSink(previousSink);
+  log.clear();
 });
 
 const convert = (data: JsonMap | null, accountType?: EnumAccountType) =>
@@ -213,10 +218,9 @@ describe('FlashFeedConverter, other editions', () => {
     const list = convert(data as JsonMap, EnumAccountType.unknown);
     expect(list.items).toEqual([]);
     expect(list.number).toBe(0);
-    expect(console.debug).toHaveBeenCalledWith(
-      'error during flash feed mapping',
-      expect.anything(),
-    );
+    expect(log.entries).toEqual([
+      expect.objectContaining({ kind: 'warning', message: 'error during flash feed mapping' }),
+    ]);
   });
 });
 

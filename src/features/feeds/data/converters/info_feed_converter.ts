@@ -1,5 +1,5 @@
 import { ListModel } from '@/core/utils/list_model';
-import { JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import { ModelFeedSlider } from '@/features/feeds/data/models/model_feed_slider';
 
 import {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 

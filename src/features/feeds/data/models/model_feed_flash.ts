@@ -2,11 +2,10 @@ import { decode } from 'he';
 
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { FeedFlash, type FeedFlashFields } from '@/features/feeds/domain/entities/feed_flash';
 
-import { JsonNesting } from './json_nesting';
 import { ModelLinks } from './model_links';
 
 const record = 'ModelFeedFlash';
@@ -82,8 +81,9 @@ export class ModelFeedFlash extends FeedFlash {
   }
 
   private static readParagraphModule(json: JsonMap): FeedFlashFields {
-    const nested = (key: string) => JsonNesting.optionalMap(record, json, key);
-    const firstLink = ModelFeedFlash.readFirstLink(json);
+    const module = new JsonReader(record, json);
+    const nested = (key: string) => module.optionalMap(key);
+    const firstLink = ModelFeedFlash.readFirstLink(module);
     return {
       title: nested('title')?.optionalText('text'),
       text: ModelFeedFlash.sanitizeFeedText(nested('content')?.optionalText('text')),
@@ -97,9 +97,9 @@ export class ModelFeedFlash extends FeedFlash {
    * The module's first link. "links" given as an object carries none, and neither does an
    * empty list: a paragraph without a button is still a flash.
    */
-  private static readFirstLink(json: JsonMap): JsonReader | undefined {
-    const links = json['links'];
-    if (links === undefined || links === null || JsonNesting.isJsonMap(links)) return undefined;
+  private static readFirstLink(module: JsonReader): JsonReader | undefined {
+    const links = module.value('links');
+    if (links === undefined || isJsonMap(links)) return undefined;
     if (!Array.isArray(links)) throw new JsonFormatError(record, 'links', 'a list');
     const first: unknown = links[0];
     if (first === undefined || first === null) return undefined;

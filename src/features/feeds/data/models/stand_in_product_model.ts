@@ -1,7 +1,7 @@
 // Stand-in for the catalogue's product model until it lands; replaced by it then.
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Product } from '@/features/feeds/domain/entities/stand_in_product';
 

@@ -3,7 +3,7 @@ import { ControllerMain } from '@/core/controllers/main_controller';
 import { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
 import { GetCseCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_cse_company_universes_use_case';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { CseMenuController } from '../controllers/cse_menu_controller';
@@ -11,18 +11,19 @@ import { standInOpenUrl } from '../controllers/stand_in_open_url';
 
 /** The works-council menu page: a new use case and controller at each opening. */
 export class CseMenuBinding implements Binding {
-  dependencies(owner: string): void {
-    instanceRegistry.put(
+  dependencies(page: PageInstances): void {
+    page.put(
       GetCseCompanyUniversesUseCase,
       new GetCseCompanyUniversesUseCase(injector.get(CompanyRepository)),
-      { owner },
     );
-    const controller = new CseMenuController({
-      getCseCompanyUniversesUseCase: instanceRegistry.find(GetCseCompanyUniversesUseCase),
-      controllerMain: instanceRegistry.find(ControllerMain),
-      openUrl: standInOpenUrl,
-      sendScreenName: sendScreenNameToAnalytics,
-    });
-    instanceRegistry.put(CseMenuController, controller, { owner });
+    page.put(
+      CseMenuController,
+      new CseMenuController({
+        getCseCompanyUniversesUseCase: page.find(GetCseCompanyUniversesUseCase),
+        controllerMain: page.find(ControllerMain),
+        openUrl: standInOpenUrl,
+        sendScreenName: sendScreenNameToAnalytics,
+      }),
+    );
   }
 }

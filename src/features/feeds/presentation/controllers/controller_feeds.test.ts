@@ -262,7 +262,7 @@ describe('ControllerFeeds values', () => {
     const { deps, controllerMain, benefitsController } = build();
     const controller = new ControllerFeeds(deps);
     expect(controller.firstName).toBe('Claire');
-    controllerMain.auth = new Auth({ tokenZelkor: 'jwt' });
+    controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
     expect(controller.firstName).toBe('');
     expect(controller.areBenefitsLoaded).toBe(false);
     (benefitsController as { isLoading: boolean }).isLoading = false;

@@ -18,7 +18,8 @@ import { GetCompanyFeedProductsParams } from '@/features/feeds/domain/usecases/g
 import { GetCompanyFeedSlidersParams } from '@/features/feeds/domain/usecases/get_company_feed_sliders_params';
 import { GetFeedAspirationalsParams } from '@/features/feeds/domain/usecases/get_feed_aspirationals_params';
 import { Controller } from '@/framework/controller';
-import type { NavigationService } from '@/framework/navigation/navigation_service';
+import type { AppNavigation } from '@/config/app_navigation';
+import { TabRoutes } from '@/config/app_routes';
 
 import type { FeedOpener } from './feed_opener';
 
@@ -33,7 +34,7 @@ export interface FeedsHomeController {
   onNavigationbarItemClicked(index: number): Promise<void> | void;
 }
 
-export type FeedsNavigation = Pick<NavigationService, 'toNamedOn' | 'offNamedUntilOn'>;
+export type FeedsNavigation = Pick<AppNavigation, 'toNamedOn' | 'offNamedUntilOn'>;
 
 type ListUseCase<T, P> = UseCase<DataState<T[]>, P>;
 
@@ -58,8 +59,6 @@ export type ControllerFeedsDependencies = {
 
 export const FEEDS_NAVIGATOR_ID = 0;
 export const BENEFITS_NAVIGATOR_ID = 2;
-export const FEEDS_WEBVIEW_ROUTE = 'home/feeds/webview';
-export const CSE_MENU_ROUTE = 'home/feeds/cseMenu';
 
 /**
  * The feeds tab: loads the company's look, the four feeds and the catalogue universes
@@ -120,7 +119,7 @@ export class ControllerFeeds extends Controller {
   }
 
   onOpenCseMenuClick(): void {
-    this.deps.navigator.toNamedOn(FEEDS_NAVIGATOR_ID, CSE_MENU_ROUTE);
+    this.deps.navigator.toNamedOn(FEEDS_NAVIGATOR_ID, TabRoutes.feedsCseMenu);
   }
 
   onFeedFlashClicked(flash: FeedFlash): void {
@@ -153,8 +152,8 @@ export class ControllerFeeds extends Controller {
     });
     this.deps.navigator.offNamedUntilOn(
       BENEFITS_NAVIGATOR_ID,
-      'home/benefits/benefit',
-      'home/benefits',
+      TabRoutes.benefitsBenefit,
+      TabRoutes.benefits,
     );
     void this.deps.controllerHome.onNavigationbarItemClicked(BENEFITS_NAVIGATOR_ID);
   }
@@ -264,7 +263,7 @@ export class ControllerFeeds extends Controller {
         },
       ],
       id: FEEDS_NAVIGATOR_ID,
-      pageName: FEEDS_WEBVIEW_ROUTE,
+      pageName: TabRoutes.feedsWebview,
     });
   }
 }

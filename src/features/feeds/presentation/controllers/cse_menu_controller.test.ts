@@ -12,12 +12,14 @@ const auth = new Auth({ tokenZelkor: 'jwt', clientId: 7 });
 
 function build(answer: () => Promise<DataState<Universe[]>>) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
-  controllerMain.auth = auth;
-  controllerMain.companyDomain = new CompanyDomain({
-    companyId: 'TAVIKDEMO',
-    domain: 'https://ce.test',
-    accountType: EnumAccountType.tavik,
-  });
+  controllerMain.signIn(auth);
+  controllerMain.identifyCompany(
+    new CompanyDomain({
+      companyId: 'TAVIKDEMO',
+      domain: 'https://ce.test',
+      accountType: EnumAccountType.tavik,
+    }),
+  );
   const order: string[] = [];
   const deps: CseMenuControllerDependencies = {
     getCseCompanyUniversesUseCase: { call: jest.fn(answer) },

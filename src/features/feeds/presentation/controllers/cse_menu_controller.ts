@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
+import { TabRoutes } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
@@ -9,7 +10,7 @@ import type { Universe } from '@/features/auth/domain/entities/universe';
 import { GetCseCompanyUniverseParams } from '@/features/auth/domain/usecases/get_cse_company_universe_params';
 import { Controller } from '@/framework/controller';
 
-import { FEEDS_NAVIGATOR_ID, FEEDS_WEBVIEW_ROUTE } from './controller_feeds';
+import { FEEDS_NAVIGATOR_ID } from './controller_feeds';
 import type { FeedOpener } from './feed_opener';
 
 export type CseMenuControllerDependencies = {
@@ -55,7 +56,7 @@ export class CseMenuController extends MainControllerMixin(Controller) {
         },
       ],
       id: FEEDS_NAVIGATOR_ID,
-      pageName: FEEDS_WEBVIEW_ROUTE,
+      pageName: TabRoutes.feedsWebview,
     });
     void this.deps.sendScreenName('HOME>MENU>SELECTED');
   }

@@ -35,7 +35,7 @@ async function setUp(options: { firstName?: string } = {}) {
   // Registered for the company colour; its restore of the empty stores ends first.
   instanceRegistry.put(ControllerMain, controllerMain);
   await act(() => controllerMain.restored);
-  controllerMain.auth = new Auth({ tokenZelkor: 'jwt', firstName: options.firstName });
+  controllerMain.signIn(new Auth({ tokenZelkor: 'jwt', firstName: options.firstName }));
   const controller = new ControllerFeeds(deps);
   controller.initOnce();
   renderWithProviders(

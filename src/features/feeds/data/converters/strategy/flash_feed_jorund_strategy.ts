@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { ListModel } from '@/core/utils/list_model';
-import { JsonFormatError } from '@/features/auth/data/models/json_reader';
+import { logger } from '@/core/utils/logger';
+import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { JsonNesting } from '@/features/feeds/data/models/json_nesting';
 import { ModelFeedFlash } from '@/features/feeds/data/models/model_feed_flash';
 
 import { ConverterStrategy } from './converter_strategy';
@@ -11,10 +11,10 @@ const record = 'FlashFeedJorundStrategy';
 
 export type DebugLog = (message: string, error: unknown) => void;
 
-const consoleDebugLog: DebugLog = (message, error) => console.debug(message, error);
+const appLog: DebugLog = (message, error) => logger.warn(message, error);
 
 function list(json: unknown, key: string): unknown[] {
-  if (!JsonNesting.isJsonMap(json)) throw new JsonFormatError(record, key, 'inside a JSON object');
+  if (!isJsonMap(json)) throw new JsonFormatError(record, key, 'inside a JSON object');
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonFormatError(record, key, 'a list');
   return value;
@@ -29,7 +29,7 @@ export class FlashFeedJorundStrategy extends ConverterStrategy<ListModel<ModelFe
   readonly type = 'paragraph';
   private readonly debugLog: DebugLog;
 
-  constructor(data: JsonMap, debugLog: DebugLog = consoleDebugLog) {
+  constructor(data: JsonMap, debugLog: DebugLog = appLog) {
     super(data);
     this.debugLog = debugLog;
   }
@@ -61,7 +61,7 @@ export class FlashFeedJorundStrategy extends ConverterStrategy<ListModel<ModelFe
   }
 
   private isFlash(module: unknown): boolean {
-    if (!JsonNesting.isJsonMap(module)) throw new JsonFormatError(record, 'modules', 'objects');
+    if (!isJsonMap(module)) throw new JsonFormatError(record, 'modules', 'objects');
     const id = module['@id'];
     if (typeof id !== 'string') throw new JsonFormatError(record, '@id', 'a text');
     return !id.includes(this.marker) && module['type'] === this.type;

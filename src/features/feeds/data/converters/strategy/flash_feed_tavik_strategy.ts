@@ -1,9 +1,9 @@
 import { ListModel } from '@/core/utils/list_model';
-import { JsonFormatError } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { JsonNesting } from '@/features/feeds/data/models/json_nesting';
 import { ModelFeedFlash } from '@/features/feeds/data/models/model_feed_flash';
 
+import { objectsOrNull } from '../feed_converter';
 import { ConverterStrategy } from './converter_strategy';
 
 const record = 'FlashFeedTavikStrategy';
@@ -11,9 +11,9 @@ const record = 'FlashFeedTavikStrategy';
 /** The Tavik site's flashes: the pictures of its slider module, which must be there. */
 export class FlashFeedTavikStrategy extends ConverterStrategy<ListModel<ModelFeedFlash>> {
   convert(): ListModel<ModelFeedFlash> {
-    const pictures = JsonNesting.optionalList(record, this.data, 'pictures');
+    const pictures = new JsonReader(record, this.data).optionalList('pictures');
     if (pictures === undefined) throw new JsonFormatError(record, 'pictures', 'a list');
-    const items = JsonNesting.listEntries(record, pictures, 'pictures').map((item) =>
+    const items = objectsOrNull(record, pictures, 'pictures').map((item) =>
       ModelFeedFlash.fromJson(item, EnumAccountType.tavik),
     );
     return new ListModel(items, items.length);
