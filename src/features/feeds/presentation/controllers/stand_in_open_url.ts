@@ -5,10 +5,6 @@ import { navigation } from '@/config/app_navigation';
 import type { FeedOpener } from './feed_opener';
 
 export const standInOpenUrl: FeedOpener = (address, options) => {
-  if (address === undefined || options.arguments === undefined) return;
-  if (options.id === undefined || options.pageName === undefined) {
-    navigation.toNamed('/webview', options.arguments);
-  } else {
-    navigation.toNamedOn(options.id, options.pageName, options.arguments);
-  }
+  if (address === undefined) return;
+  navigation.toNamedOn(options.id, options.pageName, options.arguments);
 };
