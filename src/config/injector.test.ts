@@ -14,6 +14,7 @@ import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usec
 import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
 import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
 import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
@@ -103,6 +104,7 @@ const registrationOrder: Row[] = [
   ['L', GetCompanyCustomizationUseCase],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
+  ['L', WebviewAutoLoginUseCase],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],
   ['L', GetCompanyGuessDomainUseCase],
   ['L', SaveCompanyDomainUseCase],

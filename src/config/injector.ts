@@ -30,6 +30,7 @@ import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usec
 import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
 import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
 import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
@@ -225,7 +226,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // The web auto-login's use case comes with the web view.
+  // The one-time address that signs the member in to the web views' pages.
+  injector.registerSingleton(
+    WebviewAutoLoginUseCase,
+    new WebviewAutoLoginUseCase(injector.get(AuthRepository)),
+  );
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),

@@ -1,8 +1,8 @@
-import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Universe } from '@/features/auth/domain/entities/universe';
-import { ModelLinks } from '@/features/feeds/data/models/model_links';
+import { UrlUtility } from '@/core/utils/url_utility';
+import { onCompanySite } from '@/features/feeds/data/models/feed_link';
 
 import { JsonReader } from '@/core/utils/json_reader';
 
@@ -21,12 +21,8 @@ export class UniverseModel extends Universe {
     item.optionalText('urlImage');
     const link =
       accountType === EnumAccountType.jorund
-        ? ModelLinks.absoluteOn(
-            Environment.clientDomainApiUrl,
-            item.text('link'),
-            'the company platform address',
-          )
-        : ModelLinks.forceHttpsProtocol(item.optionalText('link'));
+        ? onCompanySite(item.text('link'))
+        : UrlUtility.forceHttpsProtocol(item.optionalText('link'));
     return new UniverseModel({
       id: item.optionalInteger('id'),
       label: item.optionalText('label'),

@@ -1,20 +1,16 @@
 import { decode } from 'he';
 
-import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { FeedFlash, type FeedFlashFields } from '@/features/feeds/domain/entities/feed_flash';
 
-import { ModelLinks } from './model_links';
+import { onCompanySite } from './feed_link';
 
 const record = 'ModelFeedFlash';
 /** Links of this form sign the visitor in on the company's site, then go to `dest`. */
 const AUTO_CONNECT_MARKER = 'zelkor_autoconnect.php?dest=';
-const COMPANY_BASE = 'the company platform address';
-
-const onCompanySite = (address: string | undefined) =>
-  ModelLinks.absoluteOn(Environment.clientDomainApiUrl, address, COMPANY_BASE);
 
 /** One works-council flash, from a Tavik slider picture or a paragraph module of the others. */
 export class ModelFeedFlash extends FeedFlash {
@@ -43,7 +39,7 @@ export class ModelFeedFlash extends FeedFlash {
   static sanitizeFeedUrl(address: string | undefined): string | undefined {
     if (address === undefined) return undefined;
     let result = address;
-    if (result.includes('.pdf')) result = ModelLinks.forceHttpsProtocol(result) ?? result;
+    if (result.includes('.pdf')) result = UrlUtility.forceHttpsProtocol(result) ?? result;
     const marker = result.indexOf(AUTO_CONNECT_MARKER);
     if (marker >= 0) {
       // The web view signs the member in itself: only the destination is kept, wherever

@@ -5,8 +5,7 @@ import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Product } from '@/features/feeds/domain/entities/stand_in_product';
 
-import { absoluteFeedLink } from './feed_link';
-import { ModelLinks } from './model_links';
+import { absoluteFeedLink, absoluteOn } from './feed_link';
 
 const record = 'ModelProduct';
 
@@ -25,7 +24,7 @@ export class StandInProductModel {
     if (json === null || json === undefined) return new Product();
     const item = new JsonReader(record, json);
     const image = (key: string) =>
-      ModelLinks.absoluteOn(Environment.zelkorApiUrl, item.text(key), 'ZELKOR_API_URL');
+      absoluteOn(Environment.zelkorApiUrl, item.text(key), 'ZELKOR_API_URL');
     return new Product({
       id: item.optionalInteger('id'),
       location: item.optionalText('location'),

@@ -5,6 +5,7 @@ import {
 } from '@/config/firebase/firebase_helper';
 import { navigation } from '@/config/app_navigation';
 import { ControllerMain } from '@/core/controllers/main_controller';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
 import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
 import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usecases/usecase_get_company_feed_aspirationals';
@@ -20,7 +21,6 @@ import {
   type FeedsBenefitsController,
   type FeedsHomeController,
 } from '../controllers/controller_feeds';
-import { standInOpenUrl } from '../controllers/stand_in_open_url';
 
 /** How the feeds controller finds the home page's other controllers (by type, in the page). */
 export type FeedsPageLookups = {
@@ -50,7 +50,7 @@ export class BindingFeeds implements Binding {
           benefitsController: this.lookups.benefitsController(page),
           controllerHome: this.lookups.controllerHome(page),
           navigator: navigation,
-          openUrl: standInOpenUrl,
+          openUrl: (address, options) => UrlUtility.openUrl(address, options),
           sendScreenName: sendScreenNameToAnalytics,
           readWelcomeMessage: () => getRemoteConfigString(messageFeedKey),
         }),

@@ -1,5 +1,6 @@
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { ControllerMain } from '@/core/controllers/main_controller';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
 import { GetCseCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_cse_company_universes_use_case';
 import { injector } from '@/framework/injector';
@@ -7,7 +8,6 @@ import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { CseMenuController } from '../controllers/cse_menu_controller';
-import { standInOpenUrl } from '../controllers/stand_in_open_url';
 
 /** The works-council menu page: a new use case and controller at each opening. */
 export class CseMenuBinding implements Binding {
@@ -21,7 +21,7 @@ export class CseMenuBinding implements Binding {
       new CseMenuController({
         getCseCompanyUniversesUseCase: page.find(GetCseCompanyUniversesUseCase),
         controllerMain: page.find(ControllerMain),
-        openUrl: standInOpenUrl,
+        openUrl: (address, options) => UrlUtility.openUrl(address, options),
         sendScreenName: sendScreenNameToAnalytics,
       }),
     );

@@ -1,3 +1,5 @@
+import { navigation } from '@/config/app_navigation';
+import { Environment } from '@/config/environment';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
@@ -11,7 +13,9 @@ import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/
 import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { resetOverlay } from '@/test_utils/render';
 
 import { ControllerFeeds } from '../controllers/controller_feeds';
 import { CseMenuController } from '../controllers/cse_menu_controller';
@@ -59,7 +63,10 @@ beforeEach(async () => {
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   jest.clearAllMocks();
 });
-afterEach(() => instanceRegistry.clear());
+afterEach(() => {
+  instanceRegistry.clear();
+  jest.restoreAllMocks();
+});
 
 describe('BindingFeeds', () => {
   it('builds the feeds controller at its first lookup, which starts the loading', async () => {
@@ -77,6 +84,37 @@ describe('BindingFeeds', () => {
     expect(page.find(ControllerFeeds)).toBe(controller);
     page.close();
     expect(controller.isClosed).toBe(true);
+  });
+});
+
+describe('links of the feeds', () => {
+  const SITE = 'https://ce.example.test';
+
+  it('open company pages in the tab web view, a look-alike site only after the confirmation', async () => {
+    await Environment.load(async () => 'ZELKOR_API_URL=https://zelkor.example.test\n');
+    Environment.clientDomainApiUrl = SITE;
+    const toNamedOn = jest.spyOn(navigation, 'toNamedOn').mockImplementation(() => undefined);
+    const overlay = resetOverlay();
+    overlay.attachHost();
+    const page = instanceRegistry.openPage('home');
+    new BindingFeeds({
+      benefitsController: () => ({ isLoading: false, selectedBenefit: undefined }),
+      controllerHome: () => ({ onNavigationbarItemClicked: jest.fn() }),
+    }).dependencies(page);
+    const controller = page.find(ControllerFeeds);
+
+    controller.onFeedFlashClicked(new FeedFlash({ title: 'Noël', link: `${SITE}/com/page/noel` }));
+    expect(toNamedOn).toHaveBeenCalledWith(0, 'home/feeds/webview', [
+      { argTitle: 'Webview\n\nNoël', argHardUrl: `${SITE}/com/page/noel` },
+    ]);
+    expect(overlay.modals).toEqual([]);
+
+    toNamedOn.mockClear();
+    controller.onFeedFlashLinkClick(`${SITE}.attacker.test/com/page/noel`, new FeedFlash());
+    expect(toNamedOn).not.toHaveBeenCalled();
+    expect(overlay.topModal).toMatchObject({ title: 'Vous allez quitter l’application' });
+    await controller.loading;
+    Environment.unload();
   });
 });
 
