@@ -37,6 +37,8 @@ type Member = {
   benefits: number[];
   /** One they can get refunded on invoice, or none. */
   refundable?: number;
+  /** The company's colour, as the browser writes it. */
+  colour: string;
 };
 
 const members: Member[] = [
@@ -46,6 +48,7 @@ const members: Member[] = [
     username: 'claire.martin@tavik-demo.test',
     password: 'Demo-Tavik-2026!',
     benefits: [7001, 7002, 7003],
+    colour: 'rgb(31, 111, 139)',
   },
   {
     edition: 'Jorund',
@@ -54,6 +57,7 @@ const members: Member[] = [
     password: 'Demo-Jorund-2026!',
     benefits: [7101, 7102, 7103],
     refundable: 7101,
+    colour: 'rgb(106, 63, 160)',
   },
 ];
 
@@ -90,7 +94,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     await page.screenshot({ path: path.join(shots, `home_${member.edition}_frame.png`) });
 
     const roots = [
-      'SubscreenHomeFeeds',
+      'subscreen-home-feeds',
       'ProductsScreen',
       'benefits-screen',
       'cart-screen',
@@ -99,7 +103,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     for (const [index, root] of roots.entries()) {
       await tab(page, index).click();
       expect(await shownStacks(page)).toEqual([index]);
-      const rootPage = root.endsWith('-screen') ? root : `tab-placeholder-${root}`;
+      const rootPage = /^[a-z]/.test(root) ? root : `tab-placeholder-${root}`;
       await stack(page, index).getByTestId(rootPage).waitFor();
       expect(await page.getByTestId('home-tab-label').allTextContents()).toEqual([
         ['Accueil', 'Recherche', 'Avantages', 'Panier', 'Profil'][index],
@@ -122,6 +126,31 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     await stack(page, 2).getByTestId('header-back').click();
     await stack(page, 2).getByTestId('benefit-screen').waitFor({ state: 'detached' });
     await stack(page, 2).getByTestId('benefits-list').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('draws the selected tab in the company colour, and a benefit card of the feeds opens its page', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await logIn(page, member);
+    // The colour comes with the company's customization, which the feeds tab loads.
+    await page.waitForFunction((colour) => {
+      const label = document.querySelector('[data-testid="home-tab-label"]');
+      return label !== null && getComputedStyle(label).color === colour;
+    }, member.colour);
+    const icon = tab(page, 0).locator('svg').first();
+    expect(await icon.evaluate((svg) => getComputedStyle(svg).color)).toBe(member.colour);
+    expect(
+      await tab(page, 1)
+        .locator('svg')
+        .first()
+        .evaluate((svg) => getComputedStyle(svg).color),
+    ).toBe('rgb(23, 34, 83)');
+
+    await stack(page, 0).getByTestId('feed-benefit-0').click();
+    expect(await shownStacks(page)).toEqual([2]);
+    await stack(page, 2).getByTestId('benefit-screen').waitFor();
+    expect(await page.getByTestId('home-tab-label').textContent()).toBe('Avantages');
+    await page.screenshot({ path: path.join(shots, `home_${member.edition}_from_feeds.png`) });
     expect(errors).toEqual([]);
   });
 

@@ -26,8 +26,10 @@ import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BenefitsBinding } from '@/features/benefits/bindings/benefits_binding';
 import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart';
+import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
+import { BindingFeeds } from '@/features/feeds/presentation/bindings/binding_feed';
 import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
-import { BindingFeeds, BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
+import { BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
 import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
 import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
@@ -129,7 +131,11 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
       screen: ScreenHome,
       controller: ControllerHome,
       bindings: [
-        new BindingFeeds(),
+        // The feeds controller, built at its first lookup, finds the two it uses in the page.
+        new BindingFeeds({
+          benefitsController: (page) => page.find(BenefitsController),
+          controllerHome: (page) => page.find(ControllerHome),
+        }),
         new BenefitsBinding(),
         new BindingCart(),
         new BindingProfile(),

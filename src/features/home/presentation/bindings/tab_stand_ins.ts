@@ -2,11 +2,6 @@
 // its feature lands: the real binding takes its place in the "/home" route.
 import type { Binding } from '@/framework/navigation/route_definition';
 
-/** Stands for the feeds tab's binding, which puts nothing yet. */
-export class BindingFeeds implements Binding {
-  dependencies(): void {}
-}
-
 /** Stands for the profile tab's binding, which puts nothing yet. */
 export class BindingProfile implements Binding {
   dependencies(): void {}

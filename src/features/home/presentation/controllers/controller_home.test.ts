@@ -2,6 +2,8 @@ import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
 import { BenefitScreen } from '@/features/benefits/presentation/screens/benefit_screen';
 import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefits_screen';
 import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscreen_home_cart';
+import { CseMenuBinding } from '@/features/feeds/presentation/bindings/cse_menu_binding';
+import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
@@ -13,7 +15,7 @@ import {
 import type { RouteArguments } from '@/framework/navigation/route_args';
 import { loggedWarnings } from '@/test_utils/logged';
 
-import { buildHomeRouteFactories } from '../routes/home_route_factories';
+import { buildHomeRouteFactories, FeedsTabPage } from '../routes/home_route_factories';
 import type { RouteSettings } from '../routes/page_route';
 import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
 import { ControllerHome } from './controller_home';
@@ -224,9 +226,9 @@ describe('route factories', () => {
 
   it.each([
     [feeds, TabRoutes.feedsWebview, ScreenWebview, ofRoute],
-    [feeds, TabRoutes.feedsCseMenu, placeholder('CseMenuSubscreen'), undefined],
-    [feeds, TabRoutes.feeds, placeholder('SubscreenHomeFeeds'), undefined],
-    [feeds, RootRoutes.webview, placeholder('SubscreenHomeFeeds'), undefined],
+    [feeds, TabRoutes.feedsCseMenu, CseMenuSubscreen, undefined],
+    [feeds, TabRoutes.feeds, FeedsTabPage, undefined],
+    [feeds, RootRoutes.webview, FeedsTabPage, undefined],
     [search, TabRoutes.universesWebview, ScreenWebview, ofRoute],
     [search, TabRoutes.search, placeholder('ProductsScreen'), allUniverses],
     [search, TabRoutes.benefitsProducts, placeholder('ProductsScreen'), allUniverses],
@@ -257,9 +259,12 @@ describe('route factories', () => {
     expect(route.args).toEqual(args === ofRoute ? given : args);
     expect(route.transition).toBe('slide');
     expect(route.settings).toBe(settings);
-    // A web view page gets its own controller, for its tab.
+    // A web view page and the menu get their own controller.
     expect(route.bindings.some((binding) => binding instanceof BindingWebview)).toBe(
       screen === ScreenWebview,
+    );
+    expect(route.bindings.some((binding) => binding instanceof CseMenuBinding)).toBe(
+      screen === CseMenuSubscreen,
     );
   });
 });

@@ -15,6 +15,7 @@ import { DataSuccess } from '@/core/utils/data_state';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
+import { ControllerFeeds } from '@/features/feeds/presentation/controllers/controller_feeds';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { routeDefiner } from '@/framework/navigation/route_entry';
@@ -66,6 +67,27 @@ function renderHome() {
               }),
             );
             autoLoginCart = jest.spyOn(cartController, 'autoLoginCart');
+            // The feeds page's requests never answer here.
+            const never = { call: () => new Promise<never>(() => {}) };
+            page.lazyPut(
+              ControllerFeeds,
+              () =>
+                new ControllerFeeds({
+                  usecaseGetCompanyFeedAspirationals: never,
+                  usecaseGetCompanyFeedFlashs: never,
+                  usecaseGetCompanyFeedSliders: never,
+                  usecaseGetCompanyFeedProducts: never,
+                  getCompanyCustomizationUseCase: never,
+                  getCompanyUniversesUseCase: never,
+                  controllerMain,
+                  benefitsController: benefits,
+                  controllerHome: page.find(ControllerHome),
+                  navigator: navigation,
+                  openUrl: jest.fn(),
+                  sendScreenName: async () => undefined,
+                  readWelcomeMessage: () => '',
+                }),
+            );
             home = page.put(
               ControllerHome,
               new ControllerHome({

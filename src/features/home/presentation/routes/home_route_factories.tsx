@@ -5,18 +5,25 @@ import {
   type WebviewArguments,
 } from '@/config/app_routes';
 import type { ArgumentList } from '@/framework/navigation/route_args';
+import { usePageInstance } from '@/framework/navigation/route_host';
 import { strings } from '@/config/i18n/strings.g';
+import { ControllerMain } from '@/core/controllers/main_controller';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { BenefitScreen } from '@/features/benefits/presentation/screens/benefit_screen';
 import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefits_screen';
 import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscreen_home_cart';
+import { CseMenuBinding } from '@/features/feeds/presentation/bindings/cse_menu_binding';
+import { ControllerFeeds } from '@/features/feeds/presentation/controllers/controller_feeds';
+import { CseMenuController } from '@/features/feeds/presentation/controllers/cse_menu_controller';
+import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
+import { SubscreenHomeFeeds } from '@/features/feeds/presentation/screens/subscreen_home_feeds';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 
 import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
-import { pageRoute, type PageRoute, type RouteSettings } from './page_route';
+import { pageRoute, type PageRoute, type RouteSettings, type TabPageProps } from './page_route';
 
 type Build = (settings: RouteSettings) => PageRoute;
 type WebviewRouteArguments = ArgumentList<WebviewArguments> | undefined;
@@ -63,6 +70,12 @@ const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: R
   });
 };
 
+/** The feeds tab's first page, given the session controller. */
+export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerFeeds>) {
+  const controllerMain = usePageInstance(ControllerMain);
+  return <SubscreenHomeFeeds controller={controller} controllerMain={controllerMain} />;
+}
+
 // Pages of the other tabs that are not built yet stand as placeholders; each names what it
 // stands for and shows what it was given.
 
@@ -78,9 +91,24 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       TabRoutes.feeds,
       [
         [TabRoutes.feedsWebview, webview(feeds, true)],
-        [TabRoutes.feedsCseMenu, placeholder('CseMenuSubscreen', feeds)],
+        [
+          TabRoutes.feedsCseMenu,
+          (settings) =>
+            pageRoute(settings, {
+              screen: CseMenuSubscreen,
+              navigatorId: feeds,
+              controller: CseMenuController,
+              bindings: [new CseMenuBinding()],
+            }),
+        ],
       ],
-      placeholder('SubscreenHomeFeeds', feeds),
+      // Its controller is the home page's, built when the page is first drawn.
+      (settings) =>
+        pageRoute(settings, {
+          screen: FeedsTabPage,
+          navigatorId: feeds,
+          controller: ControllerFeeds,
+        }),
     ),
     [search]: new TabRouteFactory(
       search,
