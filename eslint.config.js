@@ -24,6 +24,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // date-fns's barrels pull the whole library (hundreds of modules, every locale) into the
+    // web bundle: import each function and locale from its own file. The typescript-eslint
+    // form of the rule, so that the folder blocks below, which set the core rule's options,
+    // do not replace it.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['date-fns', 'date-fns/locale', 'date-fns/fp'].map((name) => ({
+            name,
+            message: `import each function from its own module ('date-fns/format', 'date-fns/locale/fr')`,
+          })),
+        },
+      ],
+    },
+  },
+  {
     // Layering: the framework, the platform adapters and the request pipeline never reach
     // into features (the session controller and its mixins do: they hold feature records).
     files: [

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { User } from '@/features/auth/domain/entities/user';
