@@ -3,7 +3,6 @@ import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/config/environment';
@@ -27,6 +26,7 @@ import { navigation } from '@/framework/navigation/navigation_service';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
+import { GestureRoot } from '@/platform/gesture_root';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
 
 let hostBound = false;
@@ -92,7 +92,7 @@ export function MyApp() {
   // The first route is resolved once, through its guards, when the root view starts.
   const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <BackNavigationContext.Provider value={backNavigator}>
           <RootNavigator
@@ -105,7 +105,7 @@ export function MyApp() {
           <OverlayHost />
         </BackNavigationContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
