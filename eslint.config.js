@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       '.jest-cache/*',
+      '.metro-cache/*',
       'node_modules/*',
       '.expo/*',
       'android/*',
