@@ -22,7 +22,7 @@ const splashShown = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.getElementById('splash')!).display !== 'none');
 
 describe('the web page', () => {
-  it('is French, preloads the fonts the app loads and has its script sent compressed and cacheable', async () => {
+  it('is French, preloads the fonts the app loads and has its script sent compressed, cacheable and hinted', async () => {
     const { page, errors } = await openPhonePage(browser);
     const fonts: string[] = [];
     page.on('request', (request) => {
@@ -42,8 +42,11 @@ describe('the web page', () => {
     expect(preloaded).toHaveLength(3);
     expect([...fonts].sort()).toEqual([...preloaded].sort());
 
-    const headers = await (await script).allHeaders();
+    const response = await script;
+    const headers = await response.allHeaders();
     expect(headers['content-encoding']).toBe('br');
+    // Compiled while it downloads.
+    expect((await response.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
     expect(headers['cache-control']).toContain('immutable');
     expect(errors).toEqual([]);
   });
