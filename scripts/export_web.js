@@ -1,9 +1,12 @@
-// Exports a web build with the expo CLI, then adds to its page the preloads of its fonts.
+// Exports a web build with the expo CLI, then adds to its page the preloads of its fonts and
+// readies its start scripts (scripts/web_start_scripts.js).
 // The bundler's cache is kept between builds (its keys follow the sources and the bundler's
 // settings, see metro.config.js); `--clear` on the command line starts from an empty cache.
 const { execFileSync } = require('node:child_process');
-const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
+
+const { prepareStartScripts } = require('./web_start_scripts');
 
 const root = path.resolve(__dirname, '..');
 const FONT_TYPES = {
@@ -42,25 +45,6 @@ function addFontPreloads(outputDir) {
   writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
-/**
- * Asks the browser to compile the start scripts while it downloads them, on its streaming
- * thread, instead of function by function on the main thread as the modules first run: the
- * app runs nearly all of its modules at start. Browsers that do not know the comment ignore
- * it. A source map beside a script gets one empty line first, to stay aligned.
- */
-function addCompileHints(outputDir) {
-  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
-    const file = path.join(outputDir, decodeURI(src));
-    writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
-    const mapFile = `${file}.map`;
-    if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-    }
-  }
-}
-
 function exportWeb(outputDir, env = {}) {
   const clear = process.argv.includes('--clear') ? ['--clear'] : [];
   execFileSync(
@@ -73,7 +57,7 @@ function exportWeb(outputDir, env = {}) {
     },
   );
   addFontPreloads(path.join(root, outputDir));
-  addCompileHints(path.join(root, outputDir));
+  prepareStartScripts(path.join(root, outputDir));
 }
 
 module.exports = { exportWeb };
