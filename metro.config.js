@@ -28,20 +28,30 @@ const webReplacements = [
   ],
 ];
 
-// The component gallery of the browser tests (scripts/build_gallery.js) is bundled from its own
-// entry in place of the app's; the app's own bundle is untouched.
-const appEntry = path.join(__dirname, 'index.ts');
-const galleryEntry = path.join(__dirname, 'e2e', 'gallery', 'index.ts');
-const bundlesGallery = process.env.QUORVEL_BUNDLE === 'gallery';
+// Redirections of the resolver: the browser tests' build bundles its own settings file
+// (scripts/build_web.js --e2e names it), and the component gallery of the browser tests
+// (scripts/build_gallery.js) is bundled from its own entry in place of the app's.
+const redirects = new Map();
+if (process.env.QUORVEL_SETTINGS_FILE) {
+  redirects.set(
+    path.join(__dirname, 'assets', '.env.production'),
+    path.resolve(process.env.QUORVEL_SETTINGS_FILE),
+  );
+}
+if (process.env.QUORVEL_BUNDLE === 'gallery') {
+  redirects.set(
+    path.join(__dirname, 'index.ts'),
+    path.join(__dirname, 'e2e', 'gallery', 'index.ts'),
+  );
+}
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   const resolution = resolve(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
-  if (bundlesGallery && resolution.filePath === appEntry) {
-    return { type: 'sourceFile', filePath: galleryEntry };
-  }
+  const target = redirects.get(resolution.filePath);
+  if (target) return { type: 'sourceFile', filePath: target };
   if (platform === 'web') {
     const replacement = webReplacements.find(([end]) => resolution.filePath.endsWith(end));
     if (replacement) return { type: 'sourceFile', filePath: replacement[1] };

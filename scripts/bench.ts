@@ -67,6 +67,7 @@ async function run() {
       return browser;
     }),
     appBuild: once(() => serve(buildApp(root))),
+    e2eBuild: once(() => serve(buildApp(root, 'e2e'))),
     blankBuild: once(() => serve(buildBlank(root))),
     record: (name, figures) => {
       results[name] = figures;

@@ -1,5 +1,6 @@
-// Every check: type-check, lint and the web builds side by side, then Jest, then the browser
-// tests (which need the builds). Steps run side by side print their output when they end.
+// Every check: type-check, lint, the settings check and the web builds side by side, then
+// Jest, then the browser tests (on those builds: the app with the tests' own settings file, and
+// the gallery). Steps run side by side print their output when they end.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -10,16 +11,21 @@ const groups = [
   [
     ['type-check', [['npx', ['tsc', '-p', '.', '--noEmit']]]],
     ['lint', [['npx', ['eslint', '.', '--max-warnings', '0']]]],
+    // The shipped settings file as the web build checks it.
+    [
+      'settings check',
+      [['node', ['--import', 'tsx', 'scripts/check_settings.ts', 'assets/.env.production']]],
+    ],
     [
       'web and component gallery builds',
       [
-        ['node', ['scripts/build_web.js']],
+        ['node', ['scripts/build_web.js', '--e2e']],
         ['node', ['scripts/build_gallery.js']],
       ],
     ],
   ],
   [['unit and integration tests', [['npx', ['jest', '--ci']]]]],
-  [['browser tests', [['npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--ci']]]]],
+  [['browser tests', [['node', ['scripts/e2e.js', '--ci']]]]],
 ];
 
 /** Runs a step's commands one after the other; resolves with its success and its output. */

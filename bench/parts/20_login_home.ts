@@ -1,5 +1,5 @@
-// Login press to the first frame of the home screen, against the local platform (which holds
-// the fixed ports of the shipped settings file: run under the same lock as the browser tests).
+// Login press to the first frame of the home screen, on the browser tests' build against their
+// local platform (which holds the ports of their settings file: not beside the browser tests).
 import { startPlatformForWeb } from '../../e2e/support/platform';
 import type { BenchContext, BenchPart } from '../support/bench_part';
 import { emulatePhone, PHONE } from '../support/phone';
@@ -33,7 +33,7 @@ const WATCH = `(() => {
 })()`;
 
 async function loginToHome(context: BenchContext, phone: boolean): Promise<number> {
-  const [browser, app] = [await context.browser(), await context.appBuild()];
+  const [browser, app] = [await context.browser(), await context.e2eBuild()];
   const page = await (
     await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' })
   ).newPage();

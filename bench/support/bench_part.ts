@@ -14,8 +14,10 @@ export type BenchContext = {
   /** How many loads (or pairs of loads) a part makes per figure. */
   readonly runs: number;
   browser(): Promise<Browser>;
-  /** The project's web app, built current. */
+  /** The project's web app as shipped, built current. */
   appBuild(): Promise<ServedBuild>;
+  /** The web app built for the browser tests: it calls the local platform of `startPlatformForWeb`. */
+  e2eBuild(): Promise<ServedBuild>;
   /** The blank app of bench/blank, built from the same installed packages. */
   blankBuild(): Promise<ServedBuild>;
   /** Keeps a part's figures for the run's JSON record. */

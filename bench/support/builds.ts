@@ -5,10 +5,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { expoEnvironment } from './expo_environment';
 
-/** The project's web app, built by the same script as `npm test`: current, cache kept. */
-export function buildApp(root: string): string {
-  execFileSync('node', ['scripts/build_web.js'], { cwd: root, stdio: 'ignore' });
-  return path.join(root, 'dist');
+/**
+ * The project's web app, built by its own script (current, the bundler's cache kept): as
+ * shipped, or for the browser tests (their settings file, which names their local platform).
+ */
+export function buildApp(root: string, build: 'app' | 'e2e' = 'app'): string {
+  const args = build === 'e2e' ? ['scripts/build_web.js', '--e2e'] : ['scripts/build_web.js'];
+  execFileSync('node', args, { cwd: root, stdio: 'ignore' });
+  return path.join(root, build === 'e2e' ? 'dist-e2e' : 'dist');
 }
 
 /** The blank app of bench/blank, exported beside the project with the project's packages. */
