@@ -3,7 +3,7 @@
 // The bundler's cache is kept between builds (its keys follow the sources and the bundler's
 // settings, see metro.config.js); `--clear` on the command line starts from an empty cache.
 const { execFileSync } = require('node:child_process');
-const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { prepareStartScripts } = require('./web_start_scripts');
@@ -30,7 +30,8 @@ function filesUnder(dir) {
  */
 function addFontPreloads(outputDir) {
   const page = path.join(outputDir, 'index.html');
-  const fonts = filesUnder(path.join(outputDir, 'assets')).filter(
+  const assets = path.join(outputDir, 'assets');
+  const fonts = (existsSync(assets) ? filesUnder(assets) : []).filter(
     (file) => FONT_TYPES[path.extname(file)],
   );
   const links = fonts
