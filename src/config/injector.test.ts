@@ -8,6 +8,7 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
@@ -91,6 +92,7 @@ const registrationOrder: Row[] = [
   ['L', UsecasePostUserActivateAccount],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
+  ['L', WebviewAutoLoginUseCase],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],
   ['L', GetCompanyGuessDomainUseCase],
   ['L', SaveCompanyDomainUseCase],

@@ -3,10 +3,10 @@ import { parseISO } from 'date-fns/parseISO';
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { ListModel } from '@/core/utils/list_model';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { BenefityTypeEnumExtension } from '@/features/feeds/domain/entities/benefity_type_enum_extension';
-import { ModelLinks } from '@/features/feeds/data/models/model_links';
 
 const record = 'ModelBenefit';
 
@@ -26,7 +26,7 @@ export class ModelBenefit extends Benefit {
       quantity: item.optionalInteger('quantity'),
       endDate: ModelBenefit.readDate(item.optionalText('endDate')),
       eligibleToJorundRefund: item.optionalBool('eligibleToJorundRefund'),
-      refundUrl: ModelLinks.addBaseUrlIfRelative(
+      refundUrl: UrlUtility.addBaseUrlIfRelative(
         Environment.clientDomainApiUrl,
         item.optionalText('refundUrl'),
       ),
