@@ -137,14 +137,14 @@ describe.each(members)('the home screen of a $edition member', (member) => {
       const label = document.querySelector('[data-testid="home-tab-label"]');
       return label !== null && getComputedStyle(label).color === colour;
     }, member.colour);
-    const icon = tab(page, 0).locator('svg').first();
-    expect(await icon.evaluate((svg) => getComputedStyle(svg).color)).toBe(member.colour);
-    expect(
-      await tab(page, 1)
-        .locator('svg')
-        .first()
-        .evaluate((svg) => getComputedStyle(svg).color),
-    ).toBe('rgb(23, 34, 83)');
+    // The icons are images of their SVG, tinted through the root's colour.
+    const iconColour = async (index: number) => {
+      const source = await tab(page, index).locator('img').first().getAttribute('src');
+      const root = /<svg\b[^>]*>/.exec(decodeURIComponent(source ?? ''))?.[0] ?? '';
+      return / color="rgba\((\d+), (\d+), (\d+), 1\)"/.exec(root)?.slice(1).join(', ');
+    };
+    expect(`rgb(${await iconColour(0)})`).toBe(member.colour);
+    expect(`rgb(${await iconColour(1)})`).toBe('rgb(23, 34, 83)');
 
     await stack(page, 0).getByTestId('feed-benefit-0').click();
     expect(await shownStacks(page)).toEqual([2]);
