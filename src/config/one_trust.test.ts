@@ -171,6 +171,7 @@ describe('initializeOneTrust', () => {
     const listen = jest.spyOn(sdk, 'listenToUiInteractions');
     await expect(initializeOneTrust({ sdk, platformOs: 'ios' })).resolves.toBeUndefined();
     expect(listen).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([{ message: 'Consent SDK not started', error: 'Error' }]);
   });
 
   it('starts the phone SDK without showing its banner and goes on without UI events', async () => {

@@ -134,10 +134,11 @@ export class NavigationService<
     });
   }
 
-  /** Empties the stack and opens the route. */
+  /** Empties the stack and opens the route; what sat above the old pages goes with them. */
   offAllNamed<N extends RouteName<Root>>(name: N, ...[args]: ArgsParam<Root, N>): void {
     this.run(() => {
       const to = this.resolveCall(name, args);
+      this.stackResetListener?.();
       this.container.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: to.name, params: { args: to.args } }] }),
       );

@@ -43,7 +43,7 @@ const ErrorBox = observer(function ErrorBox({ controller }: Props) {
       isVisible={controller.isUiError}
       text={controller.errorMessage}
       onTap={() => controller.onDiscardError()}
-      showClose={false}
+      showClose
       testID="company-id-error"
     />
   );

@@ -25,6 +25,8 @@ async function setUp(settings: string, accountType = EnumAccountType.tavik) {
   await Environment.load(async () => SETTINGS + settings);
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
+  // The restore would otherwise put the stored (empty) company back over this one.
+  await controllerMain.restored;
   controllerMain.identifyCompany(new CompanyDomain({ companyId: 'ACME', accountType }));
   const login = jest.fn(async () => new DataSuccess(new Auth({ id: 1 })));
   const controller = new LoginController({

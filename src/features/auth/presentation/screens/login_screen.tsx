@@ -98,16 +98,11 @@ export const LoginScreen = observer(function LoginScreen({
   const [accountType] = useState(() => controller.accountType);
   const [showActivation] = useState(() => isActivationBlockVisible(accountType));
   const [showEasyLogin] = useState(() => Environment.isEasyLogin);
-  // Bumped when the demo button fills the fields, so they show the new texts.
-  const [fieldsVersion, setFieldsVersion] = useState(0);
   const texts = strings.screenLogin;
 
-  const onEasyLogin = (credential: EasyLoginCredential) => {
-    controller.onUsernameTextChanged(credential.login);
-    controller.onPasswordTextChanged(credential.password);
-    setFieldsVersion((version) => version + 1);
-    void controller.onConnectionClicked();
-  };
+  // The demo account goes to the controller only: the fields keep showing what was typed.
+  const onEasyLogin = (credential: EasyLoginCredential) =>
+    controller.onEasyLoginClicked(credential);
 
   return (
     <WidgetScreen
@@ -135,13 +130,12 @@ export const LoginScreen = observer(function LoginScreen({
       <View style={styles.spaced}>
         <WidgetText text={texts.loginIndication} style={CustomTheme.styleBody} />
       </View>
-      <View style={styles.spaced} key={`fields-${fieldsVersion}`}>
+      <View style={styles.spaced}>
         <WidgetEdittext
           focusNode={controller.focusNodes[0]}
           name={texts.hintUsername}
           type={EnumEdittextType.profile}
           keyboardType="email-address"
-          initialValue={controller.username}
           onTextChanged={(text) => controller.onUsernameTextChanged(text)}
           onFieldSubmitted={() => controller.focusNodes[1].current?.focus()}
           testID="login-username"
@@ -151,7 +145,6 @@ export const LoginScreen = observer(function LoginScreen({
           focusNode={controller.focusNodes[1]}
           name={texts.hintPassword}
           type={EnumEdittextType.password}
-          initialValue={controller.password}
           onTextChanged={(text) => controller.onPasswordTextChanged(text)}
           onFieldSubmitted={() => {
             if (controller.isButtonEnabled) void controller.onConnectionClicked();

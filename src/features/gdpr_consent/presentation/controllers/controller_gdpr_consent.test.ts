@@ -94,3 +94,43 @@ describe('ControllerGdprConsent', () => {
     ]);
   });
 });
+
+describe('ControllerGdprConsent attempts', () => {
+  function pausedPost() {
+    const built = setUp(new DataSuccess(new Gdpr({ id: 9, isAccepted: true })));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    built.post.mockImplementation(async () => {
+      await answered;
+      return new DataSuccess(new Gdpr({ id: 9, isAccepted: true }));
+    });
+    const page = instanceRegistry.openPage('gdpr');
+    page.put(ControllerGdprConsent, built.controller);
+    return { ...built, answer, page };
+  }
+
+  it('sends one post for presses while it runs', async () => {
+    const { controller, post, navigator, answer } = pausedPost();
+    const first = controller.onGdprValidationClicked();
+    await controller.onGdprValidationClicked();
+    answer();
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(navigator.offAllNamed).toHaveBeenCalledTimes(1);
+    // Once it has ended, a new press posts again.
+    await controller.onGdprValidationClicked();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes nothing when the answer arrives after its page closed', async () => {
+    const { controller, saveSession, navigator, answer, page } = pausedPost();
+    const toast = jest.spyOn(ViewUtils, 'showToastError').mockImplementation(() => {});
+    const attempt = controller.onGdprValidationClicked();
+    page.close();
+    answer();
+    await attempt;
+    expect(saveSession).not.toHaveBeenCalled();
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
