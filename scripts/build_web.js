@@ -8,3 +8,9 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dis
   stdio: 'inherit',
   env: require('./expo_env'),
 });
+
+// The documents the app opens by address (the privacy policy), served beside the bundle.
+const fs = require('node:fs');
+fs.cpSync(path.join(root, 'assets', 'pdf'), path.join(root, 'dist', 'assets', 'pdf'), {
+  recursive: true,
+});

@@ -1,4 +1,4 @@
-// Every check, in order: type-check, lint, Jest, web build, browser tests.
+// Every check, in order: type-check, lint, format, Jest, web build, browser tests.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -6,6 +6,7 @@ const root = path.resolve(__dirname, '..');
 const steps = [
   ['type-check', 'npx', ['tsc', '-p', '.', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['format check', 'npx', ['prettier', '--check', '.']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
   ['web build', 'node', ['scripts/build_web.js']],
   ['component gallery build', 'node', ['scripts/build_gallery.js']],

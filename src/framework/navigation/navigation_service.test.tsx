@@ -259,6 +259,20 @@ describe('navigation service', () => {
     navigation.setStackResetListener(undefined);
   });
 
+  it('reports the current page again when asked, with its arguments', async () => {
+    renderRoot();
+    await screen.findByText('start {}');
+    act(() => navigation.toNamed('/details', [{ argTitle: 'x' }]));
+    await screen.findByText('details {"argTitle":"x"}');
+    navigation.reportCurrentRoute();
+    expect(records.map((record) => [record.current, record.args])).toEqual([
+      ['/start', undefined],
+      ['/details', [{ argTitle: 'x' }]],
+      ['/details', [{ argTitle: 'x' }]],
+    ]);
+    await waitFor(() => expect(screen.queryByText('start {}')).toBeNull(), settled);
+  });
+
   it('closes a showing toast instead of going back', async () => {
     renderRoot();
     await screen.findByText('start {}');

@@ -238,11 +238,19 @@ export class NavigationService<
     this.reportRootChange();
   }
 
-  private reportRootChange(): void {
+  /**
+   * Reports the current root route to the routing callback again, as a change would: what
+   * opens over a page without being a page of its own (a dialog) leaves that page current.
+   */
+  reportCurrentRoute(): void {
+    this.reportRootChange({ again: true });
+  }
+
+  private reportRootChange({ again = false } = {}): void {
     const state = this.container.isReady() ? this.container.getRootState() : undefined;
     if (!state) return;
     const keys = state.routes.map((route) => route.key).join('|') + `#${state.index}`;
-    if (keys === this.lastRootKeys) return;
+    if (keys === this.lastRootKeys && !again) return;
     this.lastRootKeys = keys;
     const top = state.routes[state.index];
     const route = this.routes.get(top.name);

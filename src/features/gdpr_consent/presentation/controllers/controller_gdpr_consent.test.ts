@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess } from '@/core/utils/data_state';
@@ -42,6 +45,14 @@ afterEach(() => {
 });
 
 describe('ControllerGdprConsent', () => {
+  it('links to a privacy-policy document the app ships', () => {
+    const { controller, navigator } = setUp(new DataSuccess(new Gdpr()));
+    controller.onPrivacyPolicyClick();
+    const [[, args]] = navigator.toNamed.mock.calls as [[string, [{ argPdfPath: string }]]];
+    const file = path.join(__dirname, '../../../../..', args[0].argPdfPath);
+    expect(readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
   it('flips "J\'ai compris." on each tap', () => {
     const { controller } = setUp(new DataSuccess(new Gdpr()));
     const seen = [controller.isUnderstood];
