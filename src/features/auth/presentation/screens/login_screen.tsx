@@ -117,7 +117,10 @@ export const LoginScreen = observer(function LoginScreen({
       testID="login-screen"
     >
       {showEasyLogin ? (
-        <EasyLoginAccount accountType={accountType} onPressed={onEasyLogin} />
+        // Kept apart from the header's back button above it.
+        <View style={styles.easyLogin}>
+          <EasyLoginAccount accountType={accountType} onPressed={onEasyLogin} />
+        </View>
       ) : null}
       <Image
         source={logoImage}
@@ -159,6 +162,7 @@ export const LoginScreen = observer(function LoginScreen({
 });
 
 const styles = StyleSheet.create({
+  easyLogin: { alignSelf: 'stretch', marginTop: 16 },
   logo: { width: 65, height: 65, alignSelf: 'center', marginVertical: 16 },
   spaced: { marginTop: 16, alignSelf: 'stretch' },
   fieldGap: { height: 16 },
