@@ -31,13 +31,4 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
   stdio: 'inherit',
   env: { ...require('./expo_env'), QUORVEL_SETTINGS_FILE: settingsFile },
 });
-
-// The documents the app opens by address (the privacy policy), served beside the bundle.
-require('node:fs').cpSync(
-  path.join(root, 'assets', 'pdf'),
-  path.join(root, outDir, 'assets', 'pdf'),
-  {
-    recursive: true,
-  },
-);
 writeStamp(name, inputs);
