@@ -164,6 +164,10 @@ describe.each([...PHONE_VIEWPORTS, { width: 375, height: 667 }])(
       await page.getByTestId('company-id-field-input').fill('JORUNDDEMO');
       await page.getByTestId('company-id-next').click();
       await page.getByTestId('login-screen').waitFor();
+      // The back button and the demo button under it keep apart.
+      const back = (await page.getByTestId('header-back').boundingBox())!;
+      const demo = (await page.getByTestId('login-easy-login').boundingBox())!;
+      expect(demo.y).toBeGreaterThanOrEqual(back.y + back.height + 8);
       await expectInWindow(page, 'login-button', viewport);
       await expectInWindow(page, 'login-lost-password', viewport);
       await expectScrollsToEnd(page, 'login-screen', 'login-activation-link', 'login-button');

@@ -104,11 +104,15 @@ describe('LoginScreen', () => {
     [EnumAccountType.unknown, 'Louis Demo', 'louis', 'pw-j'],
   ])('the demo button of edition %s logs in with its account', async (type, label, account, pw) => {
     const { login } = await setUp('EASY_LOGIN=true', type);
+    fireEvent.changeText(screen.getByTestId('login-username-input'), 'typed');
     await act(async () => {
       fireEvent.press(screen.getByText(label));
     });
     expect(login).toHaveBeenCalledWith({
       params: expect.objectContaining({ username: account, password: pw }),
     });
+    // The fields keep showing what the member typed.
+    expect(screen.getByTestId('login-username-input').props.value).toBe('typed');
+    expect(screen.getByTestId('login-password-input').props.value).toBe('');
   });
 });
