@@ -125,6 +125,7 @@ describe('onNavigationbarItemClicked', () => {
     expect(controller.currentIndex).toBe(feeds);
     expect(cartController.autoLoginCart).not.toHaveBeenCalled();
     expect(benefitsController.retrieveBenefits).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([{ message: `No home tab ${index}` }]);
   });
 });
 

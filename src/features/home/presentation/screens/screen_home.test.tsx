@@ -117,6 +117,9 @@ const all = { includeHiddenElements: true };
 const stack = (tab: number) => within(screen.getByTestId(`home-stack-${tab}`, all));
 const shown = (tab: number) =>
   StyleSheet.flatten(screen.getByTestId(`home-stack-${tab}`, all).props.style).display !== 'none';
+// A pushed page slides in for a moment; its end updates the stack, inside act here.
+const slideIn = (page: Promise<unknown>) =>
+  page.then(() => act(() => new Promise((resolve) => setTimeout(resolve, 1000))));
 const reported = () =>
   jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
 beforeAll(() =>
@@ -157,7 +160,7 @@ describe('ScreenHome', () => {
     fireEvent.press(await screen.findByTestId('home-tab-2'));
     expect(shown(2)).toBe(true);
     fireEvent.press(await stack(2).findByTestId('benefit-card-7'));
-    await stack(2).findByTestId('benefit-screen');
+    await slideIn(stack(2).findByTestId('benefit-screen'));
     fireEvent.press(screen.getByTestId('home-tab-4'));
     expect([shown(2), shown(4)]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('home-tab-2'));
@@ -196,7 +199,7 @@ describe('ScreenHome', () => {
     renderHome();
     fireEvent.press(await screen.findByTestId('home-tab-2'));
     fireEvent.press(await stack(2).findByTestId('benefit-card-7'));
-    await stack(2).findByTestId('benefit-screen');
+    await slideIn(stack(2).findByTestId('benefit-screen'));
     act(() => ViewUtils.showToastError('Erreur', 'Oups'));
     pressAndroidBack();
     expect(ViewUtils.isToastVisible).toBe(false);
