@@ -117,9 +117,10 @@ const all = { includeHiddenElements: true };
 const stack = (tab: number) => within(screen.getByTestId(`home-stack-${tab}`, all));
 const shown = (tab: number) =>
   StyleSheet.flatten(screen.getByTestId(`home-stack-${tab}`, all).props.style).display !== 'none';
-// A pushed page slides in for a moment; its end updates the stack, inside act here.
-const slideIn = (page: Promise<unknown>) =>
-  page.then(() => act(() => new Promise((resolve) => setTimeout(resolve, 1000))));
+// A page slides in or out for a moment, and a toast too; their ends update the views, so
+// the tests let them run to their end inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+const slideIn = (page: Promise<unknown>) => page.then(settle);
 const reported = () =>
   jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
 beforeAll(() =>
@@ -207,6 +208,7 @@ describe('ScreenHome', () => {
     pressAndroidBack();
     expect(navigation.canPopOn(2)).toBe(false);
     expect(home.currentIndex).toBe(2);
+    await settle();
     pressAndroidBack();
     expect(home.currentIndex).toBe(1);
     expect(exit).not.toHaveBeenCalled();
