@@ -42,6 +42,12 @@ import { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasource
 import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
 import { GetOneTrustConsentsUsecase } from '@/features/gdpr_consent/domain/usecases/get_one_trust_consents_usecase';
 import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
+import { ApiServiceProduct } from '@/features/products/data/datasources/api_service_product';
+import { ProductLocalDatasource } from '@/features/products/data/datasources/product_local_datasource';
+import { ProductLocalDatasourceImpl } from '@/features/products/data/datasources/product_local_datasource_impl';
+import { RepositoryProductImpl } from '@/features/products/data/repositories/repository_product_impl';
+import { RepositoryProduct } from '@/features/products/domain/repositories/repository_product';
+import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
@@ -77,10 +83,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   // 3. The platform's secure store, for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // 4 to 6. The remote data sources (auth, company, user); 7, products, comes later.
+  // 4 to 7. The remote data sources (auth, company, user, products).
   injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
+  injector.registerSingleton(ApiServiceProduct, new ApiServiceProduct(injector.get(HttpClient)));
 
   // 8. The stored session and credentials.
   injector.registerSingleton(
@@ -104,7 +111,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
   );
 
-  // 11: the search history.
+  // 11. The catalogue's search history.
+  instanceRegistry.put(
+    ProductLocalDatasource,
+    new ProductLocalDatasourceImpl({ key: 'productSearches', limit: 3, keyValueStore }),
+  );
 
   // 12. The stored banner decisions.
   instanceRegistry.put(
@@ -141,7 +152,14 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // 17: the product repository.
+  // 17. The product repository.
+  injector.registerSingleton(
+    RepositoryProduct,
+    new RepositoryProductImpl({
+      apiServiceProduct: injector.get(ApiServiceProduct),
+      productLocalDatasource: instanceRegistry.find(ProductLocalDatasource),
+    }),
+  );
 
   // 18. Use cases in the service locator, in their table order.
   injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
@@ -153,7 +171,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // 18.4 to 18.12 (products, universes, activation, feeds, customization) come later.
+  injector.registerSingleton(
+    UsecaseGetProducts,
+    new UsecaseGetProducts(injector.get(RepositoryProduct)),
+  );
+  // 18.5 to 18.12 (universes, activation, feeds, customization) come later.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
