@@ -21,8 +21,7 @@ type ProductsAnswer = DataState<ListModel<Product>>;
 
 /** A product search whose answers the test gives, one per request, in any order. */
 function searchUseCase() {
-  const calls: { params: RequestParamsGetProducts; answer: (state: ProductsAnswer) => void }[] =
-    [];
+  const calls: { params: RequestParamsGetProducts; answer: (state: ProductsAnswer) => void }[] = [];
   return {
     calls,
     call: jest.fn(
@@ -59,9 +58,8 @@ function historyStore(initial: string[] = []) {
       }),
     },
     get: {
-      call: jest.fn(
-        async (): Promise<Either<Failure, ProductSearch[]>> =>
-          readFailure ? left(readFailure) : right(entries),
+      call: jest.fn(async (): Promise<Either<Failure, ProductSearch[]>> =>
+        readFailure ? left(readFailure) : right(entries),
       ),
     },
     remove: {
@@ -74,12 +72,7 @@ function historyStore(initial: string[] = []) {
 }
 
 function setUp(options: { args?: ArgumentMap; navigatorId?: number } = {}) {
-  const { controllerMain } = buildControllerMain({
-    appName: 'Quorvel',
-    packageName: 'x',
-    version: '1',
-    buildNumber: '1',
-  });
+  const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
     controllerMain.auth = new Auth({ tokenZelkor: 'jwt' });
     controllerMain.companyDomain = new CompanyDomain({ accountType: EnumAccountType.jorund });
@@ -468,26 +461,29 @@ describe('ProductsController, filter sheet', () => {
       'Films',
     ],
     ['no title', { benefitType: 'SUBVENTION', benefitId: 7 }, '(1)', 'Tous les univers'],
-  ])('a result with %s sets the fields, the count and the title', async (_, result, count, title) => {
-    const { controller, sheetResults, search } = await ready();
-    sheetResults.push(result);
-    await controller.onOpenSearchFilter();
-    expect(controller).toMatchObject({
-      parentUniverseId: result.parentUniverseId,
-      universeId: result.universeId,
-      categoryLabel: result.categoryLabel,
-      benefitType: result.benefitType,
-      benefitId: result.benefitId,
-      title,
-    });
-    expect(controller.filterCount).toBe(count);
-    expect(search.calls[1].params).toMatchObject({
-      universeId: result.universeId ?? result.parentUniverseId,
-      benefitId: result.benefitId,
-      benefitType: result.benefitType,
-      page: 1,
-    });
-  });
+  ])(
+    'a result with %s sets the fields, the count and the title',
+    async (_, result, count, title) => {
+      const { controller, sheetResults, search } = await ready();
+      sheetResults.push(result);
+      await controller.onOpenSearchFilter();
+      expect(controller).toMatchObject({
+        parentUniverseId: result.parentUniverseId,
+        universeId: result.universeId,
+        categoryLabel: result.categoryLabel,
+        benefitType: result.benefitType,
+        benefitId: result.benefitId,
+        title,
+      });
+      expect(controller.filterCount).toBe(count);
+      expect(search.calls[1].params).toMatchObject({
+        universeId: result.universeId ?? result.parentUniverseId,
+        benefitId: result.benefitId,
+        benefitType: result.benefitType,
+        page: 1,
+      });
+    },
+  );
 
   it('passes the subcategory and its universe back to the sheet on the next opening', async () => {
     const { controller, filterSheet, sheetResults } = await ready();
