@@ -15,6 +15,7 @@ import { LoginBinding } from '@/features/auth/presentation/bindings/login_bindin
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
+import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -53,7 +54,7 @@ function buildScreens(): RouteDefinition[] {
     },
     { name: '/webview', screen: placeholderScreen('/webview'), transition: 'slide' },
     { name: '/pdfViewer', screen: placeholderScreen('/pdfViewer'), transition: 'none' },
-    { name: '/products/filters', screen: placeholderScreen('/products/filters'), transition: 'up' },
+    { name: '/products/filters', screen: ProductsFiltersRoutePage, transition: 'up' },
     { name: '/login', screen: LoginScreen, bindings: [new LoginBinding()], transition: 'slide' },
     {
       name: '/companyId',

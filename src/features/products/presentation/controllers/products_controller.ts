@@ -132,6 +132,7 @@ export class ProductsController extends Controller {
       categoryLabel: observable,
       benefitId: observable,
       benefitType: observable,
+      productList: computed,
       canDisplayRecentSearch: computed,
       hideProductCount: computed,
       filterCount: computed,
@@ -153,6 +154,11 @@ export class ProductsController extends Controller {
 
   get isLoadingMore(): boolean {
     return this.scroll.isLoadingMore;
+  }
+
+  /** The loaded products as a plain list, made again only when they change (the grid's data). */
+  get productList(): readonly Product[] {
+    return this.products.slice();
   }
 
   get canDisplayRecentSearch(): boolean {
