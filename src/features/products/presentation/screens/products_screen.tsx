@@ -191,7 +191,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.page}>
       <WidgetScreen
         showHeader
         showBack={showBack}
@@ -245,9 +245,9 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
               onScrollBeginDrag={() => ViewUtils.removeFocus()}
-              initialNumToRender={8}
-              maxToRenderPerBatch={8}
-              windowSize={7}
+              initialNumToRender={4}
+              maxToRenderPerBatch={2}
+              windowSize={5}
               removeClippedSubviews
               showsVerticalScrollIndicator={false}
               testID="products-grid"
@@ -315,6 +315,10 @@ const ListFooter = observer(function ListFooter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The page fills its place rather than growing with its content: on the web a stack page may
+  // otherwise grow past the window, and then the document scrolls instead of the grid, which
+  // pages in as it scrolls.
+  page: { ...StyleSheet.absoluteFill },
   column: { flex: 1, alignSelf: 'stretch' },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   title: { flex: 1, textAlign: 'center' },

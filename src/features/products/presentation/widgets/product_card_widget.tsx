@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
@@ -43,7 +43,15 @@ function ProductPicture({ url }: { url: string | undefined }) {
   }
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Image source={loadingPlaceholder} resizeMode="contain" style={styles.fill} />
+      {/* The placeholder fades out as the picture fades in, leaving the white square. */}
+      <Animated.Image
+        source={loadingPlaceholder}
+        resizeMode="contain"
+        style={[
+          styles.fill,
+          { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
+      />
       <Animated.Image
         source={{ uri: url }}
         resizeMode="contain"
