@@ -716,6 +716,14 @@ describe('account activation (multipart)', () => {
       ]),
       404,
     ],
+    [
+      'a birth date one day off',
+      fields('Valid-Pass1!').map(([n, v]): [string, string] => [
+        n,
+        n === 'birthDate' ? '15/03/1991' : v,
+      ]),
+      404,
+    ],
   ])('refuses %s with a message', async (_name, form, status) => {
     const answer = await post(form);
     expect(answer.status).toBe(status);

@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
@@ -8,6 +9,8 @@ import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_u
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
@@ -70,7 +73,7 @@ function recordRegistrations(): Row[] {
   return rows;
 }
 
-const tableOrder: Row[] = [
+const registrationOrder: Row[] = [
   ['L', HttpClient],
   ['R', JwtProvider],
   ['R, P', SecureStore],
@@ -92,6 +95,8 @@ const tableOrder: Row[] = [
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
   ['L', UsecaseGetProducts],
+  ['L', UsecaseGetCompanyActivationFields],
+  ['L', UsecasePostUserActivateAccount],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],
@@ -122,17 +127,17 @@ beforeEach(async () => {
 });
 
 describe('initializeDependencies', () => {
-  it('registers the rows in table order, each in its registry', async () => {
+  it('registers every service in order, each in its registry', async () => {
     const rows = recordRegistrations();
     await initializeDependencies({ isTesting: true });
 
     expect(rows.map(([registry, token]) => `${registry} ${token.name}`)).toEqual(
-      tableOrder.map(([registry, token]) => `${registry} ${token.name}`),
+      registrationOrder.map(([registry, token]) => `${registry} ${token.name}`),
     );
     expect(injector.registeredTokens).toEqual(
-      tableOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
+      registrationOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
     );
-    for (const [registry, token] of tableOrder) {
+    for (const [registry, token] of registrationOrder) {
       const holder = registry === 'L' ? injector : instanceRegistry;
       expect(holder.isRegistered(token)).toBe(true);
     }
@@ -158,7 +163,7 @@ describe('initializeDependencies', () => {
     expect(JSON.parse((await SecureStoreLibrary.getItemAsync('authentication'))!)).toMatchObject({
       uuid: 'u-1',
     });
-    const reopened = new KeyValueStore(platformKeyValueStorage);
+    const reopened = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
     await reopened.open();
     expect(reopened.read('companyDomain')).toEqual({
       companyId: 'ACME',

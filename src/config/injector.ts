@@ -1,4 +1,8 @@
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { installFirebaseHelper, FirebaseHelper } from '@/config/firebase/firebase_helper';
+import {
+  TokenExpirationRequestInterceptor,
+  type TokenExpirationDependencies,
+} from '@/config/interceptors/token_epxiration_request_interceptor';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -21,6 +25,8 @@ import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_u
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
+import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
+import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import { RepositoryAuthImpl } from '@/features/auth/data/repositories/repository_auth_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
 import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
@@ -56,19 +62,24 @@ import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from './environment';
 
-/** The shared client's chain, in the order its hooks run. */
-export function buildInterceptors(): HttpInterceptor[] {
+/**
+ * The shared client's chain, in the order its hooks run. The client is registered before
+ * the reconnection controller the expiry check calls, so that one is asked for per request.
+ */
+export function buildInterceptors(
+  session: TokenExpirationDependencies = { reconnectionController: () => undefined },
+): HttpInterceptor[] {
   return [
-    new TokenExpirationRequestInterceptor(),
+    new TokenExpirationRequestInterceptor(session),
     new JsonRequestInterceptor(),
     ...(Environment.isRequestLogger ? [new RequestLoggerInterceptor()] : []),
   ];
 }
 
 /**
- * Registers the shared services, in order: objects a row is given were put by an
- * earlier row. `isTesting` empties the service locator first. The key-value store must
- * have been opened: the session controller's restore reads it at once.
+ * Registers the shared services, each after the services it is built from. `isTesting`
+ * empties the service locator first. The key-value store must have been opened: the
+ * session controller's restore reads it at once.
  */
 export async function initializeDependencies({ isTesting = false }: { isTesting?: boolean } = {}) {
   if (isTesting) await injector.reset();
@@ -76,20 +87,30 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
 
-  // 1. The shared HTTP client.
-  injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
-  // 2. The JWT decoder.
+  // Filled in once the reconnection controller is registered, below.
+  let reconnectionController: ReconnectionController | undefined;
+  // The HTTP client every remote data source shares, with its interceptors; the token
+  // expiry check asks the reconnection controller, registered last, at each request.
+  injector.registerSingleton(
+    HttpClient,
+    new HttpClient(buildInterceptors({ reconnectionController: () => reconnectionController })),
+  );
+  // The JWT decoder, found by type wherever a token's claims are read.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  // 3. The platform's secure store, for the whole process.
+  // The platform's secure store, kept for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // 4 to 7. The remote data sources (auth, company, user, products).
-  injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
+  // The remote data sources of the login, the company, the member and the catalogue. The
+  // login reads the answer's token with the JWT decoder.
+  injector.registerSingleton(
+    AuthDataSource,
+    new AuthDataSource(injector.get(HttpClient), instanceRegistry.find(JwtProvider)),
+  );
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
   injector.registerSingleton(ApiServiceProduct, new ApiServiceProduct(injector.get(HttpClient)));
 
-  // 8. The stored session and credentials.
+  // The stored session and the login credentials.
   injector.registerSingleton(
     LocalAuthenticationDataSource,
     new LocalAuthenticationDataSourceImpl({
@@ -98,37 +119,38 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
       passwordKey: 'password',
       keyValueStore,
       secureStore: instanceRegistry.find(SecureStore),
+      jwtProvider: instanceRegistry.find(JwtProvider),
     }),
   );
-  // 9. The stored company.
+  // The stored company.
   injector.registerSingleton(
     LocalCompanyDataSource,
     new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
   );
-  // 10. The stored copy of the platform's consent.
+  // The stored copy of the platform's data-protection consent.
   injector.registerSingleton(
     LocalGdprDataSource,
     new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
   );
 
-  // 11. The catalogue's search history.
+  // The catalogue's search history: the last three search texts.
   instanceRegistry.put(
     ProductLocalDatasource,
     new ProductLocalDatasourceImpl({ key: 'productSearches', limit: 3, keyValueStore }),
   );
 
-  // 12. The stored banner decisions.
+  // The stored consent-banner decisions.
   instanceRegistry.put(
     OneTrustLocalDataSource,
     new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
   );
-  // 13. The stored connection block.
+  // The stored connection block.
   instanceRegistry.put(
     LocalBlockingDataSource,
     new LocalBlockingDataSourceImpl({ key: 'blocking', blockingMinutes: 30, keyValueStore }),
   );
 
-  // 14 to 16. The repositories; each gets its remote source (rows 4 to 6) beside its stores.
+  // The repositories: each over its remote data source and its stores.
   injector.registerSingleton(
     AuthRepository,
     new RepositoryAuthImpl({
@@ -152,7 +174,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // 17. The product repository.
+  // The catalogue's repository, over its remote source and its search history.
   injector.registerSingleton(
     RepositoryProduct,
     new RepositoryProductImpl({
@@ -161,7 +183,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // 18. Use cases in the service locator, in their table order.
+  // The use cases the bindings and the session controller take from the service locator.
   injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
   injector.registerSingleton(
     GetLocalAuthUseCase,
@@ -171,11 +193,22 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
+  // The catalogue's product search, shared by its page and its filter sheet.
   injector.registerSingleton(
     UsecaseGetProducts,
     new UsecaseGetProducts(injector.get(RepositoryProduct)),
   );
-  // 18.5 to 18.12 (universes, activation, feeds, customization) come later.
+  // The use cases of the universes come with those screens.
+  // The activation form: the company's fields, and the post that activates the account.
+  injector.registerSingleton(
+    UsecaseGetCompanyActivationFields,
+    new UsecaseGetCompanyActivationFields(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecasePostUserActivateAccount,
+    new UsecasePostUserActivateAccount(injector.get(UserRepository)),
+  );
+  // The use cases of the feeds and the company customization come with the feeds.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
@@ -184,7 +217,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // 18.15, the web auto-login, comes later.
+  // The web auto-login's use case comes with the web view.
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),
@@ -215,7 +248,9 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SaveLocalAuthUseCase(injector.get(AuthRepository)),
   );
 
-  // 19. Use cases in the instance registry.
+  // The use cases found by type, in the instance registry: the stored credentials (the
+  // session controllers), the banner decisions (the session controller and the consent
+  // handler) and the connection block (the session controller and the login binding).
   instanceRegistry.put(
     GetUserCredentialUseCase,
     new GetUserCredentialUseCase(injector.get(AuthRepository)),
@@ -241,7 +276,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SetAbusiveConnectionBlockingUseCase(injector.get(AuthRepository)),
   );
 
-  // 20. The session controller, for the whole process; putting it starts the restore.
+  // The session controller, for the whole process; putting it starts the restore.
   instanceRegistry.put(
     ControllerMain,
     new ControllerMain({
@@ -258,8 +293,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     { permanent: true },
   );
 
-  // 21. The reconnection controller.
-  instanceRegistry.put(
+  // Screen names and user properties follow the consent the session controller holds.
+  installFirebaseHelper(new FirebaseHelper(instanceRegistry.find(ControllerMain)));
+
+  // The silent reconnection, over the session controller and the login.
+  reconnectionController = instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(
       instanceRegistry.find(ControllerMain),

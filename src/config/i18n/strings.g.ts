@@ -1382,6 +1382,10 @@ class _StringsScreenActivationFr {
   get activationSuccessMessage(): string {
     return 'Votre compte a été activé avec succès !';
   }
+
+  get activationError(): string {
+    return "Votre compte n'a pas pu être activé. Merci de réessayer plus tard.";
+  }
 }
 
 /** Texts of `screenRegisterTutorial`. */
@@ -1885,6 +1889,7 @@ export interface TranslationsFr {
   'screenActivation.passwordRule': string;
   'screenActivation.activationSuccessTitle': string;
   'screenActivation.activationSuccessMessage': string;
+  'screenActivation.activationError': string;
   'screenRegisterTutorial.titleAdvantage': string;
   'screenRegisterTutorial.textAdvantage': string;
   'screenRegisterTutorial.titleCatalog': string;
@@ -2163,6 +2168,7 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenActivation.passwordRule': i18n.screenActivation.passwordRule,
       'screenActivation.activationSuccessTitle': i18n.screenActivation.activationSuccessTitle,
       'screenActivation.activationSuccessMessage': i18n.screenActivation.activationSuccessMessage,
+      'screenActivation.activationError': i18n.screenActivation.activationError,
       'screenRegisterTutorial.titleAdvantage': i18n.screenRegisterTutorial.titleAdvantage,
       'screenRegisterTutorial.textAdvantage': i18n.screenRegisterTutorial.textAdvantage,
       'screenRegisterTutorial.titleCatalog': i18n.screenRegisterTutorial.titleCatalog,

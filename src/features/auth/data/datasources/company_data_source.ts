@@ -1,8 +1,10 @@
 import { Environment } from '@/config/environment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
+import type { ListModel } from '@/core/utils/list_model';
 import { CompanyAvailabilityModel } from '@/features/auth/data/models/company_availability_model';
 import { CompanyDomainModel } from '@/features/auth/data/models/company_domain_model';
+import { FieldModel } from '@/features/auth/data/models/field_model';
 
 /** The company requests, sent on the shared client. */
 export class CompanyDataSource {
@@ -27,6 +29,21 @@ export class CompanyDataSource {
   async getCompanyGuessDomain(code: string): Promise<HttpResponse<CompanyDomainModel>> {
     const response = await this.httpClient.get(companyAddress(code, 'domain'));
     return ResponseConverter.convertMapToObject(response, CompanyDomainModel.fromJson);
+  }
+
+  /** The fields this company's members fill in to activate their account; sent without token. */
+  async getCompanyActivationFields(
+    companyId: string,
+  ): Promise<HttpResponse<ListModel<FieldModel>>> {
+    if (!CompanyDataSource.isAddressableCompanyCode(companyId)) {
+      throw new RangeError('The company code cannot stand as an address segment');
+    }
+    const platform = Environment.zelkorApiUrl;
+    if (!platform) throw new Error('ZELKOR_API_URL is not set');
+    const response = await this.httpClient.get(
+      `${platform}/api-2/clients/${encodeURIComponent(companyId)}/activation`,
+    );
+    return ResponseConverter.convertMapToObject(response, FieldModel.listFromJson);
   }
 }
 

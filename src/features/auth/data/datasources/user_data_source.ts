@@ -3,6 +3,7 @@ import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
 import type { ListModel } from '@/core/utils/list_model';
 import { GpdrModel } from '@/features/auth/data/models/gpdr_model';
+import { UserActivationModel } from '@/features/auth/data/models/user_activation_model';
 import { UserModel } from '@/features/auth/data/models/user_model';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
@@ -92,5 +93,23 @@ export class UserDataSource {
       { headers: { AuthorizationApi2: authorization } },
     );
     return ResponseConverter.convertMapToObject(response, GpdrModel.fromJson);
+  }
+
+  /**
+   * Posts the activation form to the company's own platform, without token: one text part
+   * per entry, in order. The client's JSON default would turn the form into JSON; the
+   * multipart type lets the HTTP stack write the body and its boundary.
+   */
+  async postUserActivateAccount(
+    form: ReadonlyMap<string, string>,
+  ): Promise<HttpResponse<UserActivationModel>> {
+    const site = Environment.clientDomainApiUrl;
+    if (!site) throw new Error("The company platform's address is not known");
+    const body = new FormData();
+    for (const [name, value] of form) body.append(name, value);
+    const response = await this.httpClient.post(`${site}/api-2/users/activate`, body, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    return ResponseConverter.convertMapToObject(response, UserActivationModel.fromJson);
   }
 }

@@ -6,7 +6,9 @@ import { CompanyDataSource } from '@/features/auth/data/datasources/company_data
 import type { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
 import { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { Field } from '@/features/auth/domain/entities/field';
 import type { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
+import type { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 
@@ -63,6 +65,15 @@ export class RepositoryCompanyImpl implements CompanyRepository {
   ): Promise<DataState<CompanyDomain>> {
     const remote = this.remote;
     return RequestManager.request(() => remote.getCompanyGuessDomain(params.companyId));
+  }
+
+  getCompanyActivationFields(
+    params: RequestParamsCompanyActivationFields,
+  ): Promise<DataState<Field[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<Field>(() =>
+      remote.getCompanyActivationFields(params.companyId),
+    );
   }
 
   /** Read before the request starts, so a wiring mistake is raised, not turned into a failure. */

@@ -7,9 +7,12 @@ import { RequestManager } from '@/core/utils/request_manager';
 import type { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import type { Field } from '@/features/auth/domain/entities/field';
 import type { User } from '@/features/auth/domain/entities/user';
+import type { UserActivation } from '@/features/auth/domain/entities/user_activation';
 import type { UserRepository } from '@/features/auth/domain/repositories/user_repository';
 import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
+import type { RequestParamsPostUserActivateAccount } from '@/features/auth/domain/usecases/request_params_post_user_activate_account';
 import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
 import type { Eticket } from '@/features/feeds/domain/entities/eticket';
@@ -91,6 +94,28 @@ export class RepositoryUserImpl implements UserRepository {
 
   postUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>> {
     return RequestManager.request<Gdpr>(() => this.remote().postUserGdprConsent(bearer(auth)));
+  }
+
+  postUserActivateAccount(
+    params: RequestParamsPostUserActivateAccount,
+  ): Promise<DataState<UserActivation>> {
+    const form = RepositoryUserImpl.activationForm(params.fields);
+    return RequestManager.request<UserActivation>(() =>
+      this.remote().postUserActivateAccount(form),
+    );
+  }
+
+  /**
+   * The activation form's parts, in field order: one per distinct id, holding the first
+   * such field's value. A field without id has no part name and is left out.
+   */
+  static activationForm(fields: readonly Field[]): Map<string, string> {
+    const form = new Map<string, string>();
+    for (const field of fields) {
+      if (field.id === undefined || form.has(field.id)) continue;
+      form.set(field.id, field.value ?? '');
+    }
+    return form;
   }
 
   private remote(): UserDataSource {

@@ -3,6 +3,8 @@ import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import type { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { Field } from '@/features/auth/domain/entities/field';
+import type { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 
@@ -27,4 +29,9 @@ export abstract class CompanyRepository {
   abstract getCompanyGuessDomain(
     params: RequestParamsGetCompanyGuessDomain,
   ): Promise<DataState<CompanyDomain>>;
+
+  /** The company's activation form: its own fields, then its custom ones. */
+  abstract getCompanyActivationFields(
+    params: RequestParamsCompanyActivationFields,
+  ): Promise<DataState<Field[]>>;
 }

@@ -5,7 +5,9 @@ import type { ListModel } from '@/core/utils/list_model';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { User } from '@/features/auth/domain/entities/user';
+import type { UserActivation } from '@/features/auth/domain/entities/user_activation';
 import type { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_orders_prams';
+import type { RequestParamsPostUserActivateAccount } from '@/features/auth/domain/usecases/request_params_post_user_activate_account';
 import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import type { Eticket } from '@/features/feeds/domain/entities/eticket';
 import type { Order } from '@/features/feeds/domain/entities/order';
@@ -36,4 +38,8 @@ export abstract class UserRepository {
   ): Promise<DataState<Eticket[]>>;
   abstract getUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>>;
   abstract postUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>>;
+  /** Posts the activation form: one part per distinct field id, the first field winning. */
+  abstract postUserActivateAccount(
+    params: RequestParamsPostUserActivateAccount,
+  ): Promise<DataState<UserActivation>>;
 }

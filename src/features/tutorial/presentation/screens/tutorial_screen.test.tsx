@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { TutorialController, type TutorialNavigation } from '../controllers/tutorial_controller';
@@ -22,8 +22,7 @@ function setUp() {
     offAllNamed: jest.fn(),
   };
   const controller = new TutorialController(controllerMain, navigator);
-  instanceRegistry.put(TutorialController, controller, { owner: 'tutorial' });
-  renderWithProviders(<TutorialScreen args={undefined} routeKey="tutorial" />);
+  renderScreen(TutorialScreen, { controller });
   return { controller, controllerMain, navigator, answer };
 }
 
@@ -38,7 +37,10 @@ function swipeTo(page: number) {
   });
 }
 
-const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+// The version label is hidden from screen readers until it shows: queries must ask for it.
+const hidden = { includeHiddenElements: true };
+const styleOf = (testId: string) =>
+  StyleSheet.flatten(screen.getByTestId(testId, hidden).props.style);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -56,7 +58,7 @@ describe('TutorialScreen', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(
-      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.png'),
+      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.jpg'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Passer')).toBeOnTheScreen();
     expect(screen.getByText('Suivant')).toBeOnTheScreen();
@@ -111,10 +113,12 @@ describe('TutorialScreen', () => {
 
     it('is drawn white until a double tap, then stays grey', async () => {
       const { answer } = setUp();
-      expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+      expect(screen.getByText('Version 1.0.0', hidden)).toBeOnTheScreen();
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
+      // Not read out while it cannot be seen.
+      expect(screen.queryByText('Version 1.0.0')).toBeNull();
       await act(async () => answer());
-      const area = screen.getByTestId('tutorial-version-area');
+      const area = screen.getByTestId('tutorial-version-area', hidden);
       fireEvent.press(area);
       fireEvent.press(area);
       expect(screen.getByText('Version 4.2.0')).toBeOnTheScreen();
@@ -130,7 +134,7 @@ describe('TutorialScreen', () => {
     ])('stays hidden after %s', (_, delays) => {
       jest.useFakeTimers();
       setUp();
-      const area = screen.getByTestId('tutorial-version-area');
+      const area = screen.getByTestId('tutorial-version-area', hidden);
       let elapsed = 0;
       for (const delay of delays) {
         act(() => jest.advanceTimersByTime(delay - elapsed));
@@ -138,6 +142,7 @@ describe('TutorialScreen', () => {
         fireEvent.press(area);
       }
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
+      expect(screen.queryByTestId('tutorial-version-area')).toBeNull();
     });
   });
 });

@@ -1,0 +1,96 @@
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { LocalPlatform } from '../local-platform/server';
+import { DEMO } from '../local-platform/test_client';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import { startPlatformForWeb } from './support/platform';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
+
+let browser: Browser;
+let web: StaticServer;
+let platform: LocalPlatform;
+const shots = path.resolve(__dirname, 'artifacts');
+
+const member = DEMO.jorundNotActivated;
+const NEW_PASSWORD = 'Petit-Emma-2026!';
+
+beforeAll(async () => {
+  platform = await startPlatformForWeb();
+  web = await serveCurrentBuild('e2e');
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await platform?.stop();
+});
+
+beforeEach(() => platform.control.reset());
+
+/** From the tutorial to the activation form of the Jorund company. */
+async function openActivation(page: Page) {
+  await page.goto(web.url);
+  await page.getByTestId('tutorial-skip').click();
+  await page.getByTestId('company-id-field-input').fill(member.companyCode);
+  await page.getByTestId('company-id-next').click();
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByText("J'active mon compte").click();
+  await page.getByTestId('activation-field-0-input').waitFor();
+}
+
+async function fillForm(page: Page, birthDate: string) {
+  await page.getByTestId('activation-field-0-input').fill(member.login);
+  await page.getByTestId('activation-field-1-input').fill(birthDate);
+  await page.getByTestId('activation-field-2-input').fill('Petit-1');
+  await page.getByTestId('activation-password-rule').waitFor();
+  await page.getByTestId('activation-field-2-input').fill(NEW_PASSWORD);
+  await page.getByTestId('activation-password-rule').waitFor({ state: 'detached' });
+  await page.getByTestId('activation-field-3-input').fill(member.matricule);
+}
+
+const frenchBirthDate = member.birthDate.split('-').reverse().join('/');
+
+describe('account activation in the browser', () => {
+  it('takes the waiting Jorund member through the form to "/login", then in with the new password', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await openActivation(page);
+    await page.screenshot({ path: path.join(shots, 'activation_1_form.png') });
+    const next = page.getByTestId('activation-next');
+    // Disabled until the form is filled (and told so): a press sends nothing.
+    expect(await next.isDisabled()).toBe(true);
+    await next.click({ force: true });
+    await fillForm(page, frenchBirthDate);
+    await page.screenshot({ path: path.join(shots, 'activation_2_filled.png') });
+    await next.click();
+    await page.getByText('Votre compte a été activé avec succès !').waitFor();
+    // "/login" took the place of "/activation", above the login page the member came from.
+    const login = page.getByTestId('login-screen').last();
+    await login.waitFor();
+    await page.screenshot({ path: path.join(shots, 'activation_3_login.png') });
+    expect(await page.getByTestId('activation-screen').count()).toBe(0);
+    expect(await login.getByTestId('login-username-input').inputValue()).toBe('');
+
+    await login.getByTestId('login-username-input').fill(member.login);
+    await login.getByTestId('login-password-input').fill(NEW_PASSWORD);
+    await login.getByTestId('login-button').click();
+    // A first login: the data-protection consent comes next.
+    await page.getByTestId('gdpr-screen').waitFor();
+    expect(await platform.control.requests({ path: '/api-2/users/activate' })).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the member on the form with the platform’s message for a wrong birth date', async () => {
+    const { page } = await openPhonePage(browser);
+    await openActivation(page);
+    await fillForm(page, '15/03/1991');
+    await page.getByTestId('activation-next').click();
+    await page.getByText('Aucun salarié ne correspond aux informations saisies.').waitFor();
+    await page.screenshot({ path: path.join(shots, 'activation_4_refused.png') });
+    expect(await page.getByTestId('activation-field-1-input').inputValue()).toBe('15/03/1991');
+  });
+});

@@ -1,0 +1,4 @@
+/** The password to check against the rules. */
+export class ValidatePasswordParams {
+  constructor(readonly password: string) {}
+}

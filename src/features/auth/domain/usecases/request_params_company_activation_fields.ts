@@ -1,0 +1,5 @@
+/** Whose activation fields to ask for. */
+export class RequestParamsCompanyActivationFields {
+  /** The company code, as stored. */
+  constructor(readonly companyId: string) {}
+}
