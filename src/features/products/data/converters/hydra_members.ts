@@ -1,4 +1,4 @@
-import { JsonFormatError } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError } from '@/core/utils/json_reader';
 
 /** The members of a collection answer; a missing list counts as empty. */
 export function hydraMembers(record: string, data: Record<string, unknown>): unknown[] {

@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AppKeyValueSchema, AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 
 import { ProductLocalDatasourceImpl } from './product_local_datasource_impl';
 
-let keyValueStore: KeyValueStore;
+let keyValueStore: AppKeyValueStore;
 
 async function open() {
-  keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   return new ProductLocalDatasourceImpl({ key: 'productSearches', limit: 3, keyValueStore });
 }

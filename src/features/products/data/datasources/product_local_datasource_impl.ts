@@ -1,7 +1,8 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
-import { DeviceRecordFormatError } from '@/features/auth/domain/entities/device_record_format_error';
+import { JsonFormatError } from '@/core/utils/json_reader';
+import { logger } from '@/core/utils/logger';
 import { ProductSearch } from '@/features/products/domain/entities/product_search';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { ProductLocalDatasource } from './product_local_datasource';
 
@@ -19,11 +20,15 @@ function newEntryId(): string {
  * not awaited.
  */
 export class ProductLocalDatasourceImpl extends ProductLocalDatasource {
-  readonly key: string;
+  readonly key: 'productSearches';
   readonly limit: number;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; limit: number; keyValueStore: KeyValueStore }) {
+  constructor(settings: {
+    key: 'productSearches';
+    limit: number;
+    keyValueStore: AppKeyValueStore;
+  }) {
     super();
     this.key = settings.key;
     this.limit = settings.limit;
@@ -57,20 +62,19 @@ export class ProductLocalDatasourceImpl extends ProductLocalDatasource {
 
   private readEntries(): ProductSearch[] {
     if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
-    const value = this.keyValueStore.read(this.key);
-    if (!Array.isArray(value)) {
-      throw new DeviceRecordFormatError('ProductSearch', 'the stored value is not a list');
-    }
-    return value.map((map) => ProductSearch.fromMap(map));
+    // Read as stored: an earlier version or a damaged file may have left another shape.
+    const value: unknown = this.keyValueStore.read(this.key);
+    if (!Array.isArray(value)) throw new JsonFormatError('ProductSearch', '(list)', 'a list');
+    return value.map((map: unknown) => ProductSearch.fromMap(map));
   }
 
   private writeEntries(entries: ProductSearch[]): void {
-    // The store's memory is updated at once; a failed device write is the store's to report.
+    // The store's memory is updated at once; the device write is not waited for.
     void this.keyValueStore
       .write(
         this.key,
         entries.map((entry) => entry.toMap()),
       )
-      .catch(() => undefined);
+      .catch((raised: unknown) => logger.warn('Storing the search history failed', raised));
   }
 }

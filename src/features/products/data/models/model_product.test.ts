@@ -1,5 +1,5 @@
 import { Environment } from '@/config/environment';
-import { JsonFormatError } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { ProductType } from '@/features/products/domain/entities/product_type';
 

@@ -1,5 +1,5 @@
 import { Environment } from '@/config/environment';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { ModelLinks } from '@/features/feeds/data/models/model_links';
 import { Product, type ProductFields } from '@/features/products/domain/entities/product';
@@ -21,7 +21,6 @@ export class ModelProduct extends Product {
   static fromJson(json: unknown, accountType: EnumAccountType): ModelProduct {
     if (json === undefined || json === null) return new ModelProduct();
     const item = JsonReader.of(record, json);
-    const map = json as Record<string, unknown>;
     const linkBase =
       accountType === EnumAccountType.jorund
         ? Environment.clientDomainApiUrl
@@ -31,9 +30,9 @@ export class ModelProduct extends Product {
       location: item.optionalText('location'),
       title: item.optionalText('title'),
       uniquePrice: item.optionalBool('uniquePrice'),
-      price: readPrice(map, 'price'),
-      priceWithSubsidy: readPrice(map, 'priceWithSubsidy'),
-      publicPrice: readPrice(map, 'publicPrice'),
+      price: readPrice(item, 'price'),
+      priceWithSubsidy: readPrice(item, 'priceWithSubsidy'),
+      publicPrice: readPrice(item, 'publicPrice'),
       giftVoucher: item.optionalBool('giftVoucher'),
       subsidy: item.optionalBool('subsidy'),
       urlImage: ModelLinks.addBaseUrlIfRelative(Environment.zelkorApiUrl, item.text('urlImage')),
@@ -42,15 +41,15 @@ export class ModelProduct extends Product {
         Environment.zelkorApiUrl,
         item.text('urlThumbnail'),
       ),
-      type: ProductTypeExtension.fromValue(map['type']),
+      type: ProductTypeExtension.fromValue(item.value('type')),
     });
   }
 }
 
 /** A price in euros: missing or null counts as 0; a whole or decimal number is kept as is. */
-function readPrice(map: Record<string, unknown>, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
+function readPrice(item: JsonReader, key: string): number {
+  const value = item.value(key);
+  if (value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new JsonFormatError(record, key, 'a number');
   }

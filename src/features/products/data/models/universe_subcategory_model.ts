@@ -1,4 +1,4 @@
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import { UniverseSubcategory } from '@/features/products/domain/entities/universe_subcategory';
 
 const record = 'UniverseSubcategoryModel';
@@ -8,15 +8,9 @@ export class UniverseSubcategoryModel extends UniverseSubcategory {
   static fromJson(json: unknown): UniverseSubcategoryModel {
     const item = JsonReader.of(record, json);
     return new UniverseSubcategoryModel(
-      requiredInteger(item, 'id'),
+      item.integer('id'),
       item.text('label'),
-      requiredInteger(item, 'level'),
+      item.integer('level'),
     );
   }
-}
-
-function requiredInteger(item: JsonReader, key: string): number {
-  const value = item.optionalInteger(key);
-  if (value === undefined) throw new JsonFormatError(record, key, 'a whole number');
-  return value;
 }

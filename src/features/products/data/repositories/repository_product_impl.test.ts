@@ -11,8 +11,8 @@ import { EmptyStorageFailure, StorageFailure, type Failure } from '@/core/errors
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import { HttpClient } from '@/core/utils/http_client';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { Auth } from '@/features/auth/domain/entities/auth';
-import { DeviceRecordFormatError } from '@/features/auth/domain/entities/device_record_format_error';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { ApiServiceProduct } from '@/features/products/data/datasources/api_service_product';
 import type { ProductLocalDatasource } from '@/features/products/data/datasources/product_local_datasource';
@@ -42,7 +42,7 @@ function withStore(store: ProductLocalDatasource) {
 
 describe('RepositoryProductImpl, history failures', () => {
   const empty = new EmptyStorageException();
-  const unreadable = new DeviceRecordFormatError('ProductSearch', 'the stored value is not a list');
+  const unreadable = new JsonFormatError('ProductSearch', '(list)', 'a list');
 
   it.each([
     ['save', empty, StorageFailure],

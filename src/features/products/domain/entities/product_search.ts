@@ -1,5 +1,6 @@
-import { DeviceMap } from '@/features/auth/domain/entities/device_map';
+import { JsonReader } from '@/core/utils/json_reader';
 
+/** The stored form of a search-history entry. */
 export type ProductSearchMap = { id: string | null; searchText: string };
 
 /** One entry of the search history kept on the device. */
@@ -16,7 +17,7 @@ export class ProductSearch {
 
   /** "id" is optional text, "searchText" required text; anything else raises. */
   static fromMap(value: unknown): ProductSearch {
-    const map = DeviceMap.of('ProductSearch', value);
-    return new ProductSearch(map.optionalText('id'), map.requiredText('searchText'));
+    const map = JsonReader.of('ProductSearch', value);
+    return new ProductSearch(map.optionalText('id'), map.text('searchText'));
   }
 }

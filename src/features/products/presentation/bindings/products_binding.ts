@@ -4,7 +4,7 @@ import { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get
 import { RemoveProductSearchUsecase } from '@/features/products/domain/usecases/remove_product_search_usecase';
 import { SaveProductSearchUsecase } from '@/features/products/domain/usecases/save_product_search_usecase';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 /**
@@ -12,19 +12,11 @@ import type { Binding } from '@/framework/navigation/route_definition';
  * sheet's) from them, so the binding puts no controller.
  */
 export class ProductsBinding implements Binding {
-  dependencies(owner: string): void {
+  dependencies(page: PageInstances): void {
     const repository = injector.get(RepositoryProduct);
-    instanceRegistry.put(GetSubcategoriesUsecase, new GetSubcategoriesUsecase(repository), {
-      owner,
-    });
-    instanceRegistry.put(GetProductSearchesUsecase, new GetProductSearchesUsecase(repository), {
-      owner,
-    });
-    instanceRegistry.put(SaveProductSearchUsecase, new SaveProductSearchUsecase(repository), {
-      owner,
-    });
-    instanceRegistry.put(RemoveProductSearchUsecase, new RemoveProductSearchUsecase(repository), {
-      owner,
-    });
+    page.put(GetSubcategoriesUsecase, new GetSubcategoriesUsecase(repository));
+    page.put(GetProductSearchesUsecase, new GetProductSearchesUsecase(repository));
+    page.put(SaveProductSearchUsecase, new SaveProductSearchUsecase(repository));
+    page.put(RemoveProductSearchUsecase, new RemoveProductSearchUsecase(repository));
   }
 }

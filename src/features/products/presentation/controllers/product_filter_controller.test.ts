@@ -54,8 +54,8 @@ const failure = () => new DataFailed<never>(new HttpClientError({ type: 'respons
 function setUp(args: ProductFilterArguments = {}) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.auth = new Auth({ tokenZelkor: 'jwt' });
-    controllerMain.companyDomain = new CompanyDomain({ accountType: EnumAccountType.tavik });
+    controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
+    controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.tavik }));
     controllerMain.universes = [
       { id: 10, label: 'Voyages' },
       { label: 'Sans identifiant' },

@@ -74,8 +74,8 @@ function historyStore(initial: string[] = []) {
 function setUp(options: { args?: ArgumentMap; navigatorId?: number } = {}) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.auth = new Auth({ tokenZelkor: 'jwt' });
-    controllerMain.companyDomain = new CompanyDomain({ accountType: EnumAccountType.jorund });
+    controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
+    controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.jorund }));
     controllerMain.universes = [
       { id: 10, label: 'Voyages' },
       { id: 12, label: 'Cinéma' },

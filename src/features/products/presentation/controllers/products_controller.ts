@@ -19,6 +19,7 @@ import type { ScrollController } from '@/core/mixins/scroll_controller';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import type { ListModel } from '@/core/utils/list_model';
+import { logger } from '@/core/utils/logger';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductSearch } from '@/features/products/domain/entities/product_search';
@@ -27,18 +28,19 @@ import { RequestParamsGetProducts } from '@/features/products/domain/usecases/re
 import { SaveProductSearchParams } from '@/features/products/domain/usecases/save_product_search_params';
 import { ProductAnalyticType } from '@/features/products/presentation/models/product_analytic_type';
 import type { ProductFilterResult } from '@/features/products/presentation/models/product_filter_arguments';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import type { ProductsArguments } from '@/config/app_routes';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
-import { argNumber, argString, type ArgumentMap } from '@/framework/navigation/route_args';
+import { argNumber, argString } from '@/framework/navigation/route_args';
 import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
 
 import { FilterSheetPresenter, type FilterSheetOpener } from './filter_sheet_presenter';
 
-export type ProductsNavigation = Pick<NavigationService, 'toNamedOn'>;
+export type ProductsNavigation = Pick<AppNavigation, 'toNamedOn'>;
 
 export type ProductsControllerDependencies = {
   /** The first map of the page's route arguments. */
-  routeArguments?: ArgumentMap;
+  routeArguments?: Partial<ProductsArguments>;
   /** The tab's navigator: 1 for the search tab, 2 for the benefits tab. */
   navigatorId: number;
   controllerMain: ControllerMain;
@@ -113,7 +115,7 @@ export class ProductsController extends Controller {
     this.sendEvent = deps.sendEvent ?? sendEventToAnalytics;
     this.filterSheet = deps.filterSheet ?? new FilterSheetPresenter();
     // The page shows its title from its first frame.
-    const args = deps.routeArguments;
+    const args = deps.routeArguments ?? {};
     this.title = argString(args, 'argTitle');
     this.universeId = argNumber(args, 'argUniverseId');
     this.benefitId = argNumber(args, 'argBenefitId');
@@ -404,6 +406,8 @@ export class ProductsController extends Controller {
       params[AnalyticEvents.paramProductName] = product?.title ?? '';
     }
     // Analytics never holds up or breaks the catalogue.
-    void this.sendEvent(name, params).catch(() => undefined);
+    void this.sendEvent(name, params).catch((raised: unknown) =>
+      logger.warn('Catalogue event not sent', raised),
+    );
   }
 }

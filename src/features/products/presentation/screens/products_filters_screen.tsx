@@ -25,14 +25,14 @@ import { ProductFilterType } from '@/features/products/presentation/models/produ
 import { ExpandableContainerWidget } from '@/features/products/presentation/widgets/expandable_container_widget';
 import { LineWidget } from '@/features/products/presentation/widgets/line_widget';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import { usePageInstances } from '@/framework/navigation/route_host';
 import { useControllerReady } from '@/framework/use_controller';
 
 export type ProductsFiltersScreenProps = {
   arguments: ProductFilterArguments;
   /** Closes the sheet: with the applied choice, or with nothing. */
   onClose: (result?: ProductFilterResult) => void;
-  /** What the sheet's controller is built on; found in the registries unless given. */
+  /** What the sheet's controller is built on; found in the page's instances unless given. */
   controllerMain?: ControllerMain;
   getSubcategoriesUsecase?: GetSubcategoriesUsecase;
   usecaseGetProducts?: UsecaseGetProducts;
@@ -92,12 +92,13 @@ const FilterTree = observer(function FilterTree({ controller, items, type, depth
 export const ProductsFiltersScreen = observer(function ProductsFiltersScreen(
   props: ProductsFiltersScreenProps,
 ) {
+  const instances = usePageInstances();
   const [controller] = useState(() => {
     const built = new ProductFilterController({
       arguments: props.arguments,
-      controllerMain: props.controllerMain ?? instanceRegistry.find(ControllerMain),
+      controllerMain: props.controllerMain ?? instances.find(ControllerMain),
       getSubcategoriesUsecase:
-        props.getSubcategoriesUsecase ?? instanceRegistry.find(GetSubcategoriesUsecase),
+        props.getSubcategoriesUsecase ?? instances.find(GetSubcategoriesUsecase),
       usecaseGetProducts: props.usecaseGetProducts ?? injector.get(UsecaseGetProducts),
       close: (result) => props.onClose(result),
     });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { ProductsArguments } from '@/config/app_routes';
+import { navigation } from '@/config/app_navigation';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -17,6 +19,8 @@ import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import type { ArgumentList } from '@/framework/navigation/route_args';
+import { PageInstancesContext } from '@/framework/navigation/route_host';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { renderWithProviders } from '@/test_utils/render';
 
@@ -63,19 +67,24 @@ class FakeRepository extends RepositoryProduct {
 }
 
 async function renderCatalogue(
-  args: unknown = [{ argTitle: 'Tous les univers', argShowBack: false }],
+  args: ArgumentList<ProductsArguments> = [{ argTitle: 'Tous les univers', argShowBack: false }],
 ) {
   const repository = new FakeRepository();
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.auth = new Auth({ tokenZelkor: 'jwt' });
+    controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
     controllerMain.universes = [{ id: 12, label: 'Spectacles' }];
   });
   instanceRegistry.put(ControllerMain, controllerMain);
   injector.registerSingleton(RepositoryProduct, repository);
   injector.registerSingleton(UsecaseGetProducts, new UsecaseGetProducts(repository));
-  new ProductsBinding().dependencies('search-tab');
-  const view = renderWithProviders(<ProductsScreen arguments={args} navigatorId={1} />);
+  const page = instanceRegistry.openPage('search-tab');
+  new ProductsBinding().dependencies(page);
+  const view = renderWithProviders(
+    <PageInstancesContext.Provider value={page}>
+      <ProductsScreen arguments={args} navigatorId={1} />
+    </PageInstancesContext.Provider>,
+  );
   return { repository, ...view };
 }
 
@@ -247,7 +256,6 @@ describe('ProductsScreen', () => {
   it('a tap on a product opens its page in the tab', async () => {
     await renderCatalogue();
     await firstFrame();
-    const navigation = jest.requireActual('@/framework/navigation/navigation_service').navigation;
     const push = jest.spyOn(navigation, 'toNamedOn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByTestId('product-card-0'));
     expect(push).toHaveBeenCalledWith(1, 'home/universes/webview', [

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { ProductsArguments } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -32,13 +33,14 @@ import { ProductCardWidget } from '@/features/products/presentation/widgets/prod
 import { ProductsFilterSheet } from '@/features/products/presentation/widgets/products_filter_sheet';
 import { SearchProductWidget } from '@/features/products/presentation/widgets/search_product_widget';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
-import { argBool, argumentMap } from '@/framework/navigation/route_args';
+import type { InstanceScope } from '@/framework/instance_registry';
+import { argBool, argumentMap, type ArgumentList } from '@/framework/navigation/route_args';
+import { usePageInstances } from '@/framework/navigation/route_host';
 import { useControllerReady } from '@/framework/use_controller';
 
 export type ProductsScreenProps = {
   /** The route arguments: a list whose first element is the argument map. */
-  arguments: unknown;
+  arguments: ArgumentList<ProductsArguments> | undefined;
   /** 1 in the search tab, 2 in the benefits tab. */
   navigatorId: number;
 };
@@ -60,9 +62,9 @@ type PageDependencies = {
   usecaseGetProducts: UsecaseGetProducts;
 };
 
-/** The page's own controller and filter sheet, built once from the registries. */
-function buildPage(props: ProductsScreenProps): PageDependencies {
-  const controllerMain = instanceRegistry.find(ControllerMain);
+/** The page's own controller and filter sheet, built once from its instances. */
+function buildPage(props: ProductsScreenProps, instances: InstanceScope): PageDependencies {
+  const controllerMain = instances.find(ControllerMain);
   const usecaseGetProducts = injector.get(UsecaseGetProducts);
   const presenter = new FilterSheetPresenter();
   const controller = new ProductsController({
@@ -70,9 +72,9 @@ function buildPage(props: ProductsScreenProps): PageDependencies {
     navigatorId: props.navigatorId,
     controllerMain,
     usecaseGetProducts,
-    saveProductSearchUsecase: instanceRegistry.find(SaveProductSearchUsecase),
-    getProductSearchesUsecase: instanceRegistry.find(GetProductSearchesUsecase),
-    removeProductSearchUsecase: instanceRegistry.find(RemoveProductSearchUsecase),
+    saveProductSearchUsecase: instances.find(SaveProductSearchUsecase),
+    getProductSearchesUsecase: instances.find(GetProductSearchesUsecase),
+    removeProductSearchUsecase: instances.find(RemoveProductSearchUsecase),
     filterSheet: presenter,
   });
   controller.initOnce();
@@ -81,7 +83,7 @@ function buildPage(props: ProductsScreenProps): PageDependencies {
     presenter,
     controllerMain,
     // The sheet works with the use case of the page that opens it.
-    getSubcategoriesUsecase: instanceRegistry.find(GetSubcategoriesUsecase),
+    getSubcategoriesUsecase: instances.find(GetSubcategoriesUsecase),
     usecaseGetProducts,
   };
 }
@@ -156,7 +158,8 @@ const FilterPill = observer(function FilterPill({
 
 /** The catalogue: title and count, the search field and its history, the grid, the filter pill. */
 export const ProductsScreen = observer(function ProductsScreen(props: ProductsScreenProps) {
-  const [page] = useState(() => buildPage(props));
+  const instances = usePageInstances();
+  const [page] = useState(() => buildPage(props, instances));
   const { controller } = page;
   useControllerReady(controller);
   useEffect(() => () => controller.closeOnce(), [controller]);
@@ -175,7 +178,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
     [controller, pictureSize],
   );
 
-  const showBack = argBool(props.arguments, 'argShowBack', true);
+  const showBack = argBool(argumentMap(props.arguments), 'argShowBack', true);
   const header = (
     <View style={styles.headerRow}>
       <Text
