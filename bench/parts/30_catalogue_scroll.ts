@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startPlatformForWeb } from '../../e2e/support/platform';
+import { strings } from '../../src/config/i18n/strings.g';
 
 const PRODUCTS = 500;
 const LONG_TASK_MS = 50;
@@ -58,10 +59,19 @@ export async function signIn(page: Page): Promise<void> {
   );
 }
 
-/** Signs in, opens the search tab and waits for its first page of products. */
+/** The app has no catalogue page to open (the home screen's search tab is not built yet). */
+export class NoCatalogueError extends Error {}
+
+/** Signs in, opens the search tab by its label and waits for its first page of products. */
 export const openSearchTab: OpenCatalogue = async (page) => {
   await signIn(page);
-  await page.getByTestId('bottom-bar-item-1').click({ timeout: 60_000 });
+  const tab = page.getByText(strings.screenHome.navSearch, { exact: true });
+  try {
+    await tab.first().waitFor({ timeout: 20_000 });
+  } catch {
+    throw new NoCatalogueError('the home screen has no search tab');
+  }
+  await tab.first().click();
   await page.getByTestId('product-card-0').waitFor({ timeout: 60_000 });
 };
 
@@ -135,3 +145,43 @@ export async function catalogueScroll(
     await platform.stop();
   }
 }
+
+/** What the benchmark runner hands a part (the parts of bench/parts/ share one browser). */
+type PartContext = {
+  readonly runs: number;
+  browser(): Promise<Browser>;
+  appBuild(): Promise<{ readonly url: string }>;
+  record(name: string, figures: unknown): void;
+};
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const part = {
+  name: 'catalogue scroll of 500 products',
+  async run(context: PartContext): Promise<void> {
+    const [browser, app] = [await context.browser(), await context.appBuild()];
+    const runs: CatalogueScrollFigures[] = [];
+    try {
+      for (let run = 0; run < context.runs; run += 1)
+        runs.push(await catalogueScroll(browser, app.url));
+    } catch (raised) {
+      if (!(raised instanceof NoCatalogueError)) throw raised;
+      console.log(`\nskipped: ${raised.message}`);
+      context.record('catalogue-scroll', { skipped: raised.message });
+      return;
+    }
+    console.log(`\ncatalogue scroll to the end of ${PRODUCTS} products, ${context.runs} runs`);
+    console.log(
+      `  longest task        ${Math.max(...runs.map((r) => r.longestTaskMs))} ms (median ${median(runs.map((r) => r.longestTaskMs))} ms)`,
+    );
+    console.log(`  tasks over 50 ms    ${runs.map((r) => r.tasksOver50Ms).join(', ')}`);
+    console.log(`  products at the end ${runs.map((r) => r.productsLoaded).join(', ')}`);
+    context.record('catalogue-scroll', runs);
+  },
+};
+
+export default part;

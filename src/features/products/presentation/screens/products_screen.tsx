@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -88,6 +89,15 @@ function buildPage(props: ProductsScreenProps, instances: InstanceScope): PageDe
   };
 }
 
+/**
+ * On the web a press on the recent searches would first take the focus from the search field,
+ * which hides them before the press lands: the press leaves the focus where it is.
+ */
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+
 const ProductCount = observer(function ProductCount({
   controller,
 }: {
@@ -114,7 +124,7 @@ const RecentSearches = observer(function RecentSearches({
 }) {
   if (!controller.canDisplayRecentSearch) return null;
   return (
-    <View style={styles.recent} testID="recent-searches">
+    <View style={styles.recent} testID="recent-searches" {...keepFieldFocus}>
       <Text style={[CustomTheme.withWeight(CustomTheme.styleHeading5, 500), styles.recentTitle]}>
         {texts.recentSearch}
       </Text>
