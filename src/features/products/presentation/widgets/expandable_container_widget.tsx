@@ -22,6 +22,8 @@ export function ExpandableContainerWidget({ title, subtitle, children, testID }:
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded }}
+        // The web reads only the ARIA property.
+        aria-expanded={expanded}
         testID={testID ? `${testID}-header` : undefined}
       >
         <Text style={[CustomTheme.styleAction, styles.title]}>{title}</Text>
