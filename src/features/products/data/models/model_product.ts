@@ -1,7 +1,7 @@
 import { Environment } from '@/config/environment';
 import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { ModelLinks } from '@/features/feeds/data/models/model_links';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { Product, type ProductFields } from '@/features/products/domain/entities/product';
 import { ProductTypeExtension } from '@/features/products/domain/entities/product_type';
 
@@ -35,9 +35,9 @@ export class ModelProduct extends Product {
       publicPrice: readPrice(item, 'publicPrice'),
       giftVoucher: item.optionalBool('giftVoucher'),
       subsidy: item.optionalBool('subsidy'),
-      urlImage: ModelLinks.addBaseUrlIfRelative(Environment.zelkorApiUrl, item.text('urlImage')),
-      link: ModelLinks.addBaseUrlIfRelative(linkBase, item.text('link')),
-      urlThumbnail: ModelLinks.addBaseUrlIfRelative(
+      urlImage: UrlUtility.addBaseUrlIfRelative(Environment.zelkorApiUrl, item.text('urlImage')),
+      link: UrlUtility.addBaseUrlIfRelative(linkBase, item.text('link')),
+      urlThumbnail: UrlUtility.addBaseUrlIfRelative(
         Environment.zelkorApiUrl,
         item.text('urlThumbnail'),
       ),

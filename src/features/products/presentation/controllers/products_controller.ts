@@ -29,7 +29,7 @@ import { SaveProductSearchParams } from '@/features/products/domain/usecases/sav
 import { ProductAnalyticType } from '@/features/products/presentation/models/product_analytic_type';
 import type { ProductFilterResult } from '@/features/products/presentation/models/product_filter_arguments';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import type { ProductsArguments } from '@/config/app_routes';
+import { HomeRouteSubStack, TabRoutes, type ProductsArguments } from '@/config/app_routes';
 import { Controller } from '@/framework/controller';
 import { argNumber, argString } from '@/framework/navigation/route_args';
 import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
@@ -59,10 +59,6 @@ type LoadFlag = 'isLoading' | 'isLoadingMore';
 /** Time without typing before the search starts, and the time a restored text stays marked. */
 const SEARCH_DEBOUNCE_MS = 1000;
 const RESTORE_MARK_MS = 1000;
-
-const SEARCH_TAB_NAVIGATOR = 1;
-const SEARCH_TAB_WEBVIEW = 'home/universes/webview';
-const BENEFITS_TAB_WEBVIEW = 'home/benefits/webview';
 
 /**
  * The catalogue page: the products loaded page by page for the search text and the filters,
@@ -279,7 +275,9 @@ export class ProductsController extends Controller {
   onProductClick(product: Product): void {
     this.navigator.toNamedOn(
       this.navigatorId,
-      this.navigatorId === SEARCH_TAB_NAVIGATOR ? SEARCH_TAB_WEBVIEW : BENEFITS_TAB_WEBVIEW,
+      this.navigatorId === HomeRouteSubStack.search
+        ? TabRoutes.universesWebview
+        : TabRoutes.benefitsWebview,
       [
         {
           argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
