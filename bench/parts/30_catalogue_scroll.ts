@@ -1,11 +1,14 @@
 // Scrolling a catalogue result of 500 products from top to bottom in headless Chromium: the
 // longest main-thread task and the number of tasks over 50 ms while the grid scrolls and pages
-// in (PerformanceObserver long tasks). The local platform holds the fixed ports of the shipped
-// settings file: run under the same lock as the browser tests.
+// in (PerformanceObserver long tasks). The catalogue is reached from the home screen's search
+// tab, on the browser tests' build and their local platform ports: run under the same lock as
+// the browser tests.
 import type { Browser, Page } from 'playwright-core';
 
 import { startPlatformForWeb } from '../../e2e/support/platform';
 import { strings } from '../../src/config/i18n/strings.g';
+import type { BenchPart } from '../support/bench_part';
+import { median, ms, printTable } from '../support/stats';
 
 const PRODUCTS = 500;
 const LONG_TASK_MS = 50;
@@ -146,40 +149,30 @@ export async function catalogueScroll(
   }
 }
 
-/** What the benchmark runner hands a part (the parts of bench/parts/ share one browser). */
-type PartContext = {
-  readonly runs: number;
-  browser(): Promise<Browser>;
-  appBuild(): Promise<{ readonly url: string }>;
-  record(name: string, figures: unknown): void;
-};
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const part = {
+const part: BenchPart = {
   name: 'catalogue scroll of 500 products',
-  async run(context: PartContext): Promise<void> {
-    const [browser, app] = [await context.browser(), await context.appBuild()];
+  async run(context) {
+    // The browser tests' build calls the local platform that `catalogueScroll` starts.
+    const [browser, app] = [await context.browser(), await context.e2eBuild()];
     const runs: CatalogueScrollFigures[] = [];
     try {
-      for (let run = 0; run < context.runs; run += 1)
+      for (let run = 0; run < context.runs; run += 1) {
         runs.push(await catalogueScroll(browser, app.url));
+      }
     } catch (raised) {
       if (!(raised instanceof NoCatalogueError)) throw raised;
       console.log(`\nskipped: ${raised.message}`);
       context.record('catalogue-scroll', { skipped: raised.message });
       return;
     }
-    console.log(`\ncatalogue scroll to the end of ${PRODUCTS} products, ${context.runs} runs`);
-    console.log(
-      `  longest task        ${Math.max(...runs.map((r) => r.longestTaskMs))} ms (median ${median(runs.map((r) => r.longestTaskMs))} ms)`,
-    );
-    console.log(`  tasks over 50 ms    ${runs.map((r) => r.tasksOver50Ms).join(', ')}`);
-    console.log(`  products at the end ${runs.map((r) => r.productsLoaded).join(', ')}`);
+    const longest = runs.map((r) => r.longestTaskMs);
+    console.log(`\ncatalogue scrolled to its ${PRODUCTS}th product, ${context.runs} runs`);
+    printTable([
+      ['longest main-thread task', `${ms(Math.max(...longest))} (median ${ms(median(longest))})`],
+      [`tasks over ${LONG_TASK_MS} ms, per run`, runs.map((r) => r.tasksOver50Ms).join(', ')],
+      ['products in the grid at the end', runs.map((r) => r.productsLoaded).join(', ')],
+      ['scroll time', ms(median(runs.map((r) => r.scrollMs)))],
+    ]);
     context.record('catalogue-scroll', runs);
   },
 };
