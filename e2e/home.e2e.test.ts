@@ -95,7 +95,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
 
     const roots = [
       'subscreen-home-feeds',
-      'ProductsScreen',
+      'products-screen',
       'benefits-screen',
       'cart-screen',
       'SubscreenHomeProfile',
@@ -112,8 +112,10 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     await expect(tab(page, 4).getAttribute('aria-selected')).resolves.toBe('true');
     // The search tab opens the catalogue of every universe, without a back button.
     await tab(page, 1).click();
-    await stack(page, 1).getByText('argTitle : Tous les univers').waitFor();
-    await stack(page, 1).getByText('argShowBack : false').waitFor();
+    expect(await stack(page, 1).getByTestId('products-title').textContent()).toBe(
+      'Tous les univers',
+    );
+    expect(await stack(page, 1).getByTestId('header-back').count()).toBe(0);
 
     // A page pushed in the benefits tab is still there after a visit to another tab.
     await tab(page, 2).click();
@@ -177,11 +179,20 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     await benefit.waitFor();
     await page.screenshot({ path: path.join(shots, `home_${member.edition}_benefit.png`) });
     await benefit.getByTestId('benefit-order-online').click();
-    const catalogue = stack(page, 2).getByTestId('tab-placeholder-ProductsScreen');
+    // The catalogue of that benefit, in the benefits tab, with its back button.
+    const catalogue = stack(page, 2).getByTestId('products-screen');
     await catalogue.waitFor();
-    await catalogue.getByText(`argBenefitId : ${first}`).waitFor();
-    await catalogue.getByText('argBenefitType : SUBVENTION').waitFor();
-    await catalogue.getByText(`argTitle : ${title}`).waitFor();
+    expect(await catalogue.getByTestId('products-title').textContent()).toBe(title);
+    await catalogue.getByTestId('header-back').waitFor();
+    // It searched the products of that benefit.
+    await catalogue.getByTestId('products-count').waitFor();
+    await page.screenshot({
+      path: path.join(shots, `home_${member.edition}_benefit_catalogue.png`),
+    });
+    const searches = await platform.control.requests({ path: '/api-2/resource-products' });
+    expect(searches.map((search) => search.query)).toContainEqual(
+      expect.objectContaining({ benefitId: String(first), benefitType: 'SUBVENTION' }),
+    );
     expect(errors).toEqual([]);
   });
 

@@ -6,7 +6,6 @@ import {
 import { BlockingMiddleware } from '@/config/middlewares/blocking_middleware';
 import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_middleware';
 import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
-import { placeholderScreen } from '@/config/placeholder_screen';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';

@@ -4,6 +4,7 @@ import { BenefitsScreen } from '@/features/benefits/presentation/screens/benefit
 import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscreen_home_cart';
 import { CseMenuBinding } from '@/features/feeds/presentation/bindings/cse_menu_binding';
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
+import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
@@ -15,7 +16,11 @@ import {
 import type { RouteArguments } from '@/framework/navigation/route_args';
 import { loggedWarnings } from '@/test_utils/logged';
 
-import { buildHomeRouteFactories, FeedsTabPage } from '../routes/home_route_factories';
+import {
+  buildHomeRouteFactories,
+  CataloguePage,
+  FeedsTabPage,
+} from '../routes/home_route_factories';
 import type { RouteSettings } from '../routes/page_route';
 import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
 import { ControllerHome } from './controller_home';
@@ -231,11 +236,11 @@ describe('route factories', () => {
     [feeds, TabRoutes.feeds, FeedsTabPage, undefined],
     [feeds, RootRoutes.webview, FeedsTabPage, undefined],
     [search, TabRoutes.universesWebview, ScreenWebview, ofRoute],
-    [search, TabRoutes.search, placeholder('ProductsScreen'), allUniverses],
-    [search, TabRoutes.benefitsProducts, placeholder('ProductsScreen'), allUniverses],
+    [search, TabRoutes.search, CataloguePage, allUniverses],
+    [search, TabRoutes.benefitsProducts, CataloguePage, allUniverses],
     [benefits, TabRoutes.benefitsWebview, ScreenWebview, ofRoute],
     [benefits, TabRoutes.benefitsBenefit, BenefitScreen, undefined],
-    [benefits, TabRoutes.benefitsProducts, placeholder('ProductsScreen'), ofRoute],
+    [benefits, TabRoutes.benefitsProducts, CataloguePage, ofRoute],
     [benefits, TabRoutes.benefits, BenefitsScreen, undefined],
     [benefits, 'home/benefits/Benefit', BenefitsScreen, undefined],
     [cart, TabRoutes.cartWebview, ScreenWebview, undefined],
@@ -266,6 +271,9 @@ describe('route factories', () => {
     );
     expect(route.bindings.some((binding) => binding instanceof CseMenuBinding)).toBe(
       screen === CseMenuSubscreen,
+    );
+    expect(route.bindings.some((binding) => binding instanceof ProductsBinding)).toBe(
+      screen === CataloguePage,
     );
   });
 });

@@ -1,6 +1,7 @@
 import {
   HomeRouteSubStack,
   TabRoutes,
+  type ProductsArguments,
   type TabRouteName,
   type WebviewArguments,
 } from '@/config/app_routes';
@@ -18,6 +19,8 @@ import { ControllerFeeds } from '@/features/feeds/presentation/controllers/contr
 import { CseMenuController } from '@/features/feeds/presentation/controllers/cse_menu_controller';
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { SubscreenHomeFeeds } from '@/features/feeds/presentation/screens/subscreen_home_feeds';
+import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { ProductsScreen } from '@/features/products/presentation/screens/products_screen';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
@@ -27,6 +30,7 @@ import { pageRoute, type PageRoute, type RouteSettings, type TabPageProps } from
 
 type Build = (settings: RouteSettings) => PageRoute;
 type WebviewRouteArguments = ArgumentList<WebviewArguments> | undefined;
+type ProductsRouteArguments = ArgumentList<ProductsArguments> | undefined;
 type Row = readonly [name: TabRouteName, build: Build];
 
 /**
@@ -76,6 +80,22 @@ export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerF
   return <SubscreenHomeFeeds controller={controller} controllerMain={controllerMain} />;
 }
 
+/** The catalogue, in the search tab or for a benefit in the benefits tab; it builds its own controller. */
+export function CataloguePage({
+  args,
+  navigatorId,
+}: TabPageProps<ProductsRouteArguments, undefined>) {
+  return <ProductsScreen arguments={args} navigatorId={navigatorId} />;
+}
+
+const catalogue = (tab: HomeRouteSubStack, settings: RouteSettings, args: ProductsRouteArguments) =>
+  pageRoute(settings, {
+    screen: CataloguePage,
+    navigatorId: tab,
+    bindings: [new ProductsBinding()],
+    args,
+  });
+
 // Pages of the other tabs that are not built yet stand as placeholders; each names what it
 // stands for and shows what it was given.
 
@@ -116,11 +136,9 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       [[TabRoutes.universesWebview, webview(search, true)]],
       // The search tab's catalogue is the one of every universe, without a back button.
       (settings) =>
-        pageRoute(settings, {
-          screen: tabPlaceholder('ProductsScreen'),
-          navigatorId: search,
-          args: [{ argTitle: strings.screenHome.allUniverses, argShowBack: false }],
-        }),
+        catalogue(search, settings, [
+          { argTitle: strings.screenHome.allUniverses, argShowBack: false },
+        ]),
     ),
     [benefits]: new TabRouteFactory(
       benefits,
@@ -138,12 +156,8 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
         ],
         [
           TabRoutes.benefitsProducts,
-          (settings) =>
-            pageRoute(settings, {
-              screen: tabPlaceholder('ProductsScreen'),
-              navigatorId: benefits,
-              args: settings.arguments,
-            }),
+          // The navigator hands back the arguments the typed push gave.
+          (settings) => catalogue(benefits, settings, settings.arguments as ProductsRouteArguments),
         ],
       ],
       (settings) =>

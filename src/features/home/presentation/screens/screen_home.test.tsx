@@ -16,6 +16,12 @@ import { CompanyCustomization } from '@/features/auth/domain/entities/company_cu
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import { ControllerFeeds } from '@/features/feeds/presentation/controllers/controller_feeds';
+import type { ProductSearch } from '@/features/products/domain/entities/product_search';
+import { RepositoryProduct } from '@/features/products/domain/repositories/repository_product';
+import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
+import type { Failure } from '@/core/errors/failures/failures';
+import { right } from '@/core/utils/either';
+import { injector } from '@/framework/injector';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { routeDefiner } from '@/framework/navigation/route_entry';
@@ -123,10 +129,25 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1000
 const slideIn = (page: Promise<unknown>) => page.then(settle);
 const reported = () =>
   jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
-beforeAll(() =>
-  Environment.load(async () => 'ZELKOR_API_URL=https://zelkor.test\nENVIRONMENT=test'),
-);
-afterAll(() => Environment.unload());
+/** The catalogue's requests never answer here; its history is empty. */
+class QuietCatalogue extends RepositoryProduct {
+  getProducts = () => new Promise<never>(() => {});
+  getUniverseSubcategories = () => new Promise<never>(() => {});
+  saveLastProductSearch = async () => right<void, Failure>(undefined);
+  getLastProductSearches = async () => right<ProductSearch[], Failure>([]);
+  removeProductSearch = async () => right<void, Failure>(undefined);
+}
+
+beforeAll(async () => {
+  await Environment.load(async () => 'ZELKOR_API_URL=https://zelkor.test\nENVIRONMENT=test');
+  const catalogue = new QuietCatalogue();
+  injector.registerSingleton(RepositoryProduct, catalogue);
+  injector.registerSingleton(UsecaseGetProducts, new UsecaseGetProducts(catalogue));
+});
+afterAll(async () => {
+  Environment.unload();
+  await injector.reset();
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -148,9 +169,9 @@ describe('ScreenHome', () => {
       pushed.mock.calls.find(([page]) => page.name === 'home/search')?.[0].args,
     ).toBeUndefined();
     expect([0, 1, 2, 3, 4].map(shown)).toEqual([true, false, false, false, false]);
-    expect(stack(1).getByTestId('tab-placeholder-ProductsScreen', all)).toBeTruthy();
-    expect(stack(1).getByText('argTitle : Tous les univers', all)).toBeTruthy();
-    expect(stack(1).getByText('argShowBack : false', all)).toBeTruthy();
+    // The search tab's catalogue of every universe, without a back button.
+    expect(stack(1).getByTestId('products-title', all)).toHaveTextContent('Tous les univers');
+    expect(stack(1).queryByTestId('header-back', all)).toBeNull();
     await waitFor(() => expect(reported()).toContain('PROFIL'));
     // The cart's page signs in as soon as it is drawn, with the home screen.
     await waitFor(() => expect(autoLoginCart).toHaveBeenCalledTimes(1));
