@@ -8,9 +8,6 @@ import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_
 import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
-import { ControllerActivation } from '@/features/activation/presentation/controllers/controller_activation';
-import { ScreenActivation } from '@/features/activation/presentation/screens/screen_activation';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
 import { AppVersionController } from '@/features/app-version/presentation/controllers/app_version_controller';
 import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
@@ -23,27 +20,13 @@ import { LoginController } from '@/features/auth/presentation/controllers/login_
 import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
 import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { BenefitsBinding } from '@/features/benefits/bindings/benefits_binding';
-import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart';
-import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
-import { BindingFeeds } from '@/features/feeds/presentation/bindings/binding_feed';
-import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
-import { BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
-import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
-import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
-import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
-import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
-import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
-import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
-import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
-import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
-import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
+import { PageLoadView } from '@/core/widgets/uncommons/page_load_view';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
 export { HomeRouteSubStack } from '@/config/app_routes';
@@ -52,7 +35,11 @@ export { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
 
 type Root = RootRouteArguments;
 
-const route = routeDefiner<Root>();
+// Pages that load at their first open show this meanwhile.
+const route = routeDefiner<Root>({ loadView: PageLoadView });
+
+/** The module of the pages that a start never shows at once (see its head). */
+const loadedOnOpen = () => import('@/config/pages_loaded_on_open');
 
 /** What the route table's guards are given. */
 export type RouteServices = {
@@ -81,21 +68,17 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.webview,
-      screen: ScreenWebview,
-      controller: ControllerWebview,
-      bindings: [new BindingWebview()],
+      page: () => loadedOnOpen().then((pages) => pages.webviewPage),
       transition: 'slide',
     }),
     route({
       name: RootRoutes.pdfViewer,
-      screen: ScreenPdfViewer,
-      controller: ControllerPdfViewer,
-      bindings: [new BindingPdfViewer()],
+      page: () => loadedOnOpen().then((pages) => pages.pdfViewerPage),
       transition: 'none',
     }),
     route({
       name: RootRoutes.productsFilters,
-      screen: ProductsFiltersRoutePage,
+      page: () => loadedOnOpen().then((pages) => pages.productsFiltersPage),
       transition: 'up',
     }),
     route({
@@ -114,9 +97,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.activation,
-      screen: ScreenActivation,
-      controller: ControllerActivation,
-      bindings: [new BindingActivation()],
+      page: () => loadedOnOpen().then((pages) => pages.activationPage),
       transition: 'slide',
     }),
     route({
@@ -128,19 +109,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.home,
-      screen: ScreenHome,
-      controller: ControllerHome,
-      bindings: [
-        // The feeds controller, built at its first lookup, finds the two it uses in the page.
-        new BindingFeeds({
-          benefitsController: (page) => page.find(BenefitsController),
-          controllerHome: (page) => page.find(ControllerHome),
-        }),
-        new BenefitsBinding(),
-        new BindingCart(),
-        new BindingProfile(),
-        new BindingHome(),
-      ],
+      page: () => loadedOnOpen().then((pages) => pages.homePage),
       guards: [new OneTrustBannerMiddleware(controllerMain, services.showConsentBanner)],
       transition: 'none',
     }),

@@ -68,6 +68,30 @@ export type PlainRouteDefinition<M extends RouteMap, N extends RouteName<M>> = D
   readonly controller?: undefined;
 };
 
+/** A route's page without what the route table keeps eager: its guards and its transition. */
+export type ControlledPageDefinition<
+  M extends RouteMap,
+  N extends RouteName<M>,
+  C extends Controller,
+> = Omit<ControlledRouteDefinition<M, N, C>, 'guards' | 'transition'>;
+
+export type PlainPageDefinition<M extends RouteMap, N extends RouteName<M>> = Omit<
+  PlainRouteDefinition<M, N>,
+  'guards' | 'transition'
+>;
+
+/** What a page whose code loads at its first open shows until it is there. */
+export type PageLoadViewProps =
+  | { readonly state: 'loading' }
+  | {
+      readonly state: 'failed';
+      readonly error: unknown;
+      /** Loads again. */
+      readonly retry: () => void;
+      /** Leaves the page; absent when it is the first of its stack. */
+      readonly back?: () => void;
+    };
+
 /** What the root navigator reports after each change of its stack. */
 export type RoutingRecord<M extends RouteMap> = {
   current: RouteName<M>;

@@ -12,7 +12,6 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import { AspirationalFeedConverter } from '@/features/feeds/data/converters/aspirational_feed_converter';
 import { CseUniverseConverter } from '@/features/feeds/data/converters/cse_universe_converter';
 import type { FeedConverter } from '@/features/feeds/data/converters/feed_converter';
-import { FlashFeedConverter } from '@/features/feeds/data/converters/flash_feed_converter';
 import { InfoFeedConverter } from '@/features/feeds/data/converters/info_feed_converter';
 import { ProductFeedConverter } from '@/features/feeds/data/converters/product_feed_converter';
 import { UniverseConverter } from '@/features/feeds/data/converters/universe_converter';
@@ -160,18 +159,26 @@ export class CompanyDataSource {
             address: `${companyBase()}/v1/com/module/sliders/0`,
             config: { params: { bearer: token } },
           };
-    return this.getList(request.address, request.config, new FlashFeedConverter(), accountType);
+    // The flashes' converter decodes character references with a large table: it loads
+    // with the first flash request, while that request is out, instead of at start.
+    const converter = import('@/features/feeds/data/converters/flash_feed_converter').then(
+      ({ FlashFeedConverter }) => new FlashFeedConverter(),
+    );
+    return this.getList(request.address, request.config, converter, accountType);
   }
 
   private async getList<T>(
     address: string,
     config: HttpRequestConfig,
-    converter: FeedConverter<T>,
+    converter: FeedConverter<T> | Promise<FeedConverter<T>>,
     accountType?: EnumAccountType,
   ): Promise<HttpResponse<ListModel<T>>> {
-    const response = await this.httpClient.get(address, config);
+    const [response, convert] = await Promise.all([
+      this.httpClient.get(address, config),
+      converter,
+    ]);
     return ResponseConverter.convertMapToObject(response, (data) =>
-      converter.call({ data, accountType }),
+      convert.call({ data, accountType }),
     );
   }
 }
