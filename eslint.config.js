@@ -10,6 +10,9 @@ const noFeatures = {
   message: 'this layer must not import features',
 };
 
+const animatedLists = ['FlatList', 'SectionList'];
+const noAnimatedList = 'the web build has no animated lists: animate the items of a plain list';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,6 +66,30 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/core/utils/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The web build leaves react-native-web's animated lists out of its start script
+    // (metro.config.js): animate the items of a plain list instead.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...animatedLists.map((property) => ({
+          object: 'Animated',
+          property,
+          message: noAnimatedList,
+        })),
+      ],
+      'react/forbid-elements': [
+        'error',
+        {
+          forbid: animatedLists.map((list) => ({
+            element: `Animated.${list}`,
+            message: noAnimatedList,
+          })),
+        },
+      ],
+    },
   },
   {
     // The framework, the platform adapters and the shared core never reach into features.

@@ -26,6 +26,10 @@ const webReplacements = [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'scripts', 'metro_stack_interaction_manager.js'),
   ],
+  ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) => [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', file),
+    path.join(__dirname, 'scripts', 'metro_web_animated_list.js'),
+  ]),
 ];
 
 // Redirections of the resolver: the browser tests' build bundles its own settings file

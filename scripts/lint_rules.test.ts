@@ -91,6 +91,18 @@ describe('lint', () => {
     },
   );
 
+  it.each<[code: string, fires: string[]]>([
+    ['<Animated.FlatList data={[]} renderItem={() => null} />', ['react/forbid-elements']],
+    ['<Animated.SectionList sections={[]} />', ['react/forbid-elements']],
+    ['Animated.createAnimatedComponent(Animated.FlatList)', ['no-restricted-properties']],
+    ['<Animated.View />', []],
+  ])('drawing %s in the app fires %j', async (element, fires) => {
+    const code = `import { Animated } from 'react-native';\nexport const Sample = () => ${element};\n`;
+    expect(await rulesFiring('src/features/sample/presentation/widgets/sample.tsx', code)).toEqual(
+      fires,
+    );
+  });
+
   it.each<[file: string, fires: string[]]>([
     ['src/features/sample/presentation/controllers/sample.ts', ['no-console']],
     ['src/core/utils/sample.test.ts', ['no-console']],

@@ -130,6 +130,7 @@ function RootView() {
             initial={initial}
             title="Quorvel"
             theme={CustomTheme.kelvanTheme.navigation}
+            preloadWhenIdle
           />
           <ConsentBannerHost />
           <OverlayHost />

@@ -58,20 +58,28 @@ afterAll(() => Environment.unload());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the route table', () => {
-  it('holds the eleven root routes, in table order, each named once', () => {
-    expect(Routes.screens.map((entry) => [entry.name, entry.transition])).toEqual([
-      ['/tutorial', 'none'],
-      ['/webview', 'slide'],
-      ['/pdfViewer', 'none'],
-      ['/products/filters', 'up'],
-      ['/login', 'slide'],
-      ['/companyId', 'none'],
-      ['/activation', 'slide'],
-      ['/gdprConsent', 'slide'],
-      ['/home', 'none'],
-      ['/abusive-connection-blocking', 'none'],
-      ['/outdated-app-version', 'none'],
+  it('holds the eleven root routes, in table order, each named once, those a start shows eager', () => {
+    const loadedOnOpen = (entry: (typeof Routes.screens)[number]) => entry.preload !== undefined;
+    expect(
+      Routes.screens.map((entry) => [entry.name, entry.transition, loadedOnOpen(entry)]),
+    ).toEqual([
+      ['/tutorial', 'none', false],
+      ['/webview', 'slide', true],
+      ['/pdfViewer', 'none', true],
+      ['/products/filters', 'up', true],
+      ['/login', 'slide', false],
+      ['/companyId', 'none', false],
+      ['/activation', 'slide', true],
+      ['/gdprConsent', 'slide', false],
+      ['/home', 'none', true],
+      ['/abusive-connection-blocking', 'none', false],
+      ['/outdated-app-version', 'none', false],
     ]);
+  });
+
+  it("loads the page of each route that loads at its first open, each its own route's", async () => {
+    // A page handed to another route, or a module that cannot load, fails its load.
+    await Promise.all(Routes.screens.map((entry) => entry.preload?.()));
   });
 });
 

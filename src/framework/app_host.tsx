@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +12,9 @@ class AppHostState {
   failure: string | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    // The root view is kept as given: a deep copy would wrap its component as an action,
+    // which a class cannot be.
+    makeAutoObservable(this, { root: observableRef });
   }
 
   show(root: ReactElement): void {

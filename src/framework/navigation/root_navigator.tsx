@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { NavigationService } from './navigation_service';
@@ -15,7 +15,15 @@ type Props<Root extends RouteMap, Nested extends RouteMap> = {
   initial: RouteTarget<Root>;
   title: string;
   theme?: Theme;
+  /**
+   * Loads the routes whose page loads at its first open in the background, once the first
+   * screen is up and the app idle, so that their first open draws at once.
+   */
+  preloadWhenIdle?: boolean;
 };
+
+/** How long the background loads wait for an idle moment at most. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 
 /** The root stack of the app, driven by the navigation service. */
 export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
@@ -24,9 +32,18 @@ export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
   initial,
   title,
   theme,
+  preloadWhenIdle = false,
 }: Props<Root, Nested>) {
   const [Stack] = useState(() => createStackNavigator<ParamListBase>());
+  const [ready, setReady] = useState(false);
   const { container } = service;
+  useEffect(() => {
+    if (!preloadWhenIdle || !ready) return;
+    return whenIdle(() => {
+      // A failed load is tried again when its route opens.
+      for (const route of routes) route.preload?.().catch(() => undefined);
+    });
+  }, [preloadWhenIdle, ready, routes]);
   return (
     <NestedNavigatorHostContext.Provider value={service}>
       <NavigationContainer
@@ -37,7 +54,10 @@ export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
           routes: [{ name: initial.name, params: { args: initial.args } }],
         }}
         documentTitle={{ formatter: () => title }}
-        onReady={() => service.onReady()}
+        onReady={() => {
+          service.onReady();
+          setReady(true);
+        }}
         onStateChange={() => service.onStateChange()}
       >
         {/* On the web a card grows with its content unless it is held to the screen's
@@ -50,6 +70,16 @@ export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
       </NavigationContainer>
     </NestedNavigatorHostContext.Provider>
   );
+}
+
+/** Runs `task` at the next idle moment (within a time limit); returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, PRELOAD_IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -36,7 +36,10 @@ export type RouteEntry<M extends RouteMap> = {
   readonly transition: RouteTransition;
   /** The route as a screen of `stack`, each of its pages hosted with its own instances. */
   screenOf(stack: RouteStack, transition?: RouteTransition): ReactElement;
-  /** Loads the code of a route whose page loads at its first open, ahead of that open. */
+  /**
+   * Loads the code of a route whose page loads at its first open, ahead of that open; fails
+   * as that load does (the open then tries again).
+   */
   preload?(): Promise<void>;
 };
 
@@ -91,11 +94,7 @@ export function defineRoute<M extends RouteMap, N extends RouteName<M>, C extend
   if ('page' in definition) {
     const loader = pageLoader(definition);
     page = loadedPage(loader, definition.name);
-    preload = () =>
-      loader.load().then(
-        () => undefined,
-        () => undefined,
-      );
+    preload = () => loader.load().then(() => undefined);
   } else {
     page = definition.controller !== undefined ? controlledPage(definition) : plainPage(definition);
   }
