@@ -58,7 +58,11 @@ describe.each(editions)(
       expect(state.data.length).toBeGreaterThanOrEqual(4);
       expect(state.data.at(-1)?.type).toBe(ProfileLinkType.contact);
       const [sent] = await platform.control.requests({ path: '/api-2/mobile-links' });
-      expect(sent).toMatchObject({ server, method: 'GET', auth: { carrier: 'AuthorizationApi2', outcome: 'ok' } });
+      expect(sent).toMatchObject({
+        server,
+        method: 'GET',
+        auth: { carrier: 'AuthorizationApi2', outcome: 'ok' },
+      });
       expect(sent.headers.authorizationapi2).toBe('Bearer ***');
     });
 
