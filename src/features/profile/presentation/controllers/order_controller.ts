@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
