@@ -101,12 +101,15 @@ export function OrderWidget({
       );
     } else if (etickets.length === 0) {
       eticketArea = (
-        <WidgetLink
-          text={texts.viewEticket}
-          style={CustomTheme.withWeight(CustomTheme.styleAction, 600)}
-          onTap={() => void viewEtickets()}
-          testID={`${testID}-view-etickets`}
-        />
+        // The link's own padding would push its text off the card's edge.
+        <View style={styles.link}>
+          <WidgetLink
+            text={texts.viewEticket}
+            style={CustomTheme.withWeight(CustomTheme.styleAction, 600)}
+            onTap={() => void viewEtickets()}
+            testID={`${testID}-view-etickets`}
+          />
+        </View>
       );
     } else {
       eticketArea = (
@@ -126,7 +129,12 @@ export function OrderWidget({
   }
 
   return (
-    <WidgetContainer color="#F9FAFE" padding={16} testID={testID}>
+    <WidgetContainer
+      color="#F9FAFE"
+      padding={16}
+      border={{ width: 1, color: '#E0EAF1' }}
+      testID={testID}
+    >
       <View style={styles.titleRow}>
         {Svg.image(
           order.containEticket
@@ -176,6 +184,7 @@ const styles = StyleSheet.create({
   right: { width: 110 },
   field: { marginBottom: 4 },
   etickets: { marginTop: 8 },
+  link: { marginHorizontal: -12, marginBottom: -12 },
   eticketLoader: { paddingVertical: 12 },
   eticket: { marginTop: 8 },
 });

@@ -38,10 +38,15 @@ export const ScreenProfileOrders = observer(function ScreenProfileOrders({ contr
       testID="profile-orders-screen"
     >
       <View style={styles.intro}>
-        <WidgetText text={texts.order.indication} style={CustomTheme.styleBody} />
+        <WidgetText
+          text={texts.order.indication}
+          style={CustomTheme.styleBody}
+          textAlign="center"
+        />
         <WidgetText
           text={count > 0 ? texts.orderNumber({ count }) : texts.empty}
           style={CustomTheme.styleHeading5}
+          textAlign="center"
           testID="profile-orders-count"
         />
       </View>
