@@ -2,6 +2,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layer rules hold the app's code; tests may wire anything together.
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'];
+
+const noFeatures = {
+  group: ['@/features/**', '**/features/**'],
+  message: 'this layer must not import features',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,34 +22,51 @@ module.exports = defineConfig([
       '.expo/*',
       'android/*',
       'ios/*',
+      // Code that breaks the rules on purpose, for the tests of the rules.
+      'scripts/lint_fixtures/*',
     ],
   },
   {
-    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // The import rules read our own modules only: the packages' exports are the compiler's
+      // to check, and parsing them made the cycle check several times slower.
+      'import/ignore': ['node_modules'],
+    },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-cycle': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
-    // Layering: the framework, the platform adapters and the request pipeline never reach
-    // into features (the session controller and its mixins do: they hold feature records).
-    files: [
-      'src/framework/**',
-      'src/platform/**',
-      'src/core/errors/**',
-      'src/core/extensions/**',
-      'src/core/providers/**',
-      'src/core/utils/**',
-    ],
+    // The app reaches the console through its logger only, which keeps secrets out of what is
+    // printed and lets tests record it.
+    files: ['src/**'],
+    ignores: ['src/core/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The framework, the platform adapters and the shared core never reach into features.
+    files: ['src/framework/**', 'src/platform/**', 'src/core/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noFeatures] }],
+    },
+  },
+  {
+    // The session controllers and their mixin hold the members' records and run their use
+    // cases, so they may read the features' domain; the reconnection also cancels the login
+    // request in flight through the handle its data source keeps. Nothing else of a feature.
+    files: ['src/core/controllers/**', 'src/core/mixins/**'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/features/*', '**/features/*'],
-              message: 'this layer must not import features',
+              regex: '(^@/|/)features/(?![^/]+/domain/|auth/data/datasources/auth_data_source$)',
+              message: 'the session controllers may import only the domain of a feature',
             },
           ],
         },
@@ -49,8 +74,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The domain layer is free of transport and UI.
+    // The domain layer is free of transport, UI, wiring and settings. The generated texts
+    // are the exception: they import nothing, and some records build a user-facing label.
     files: ['src/features/*/domain/**'],
+    ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -58,10 +85,61 @@ module.exports = defineConfig([
           paths: ['axios', 'react-native', 'react'],
           patterns: [
             {
-              group: ['**/data/*', '**/presentation/*'],
+              group: ['**/data/**', '**/presentation/**'],
               message: 'domain must not import data or presentation',
             },
+            {
+              group: ['@/framework/**', '**/framework/**'],
+              message: 'domain must not import the framework',
+            },
+            {
+              regex: '(^@/|/)config/(?!i18n/)',
+              message: 'domain must not import config (the texts excepted)',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The settings, the theme and the texts are the leaves everything else builds on.
+    files: [
+      'src/config/environment.ts',
+      'src/config/settings_file.ts',
+      'src/config/theme.ts',
+      'src/config/theme_fonts.ts',
+      'src/config/i18n/**',
+    ],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core/**', '**/core/**', '@/features/**', '**/features/**'],
+              message: 'settings, theme and texts import nothing from core or features',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The session controller is the one writer of the company's address (tests set it up).
+    files: ['src/**'],
+    ignores: [
+      'src/core/controllers/main_controller.ts',
+      'src/config/environment.ts',
+      '**/*.test.*',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "AssignmentExpression[left.object.name='Environment'][left.property.name='clientDomainApiUrl']",
+          message: 'ControllerMain.identifyCompany sets the company and its address',
         },
       ],
     },

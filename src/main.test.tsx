@@ -17,6 +17,7 @@ import { main } from './main';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // Their start is not awaited by the start-up and has its own tests.
 jest.mock('@/config/firebase/firebase_helper', () => ({
+  ...jest.requireActual('@/config/firebase/firebase_helper'),
   initializeFirebase: jest.fn(async () => undefined),
 }));
 jest.mock('@/config/one_trust', () => ({ initializeOneTrust: jest.fn(async () => undefined) }));

@@ -11,23 +11,24 @@ import { fetchRemoteConfigNumber, initializeFirebase } from '@/config/firebase/f
 import { initializeDependencies } from '@/config/injector';
 import { listenAppStateChanges } from '@/config/listeners/app_state_notifier';
 import { listenNetworkConnectivity } from '@/config/listeners/network_connectivity';
-import { setAppVersionSources } from '@/config/middlewares/app_version_middleware';
 import { RoutingAnalyticsMiddleWare } from '@/config/middlewares/analytics_middleware';
 import { initializeOneTrust, showOneTrustBanner } from '@/config/one_trust';
-import { Routes, setConsentBannerOpener } from '@/config/routes';
+import { Routes } from '@/config/routes';
 import { CustomTheme } from '@/config/theme';
 import { loadAppFonts } from '@/config/theme_fonts';
 import { ControllerMain } from '@/core/controllers/main_controller';
+import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/back_navigation';
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AppHost, appHost } from '@/framework/app_host';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { logger } from '@/core/utils/logger';
 
 let hostBound = false;
 
@@ -39,7 +40,7 @@ function bindHost(): void {
 }
 
 function logStartFailure(what: string) {
-  return (raised: unknown) => console.warn(`${what} failed`, raised);
+  return (raised: unknown) => logger.warn(`${what} failed`, raised);
 }
 
 /** Takes the app from a cold process to its root view. */
@@ -59,30 +60,38 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
   void initializeOneTrust().catch(logStartFailure('Consent SDK start'));
   // The first route's guards read the restored session, company and block: the splash
   // stays until they are in memory.
-  await instanceRegistry.find(ControllerMain).restored;
-  configureRouting();
+  const controllerMain = instanceRegistry.find(ControllerMain);
+  const reconnectionController = instanceRegistry.find(ReconnectionController);
+  await controllerMain.restored;
+  configureRouting(controllerMain, reconnectionController);
   // The root view's init step: listen to connectivity, then to foreground and background.
   listenNetworkConnectivity();
-  listenAppStateChanges();
+  listenAppStateChanges(reconnectionController);
   await loadAppFonts().catch(logStartFailure('Font loading'));
   appHost.show(<MyApp />);
 }
 
-/** Hands the route table, its analytics callback and the guards' services to the framework. */
-function configureRouting(): void {
-  Routes.reset();
+/** Builds the route table over the services its guards read and hands it to the framework. */
+function configureRouting(
+  controllerMain: ControllerMain,
+  reconnectionController: ReconnectionController,
+): void {
+  const appInfo = new PlatformAppInfo();
+  const routes = Routes.build({
+    controllerMain,
+    reconnectionController,
+    showConsentBanner: () => showOneTrustBanner(),
+    appVersionSources: {
+      remoteNumber: fetchRemoteConfigNumber,
+      installedBuildNumber: async () => (await appInfo.getPackageInfo()).buildNumber,
+    },
+  });
   navigation.configure({
-    routes: Routes.screens,
+    routes,
     routingCallback: (record) => void RoutingAnalyticsMiddleWare.observer(record),
   });
   navigation.setBackInterceptor(() => ViewUtils.closeToast());
   navigation.setStackResetListener(() => ViewUtils.closeAllDialogs());
-  setConsentBannerOpener(() => showOneTrustBanner());
-  const appInfo = new PlatformAppInfo();
-  setAppVersionSources({
-    remoteNumber: fetchRemoteConfigNumber,
-    installedBuildNumber: async () => (await appInfo.getPackageInfo()).buildNumber,
-  });
 }
 
 const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(navigatorId) };
@@ -96,6 +105,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <BackNavigationContext.Provider value={backNavigator}>
           <RootNavigator
+            service={navigation}
             routes={Routes.screens}
             initial={initial}
             title="Quorvel"

@@ -1,4 +1,3 @@
-import { hashOf } from '../images/artwork';
 import type { Eticket, Member, Order } from '../data/demo_types';
 import { PDF_PAGE, wrapText, writePdf, type PdfItem } from '../core/pdf';
 
@@ -6,6 +5,16 @@ import { PDF_PAGE, wrapText, writePdf, type PdfItem } from '../core/pdf';
 
 const NAVY = [23, 34, 83] as const;
 const GREY = [107, 113, 150] as const;
+
+/** A stable number for a text, so that what is drawn from it is the same on every request. */
+export function hashOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
+}
 
 function barcode(seed: string, x: number, y: number): PdfItem[] {
   const bars: PdfItem[] = [];

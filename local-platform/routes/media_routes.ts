@@ -1,116 +1,94 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { binaryReply, errorReply, type Reply } from '../core/reply';
 import type { RequestContext } from '../core/request_context';
 import type { Router } from '../core/router';
-import { drawPicture, type PictureKind, type PictureRequest } from '../images/artwork';
-import type { Rgb } from '../images/canvas';
-import { brochurePdf } from '../pages/documents';
+import type { ServerName } from '../core/server_names';
+import { brochurePdf, hashOf } from '../pages/documents';
 
-const cache = new Map<string, Buffer>();
-const CACHE_LIMIT = 300;
+// The pictures are files of local-platform/media: a few scenes that every product, slider,
+// block, flash and universe picture shows one of, and a logo and an icon per web server.
+const MEDIA = path.resolve(__dirname, '..', 'media');
 
-function hexToRgb(hex: string): Rgb {
-  const n = parseInt(hex.replace('#', ''), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-}
+const SCENES = ['mountains', 'sea', 'stage', 'gifts', 'city', 'home'] as const;
+type Scene = (typeof SCENES)[number];
 
-function lighter(rgb: Rgb): Rgb {
-  const mix = (c: number) => Math.round(c + (255 - c) * 0.55);
-  return [mix(rgb[0]), mix(rgb[1]), mix(rgb[2])];
-}
-
-function words(name: string): string {
-  return name.replace(/[-_]+/g, ' ').trim();
-}
-
-// Captions of the named feed pictures; other names are written out as they are.
-const CAPTIONS: Record<string, string> = {
-  ete: "Vacances d'été",
-  cinema: 'Cinéma',
-  cadeaux: 'Cartes cadeaux',
-  'plein-air': 'Plein air',
-  'bien-etre': 'Bien-être',
-  famille: 'En famille',
-  maison: 'Maison',
-  printemps: 'Billetterie',
-  guide: 'Guide des prestations',
-  noel: 'Arbre de Noël',
-  permanence: 'Permanence du CSE',
-  ski: 'Sortie ski',
-  vacances: 'Chèques vacances',
-  festival: 'Festival des Rives',
-  bureau: 'Le bureau du CSE',
-  rapport: "Rapport d'activité",
+// The named feed pictures show the scene that suits them; other names pick one by their hash.
+const SCENE_OF: Record<string, Scene> = {
+  ete: 'sea',
+  vacances: 'sea',
+  cinema: 'stage',
+  printemps: 'stage',
+  festival: 'stage',
+  cadeaux: 'gifts',
+  noel: 'gifts',
+  'plein-air': 'mountains',
+  ski: 'mountains',
+  'bien-etre': 'home',
+  famille: 'home',
+  maison: 'home',
+  guide: 'city',
+  permanence: 'city',
+  bureau: 'city',
+  rapport: 'city',
 };
 
-const FOLDERS: Record<string, PictureKind> = {
-  products: 'product',
-  sliders: 'slider',
-  blocks: 'block',
-  flashes: 'flash',
-  universes: 'universe',
+// The company sites show their first company's logo; the other servers the platform's.
+const BRAND_OF: Record<ServerName, string> = {
+  gateway: 'zelkor',
+  zelkor: 'zelkor',
+  tavikSite: 'tavik_site',
+  jorundSite: 'jorund_site',
 };
 
-// What to draw for a picture address; undefined when it names nothing we draw.
-function pictureFor(ctx: RequestContext, path: string): PictureRequest | undefined {
-  const match = /^(?:([a-z]+)\/)?([a-z0-9-]+)\.png$/.exec(path);
+const FOLDERS = new Set(['products', 'sliders', 'blocks', 'flashes', 'universes']);
+
+const files = new Map<string, Buffer>();
+
+function file(relative: string): Buffer {
+  let bytes = files.get(relative);
+  if (!bytes) {
+    bytes = readFileSync(path.join(MEDIA, relative));
+    files.set(relative, bytes);
+  }
+  return bytes;
+}
+
+const sceneFor = (name: string): Scene => SCENE_OF[name] ?? SCENES[hashOf(name) % SCENES.length];
+
+// The file a picture address shows; undefined when it names no picture of the platform.
+function pictureFor(ctx: RequestContext, address: string): string | undefined {
+  const match = /^(?:([a-z]+)\/)?([a-z0-9-]+)\.png$/.exec(address);
   if (!match) return undefined;
   const [, folder, name] = match;
-  if (!folder && (name === 'logo' || name === 'favicon')) {
-    const host = ctx.state.world.companies.find((c) => c.site === ctx.server);
-    const color = hexToRgb(host?.primaryColor ?? '#162056');
-    const label = host ? host.name.replace(/^CSE /, '').split(' ')[0] : 'ZELKOR';
-    return {
-      kind: 'logo',
-      seed: `${ctx.server}:${name}`,
-      label: name === 'favicon' ? label.slice(0, 1) : label,
-      colors: [color, lighter(color)],
-    };
+  if (!folder) {
+    if (name !== 'logo' && name !== 'favicon') return undefined;
+    return `logos/${name}_${BRAND_OF[ctx.server]}.png`;
   }
-  const kind = folder ? FOLDERS[folder] : undefined;
-  if (!kind) return undefined;
-  if (kind === 'product') {
-    const [, id, thumb] = /^(\d+)(-thumb)?$/.exec(name) ?? [];
-    const product = ctx.state.world.products.find((p) => String(p.id) === id);
-    if (!product) return undefined;
-    const universe = ctx.state.world.universes.find((u) => u.id === product.universeId);
-    return {
-      kind: thumb ? 'thumb' : 'product',
-      seed: String(product.id),
-      label: product.location,
-      subLabel: thumb ? undefined : universe?.label,
-    };
+  if (!FOLDERS.has(folder)) return undefined;
+  if (folder === 'products') {
+    const [, id] = /^(\d+)(?:-thumb)?$/.exec(name) ?? [];
+    if (!ctx.state.world.products.some((p) => String(p.id) === id)) return undefined;
+    return `scenes/${sceneFor(`product-${id}`)}.png`;
   }
-  if (kind === 'universe') {
-    const universe = ctx.state.world.universes.find((u) => String(u.id) === name);
-    return {
-      kind,
-      seed: name,
-      label: universe ? universe.label : words(name.replace(/^menu-/, '')),
-    };
-  }
-  return { kind, seed: name, label: CAPTIONS[name] ?? words(name) };
+  return `scenes/${sceneFor(name)}.png`;
 }
 
 function media(ctx: RequestContext): Reply {
-  const path = ctx.params.path;
-  const isDocument = path.endsWith('.pdf');
-  const key = `${ctx.server}:${path}`;
-  let bytes = cache.get(key);
-  if (!bytes) {
-    const document = /^documents\/([a-z0-9-]+)\.pdf$/.exec(path);
-    const picture = isDocument ? undefined : pictureFor(ctx, path);
-    bytes = document ? brochurePdf(document[1]) : picture ? drawPicture(picture) : undefined;
-    if (!bytes) return errorReply(404, 'Media not found');
-    const oldest = cache.keys().next().value;
-    if (cache.size >= CACHE_LIMIT && oldest !== undefined) cache.delete(oldest);
-    cache.set(key, bytes);
+  const address = ctx.params.path;
+  const document = /^documents\/([a-z0-9-]+)\.pdf$/.exec(address);
+  if (document) {
+    const pdf = brochurePdf(document[1]);
+    if (!pdf) return errorReply(404, 'Media not found');
+    return binaryReply(pdf, 'application/pdf', { 'Cache-Control': 'public, max-age=3600' });
   }
-  return binaryReply(bytes, isDocument ? 'application/pdf' : 'image/png', {
-    'Cache-Control': 'public, max-age=3600',
-  });
+  const picture = pictureFor(ctx, address);
+  if (!picture) return errorReply(404, 'Media not found');
+  return binaryReply(file(picture), 'image/png', { 'Cache-Control': 'public, max-age=3600' });
 }
 
-// Pictures and documents drawn by code, under /media on every web server.
+// Pictures and documents under /media on every web server.
 export function mediaRoutes(router: Router): Router {
   router.get('/media/*path', media);
   return router;

@@ -304,8 +304,10 @@ describe('media', () => {
     ['zelkor', '/media/products/1001-thumb.png', 'image/png'],
     ['zelkor', '/media/sliders/ete.png', 'image/png'],
     ['tavikSite', '/media/logo.png', 'image/png'],
+    ['jorundSite', '/media/favicon.png', 'image/png'],
+    ['zelkor', '/media/universes/3.png', 'image/png'],
     ['jorundSite', '/media/documents/rapport-activite.pdf', 'application/pdf'],
-  ] as const)('%s %s is drawn by code', async (server, path, type) => {
+  ] as const)('%s %s is served', async (server, path, type) => {
     const answer = await get(`${platform.urls[server]}${path}`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
@@ -314,10 +316,23 @@ describe('media', () => {
     );
   });
 
-  it.each(['/media/products/9999.png', '/media/unknown/a.png', '/media/documents/nothing.pdf'])(
-    '%s is not found',
-    async (path) => {
-      expect((await get(`${platform.urls.zelkor}${path}`)).status).toBe(404);
-    },
-  );
+  it('shows each site its own logo, and a product the same picture at every request', async () => {
+    const logo = async (server: 'zelkor' | 'tavikSite' | 'jorundSite') =>
+      (await get(`${platform.urls[server]}/media/logo.png`)).body;
+    expect((await logo('tavikSite')).equals(await logo('jorundSite'))).toBe(false);
+    expect((await logo('zelkor')).equals(await logo('tavikSite'))).toBe(false);
+    const product = async () => (await get(`${platform.urls.zelkor}/media/products/1001.png`)).body;
+    expect((await product()).equals(await product())).toBe(true);
+  });
+
+  it.each([
+    '/media/products/9999.png',
+    '/media/unknown/a.png',
+    '/media/documents/nothing.pdf',
+    '/media/../package.json',
+    '/media/products/..%2F..%2Fpackage.json',
+    '/media/banner.png',
+  ])('%s is not found', async (path) => {
+    expect((await get(`${platform.urls.zelkor}${path}`)).status).toBe(404);
+  });
 });

@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
@@ -68,7 +69,7 @@ function recordRegistrations(): Row[] {
   return rows;
 }
 
-const tableOrder: Row[] = [
+const registrationOrder: Row[] = [
   ['L', HttpClient],
   ['R', JwtProvider],
   ['R, P', SecureStore],
@@ -118,17 +119,17 @@ beforeEach(async () => {
 });
 
 describe('initializeDependencies', () => {
-  it('registers the rows in table order, each in its registry', async () => {
+  it('registers every service in order, each in its registry', async () => {
     const rows = recordRegistrations();
     await initializeDependencies({ isTesting: true });
 
     expect(rows.map(([registry, token]) => `${registry} ${token.name}`)).toEqual(
-      tableOrder.map(([registry, token]) => `${registry} ${token.name}`),
+      registrationOrder.map(([registry, token]) => `${registry} ${token.name}`),
     );
     expect(injector.registeredTokens).toEqual(
-      tableOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
+      registrationOrder.filter(([registry]) => registry === 'L').map(([, t]) => t),
     );
-    for (const [registry, token] of tableOrder) {
+    for (const [registry, token] of registrationOrder) {
       const holder = registry === 'L' ? injector : instanceRegistry;
       expect(holder.isRegistered(token)).toBe(true);
     }
@@ -154,7 +155,7 @@ describe('initializeDependencies', () => {
     expect(JSON.parse((await SecureStoreLibrary.getItemAsync('authentication'))!)).toMatchObject({
       uuid: 'u-1',
     });
-    const reopened = new KeyValueStore(platformKeyValueStorage);
+    const reopened = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
     await reopened.open();
     expect(reopened.read('companyDomain')).toEqual({
       companyId: 'ACME',

@@ -1,4 +1,8 @@
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { installFirebaseHelper, FirebaseHelper } from '@/config/firebase/firebase_helper';
+import {
+  TokenExpirationRequestInterceptor,
+  type TokenExpirationDependencies,
+} from '@/config/interceptors/token_epxiration_request_interceptor';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -52,19 +56,24 @@ import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from './environment';
 
-/** The shared client's chain, in the order its hooks run. */
-export function buildInterceptors(): HttpInterceptor[] {
+/**
+ * The shared client's chain, in the order its hooks run. The client is registered before
+ * the reconnection controller the expiry check calls, so that one is asked for per request.
+ */
+export function buildInterceptors(
+  session: TokenExpirationDependencies = { reconnectionController: () => undefined },
+): HttpInterceptor[] {
   return [
-    new TokenExpirationRequestInterceptor(),
+    new TokenExpirationRequestInterceptor(session),
     new JsonRequestInterceptor(),
     ...(Environment.isRequestLogger ? [new RequestLoggerInterceptor()] : []),
   ];
 }
 
 /**
- * Registers the shared services, in order: objects a row is given were put by an
- * earlier row. `isTesting` empties the service locator first. The key-value store must
- * have been opened: the session controller's restore reads it at once.
+ * Registers the shared services, each after the services it is built from. `isTesting`
+ * empties the service locator first. The key-value store must have been opened: the
+ * session controller's restore reads it at once.
  */
 export async function initializeDependencies({ isTesting = false }: { isTesting?: boolean } = {}) {
   if (isTesting) await injector.reset();
@@ -72,19 +81,29 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
 
-  // 1. The shared HTTP client.
-  injector.registerSingleton(HttpClient, new HttpClient(buildInterceptors()));
-  // 2. The JWT decoder.
+  // Filled in once the reconnection controller is registered, below.
+  let reconnectionController: ReconnectionController | undefined;
+  // The HTTP client every remote data source shares, with its interceptors; the token
+  // expiry check asks the reconnection controller, registered last, at each request.
+  injector.registerSingleton(
+    HttpClient,
+    new HttpClient(buildInterceptors({ reconnectionController: () => reconnectionController })),
+  );
+  // The JWT decoder, found by type wherever a token's claims are read.
   instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  // 3. The platform's secure store, for the whole process.
+  // The platform's secure store, kept for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // 4 to 6. The remote data sources (auth, company, user); 7, products, comes later.
-  injector.registerSingleton(AuthDataSource, new AuthDataSource(injector.get(HttpClient)));
+  // The remote data sources of the login, the company and the member; the catalogue's
+  // comes with the catalogue. The login reads the answer's token with the JWT decoder.
+  injector.registerSingleton(
+    AuthDataSource,
+    new AuthDataSource(injector.get(HttpClient), instanceRegistry.find(JwtProvider)),
+  );
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
 
-  // 8. The stored session and credentials.
+  // The stored session and the login credentials.
   injector.registerSingleton(
     LocalAuthenticationDataSource,
     new LocalAuthenticationDataSourceImpl({
@@ -93,33 +112,34 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
       passwordKey: 'password',
       keyValueStore,
       secureStore: instanceRegistry.find(SecureStore),
+      jwtProvider: instanceRegistry.find(JwtProvider),
     }),
   );
-  // 9. The stored company.
+  // The stored company.
   injector.registerSingleton(
     LocalCompanyDataSource,
     new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore }),
   );
-  // 10. The stored copy of the platform's consent.
+  // The stored copy of the platform's data-protection consent.
   injector.registerSingleton(
     LocalGdprDataSource,
     new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
   );
 
-  // 11: the search history.
+  // The catalogue's search history comes with the catalogue.
 
-  // 12. The stored banner decisions.
+  // The stored consent-banner decisions.
   instanceRegistry.put(
     OneTrustLocalDataSource,
     new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore }),
   );
-  // 13. The stored connection block.
+  // The stored connection block.
   instanceRegistry.put(
     LocalBlockingDataSource,
     new LocalBlockingDataSourceImpl({ key: 'blocking', blockingMinutes: 30, keyValueStore }),
   );
 
-  // 14 to 16. The repositories; each gets its remote source (rows 4 to 6) beside its stores.
+  // The repositories: each over its remote data source and its stores.
   injector.registerSingleton(
     AuthRepository,
     new RepositoryAuthImpl({
@@ -143,9 +163,9 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // 17: the product repository.
+  // The catalogue's repository comes with the catalogue.
 
-  // 18. Use cases in the service locator, in their table order.
+  // The use cases the bindings and the session controller take from the service locator.
   injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
   injector.registerSingleton(
     GetLocalAuthUseCase,
@@ -155,7 +175,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // The products and the universes come later.
+  // The use cases of the catalogue and the universes come with those screens.
   // The activation form: the company's fields, and the post that activates the account.
   injector.registerSingleton(
     UsecaseGetCompanyActivationFields,
@@ -165,7 +185,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserActivateAccount,
     new UsecasePostUserActivateAccount(injector.get(UserRepository)),
   );
-  // The feeds and the company customization come later.
+  // The use cases of the feeds and the company customization come with the feeds.
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
@@ -174,7 +194,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // 18.15, the web auto-login, comes later.
+  // The web auto-login's use case comes with the web view.
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),
@@ -205,7 +225,9 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SaveLocalAuthUseCase(injector.get(AuthRepository)),
   );
 
-  // 19. Use cases in the instance registry.
+  // The use cases found by type, in the instance registry: the stored credentials (the
+  // session controllers), the banner decisions (the session controller and the consent
+  // handler) and the connection block (the session controller and the login binding).
   instanceRegistry.put(
     GetUserCredentialUseCase,
     new GetUserCredentialUseCase(injector.get(AuthRepository)),
@@ -231,7 +253,7 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new SetAbusiveConnectionBlockingUseCase(injector.get(AuthRepository)),
   );
 
-  // 20. The session controller, for the whole process; putting it starts the restore.
+  // The session controller, for the whole process; putting it starts the restore.
   instanceRegistry.put(
     ControllerMain,
     new ControllerMain({
@@ -248,8 +270,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     { permanent: true },
   );
 
-  // 21. The reconnection controller.
-  instanceRegistry.put(
+  // Screen names and user properties follow the consent the session controller holds.
+  installFirebaseHelper(new FirebaseHelper(instanceRegistry.find(ControllerMain)));
+
+  // The silent reconnection, over the session controller and the login.
+  reconnectionController = instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(
       instanceRegistry.find(ControllerMain),

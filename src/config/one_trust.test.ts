@@ -4,7 +4,7 @@ import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlyt
 import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
 import { Environment } from '@/config/environment';
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import {
   handleOneTrustEvent,
   initializeOneTrust,
@@ -14,27 +14,23 @@ import {
   showOneTrustBanner,
 } from '@/config/one_trust';
 import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
-import { instanceRegistry } from '@/framework/instance_registry';
 import type { ConsentSdkEvent } from '@/platform/consent_sdk/consent_sdk';
 import { LocalConsentSdk } from '@/platform/consent_sdk/local_consent_sdk';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const status = (consentStatus: unknown): ConsentSdkEvent => ({
   uiEvent: 'onPreferenceCenterPurposeConsentChanged',
   payload: { consentStatus },
 });
 
-let warn: jest.SpyInstance;
-
 beforeEach(() => {
   jest.clearAllMocks();
   resetOneTrustEventState();
   oneTrustSessionDecisions.clear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
-  instanceRegistry.clear();
+  clearTestSession();
   Environment.unload();
-  warn.mockRestore();
 });
 
 const crashSwitches = () =>
@@ -187,7 +183,9 @@ describe('initializeOneTrust', () => {
       {},
       false,
     );
-    expect(warn).toHaveBeenCalledWith('Consent SDK not listened to', 'ConsentSdkUnavailableError');
+    expect(loggedWarnings()).toEqual([
+      { message: 'Consent SDK not listened to', error: 'ConsentSdkUnavailableError' },
+    ]);
   });
 
   it('hands each banner interaction to the handler, which saves it', async () => {

@@ -9,6 +9,7 @@ import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/useca
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { ConsentSdk, ConsentSdkEvent } from '@/platform/consent_sdk/consent_sdk';
 import { platformConsentSdk } from '@/platform/consent_sdk/platform_consent_sdk';
+import { logger } from '@/core/utils/logger';
 
 /** The user has finished deciding. Names are compared trimmed and in lower case. */
 export const submitEvents: readonly string[] = [
@@ -52,8 +53,6 @@ let hasRejectedConsentOnce = false;
 
 const startedSdks = new WeakSet<ConsentSdk>();
 
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
-
 /**
  * Starts the consent SDK with the settings of this platform and hands each UI interaction
  * to `handleOneTrustEvent`. A missing setting fails before the SDK is started; a platform
@@ -80,18 +79,18 @@ export async function initializeOneTrust({
   try {
     await sdk.start({ storageLocation, domainIdentifier, languageCode });
   } catch (raised) {
-    console.warn('Consent SDK not started', errorName(raised));
+    logger.warn('Consent SDK not started', raised);
     return;
   }
   startedSdks.add(sdk);
   try {
     sdk.listenToUiInteractions((event) => {
       handleOneTrustEvent(event).catch((raised: unknown) =>
-        console.warn('Consent event not handled', errorName(raised)),
+        logger.warn('Consent event not handled', raised),
       );
     });
   } catch (raised) {
-    console.warn('Consent SDK not listened to', errorName(raised));
+    logger.warn('Consent SDK not listened to', raised);
   }
 }
 

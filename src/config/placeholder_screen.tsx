@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
+import type { RouteArguments } from '@/framework/navigation/route_args';
+import type { ScreenProps } from '@/framework/navigation/route_definition';
 
 /** Stands for a screen that is not built yet, and says so. */
 export function placeholderScreen(route: string) {
-  function PlaceholderScreen(_: RouteScreenProps) {
+  function PlaceholderScreen(_: ScreenProps<RouteArguments>) {
     return (
       <View style={styles.page} testID={`route-${route}`}>
         <Text style={styles.title}>{route}</Text>

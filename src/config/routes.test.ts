@@ -2,67 +2,78 @@ import { runInAction } from 'mobx';
 
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { Environment } from '@/config/environment';
-import { setAppVersionSources } from '@/config/middlewares/app_version_middleware';
-import { Routes, setConsentBannerOpener } from '@/config/routes';
-import { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import type { AppVersionSources } from '@/config/middlewares/app_version_middleware';
+import { Routes } from '@/config/routes';
+import type { ControllerMain } from '@/core/controllers/main_controller';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
-import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
-
-const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
-const tokenExpiringIn = (minutes: number) =>
-  `${encode({ alg: 'HS256' })}.${encode({ exp: Math.floor(Date.now() / 1000) + minutes * 60 })}.c2ln`;
+import { navigation } from '@/config/app_navigation';
+import { reconnectionControllerOver, sessionExpiringIn } from '@/test_utils/sessions';
 
 type Stored = { blocked?: boolean; tokenMinutes?: number; buildNumber?: string };
 
 let main: ControllerMain;
 const versionCheck = jest.fn();
 const bannerShown = jest.fn();
+// What the version check reads, set by each case.
+let version: Omit<AppVersionSources, 'remoteNumber'> = {
+  installedBuildNumber: async () => '42',
+};
 
 function given({ blocked = false, tokenMinutes, buildNumber = '42' }: Stored) {
   runInAction(() => {
-    main.blocking = blocked ? new Blocking(new Date(Date.now() + 30 * 60_000)) : Blocking.empty;
-    main.auth =
-      tokenMinutes === undefined
-        ? Auth.empty
-        : new Auth({ tokenZelkor: tokenExpiringIn(tokenMinutes), uuid: 'u-1' });
+    main.setBlocking(blocked ? new Blocking(new Date(Date.now() + 30 * 60_000)) : Blocking.empty);
+    main.signIn(
+      tokenMinutes === undefined ? Auth.empty : sessionExpiringIn(tokenMinutes, { uuid: 'u-1' }),
+    );
   });
-  setAppVersionSources({
-    remoteNumber: async (key) => (versionCheck(key), 42),
-    installedBuildNumber: async () => buildNumber,
-    platform: 'android',
-  });
+  version = { installedBuildNumber: async () => buildNumber, platform: 'android' };
 }
 
 beforeAll(() => Environment.load(async () => 'RECONNECTION_MINUTE_SUBTRACT=40'));
 
 beforeEach(() => {
-  instanceRegistry.clear();
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  main = instanceRegistry.put(
-    ControllerMain,
-    buildControllerMain({ version: '1.0.0', buildNumber: '1' }).controllerMain,
-    { permanent: true },
-  );
-  instanceRegistry.put(ReconnectionController, new ReconnectionController(main));
-  Routes.reset();
-  navigation.configure({ routes: Routes.screens });
-  setConsentBannerOpener(bannerShown);
+  main = buildControllerMain({ version: '1.0.0', buildNumber: '1' }).controllerMain;
+  const routes = Routes.build({
+    controllerMain: main,
+    reconnectionController: reconnectionControllerOver(main),
+    showConsentBanner: bannerShown,
+    appVersionSources: {
+      remoteNumber: async (key) => (versionCheck(key), 42),
+      installedBuildNumber: () => version.installedBuildNumber(),
+      get platform() {
+        return version.platform;
+      },
+    },
+  });
+  navigation.configure({ routes });
   versionCheck.mockReset();
   bannerShown.mockReset();
 });
 
-afterAll(() => {
-  setAppVersionSources(undefined);
-  Environment.unload();
-});
+afterAll(() => Environment.unload());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the route table', () => {
+  it('holds the eleven root routes, in table order, each named once', () => {
+    expect(Routes.screens.map((entry) => [entry.name, entry.transition])).toEqual([
+      ['/tutorial', 'none'],
+      ['/webview', 'slide'],
+      ['/pdfViewer', 'none'],
+      ['/products/filters', 'up'],
+      ['/login', 'slide'],
+      ['/companyId', 'none'],
+      ['/activation', 'slide'],
+      ['/gdprConsent', 'slide'],
+      ['/home', 'none'],
+      ['/abusive-connection-blocking', 'none'],
+      ['/outdated-app-version', 'none'],
+    ]);
+  });
+});
 
 describe('the first route', () => {
   it.each<[string, string, Stored, unknown, boolean]>([
@@ -120,7 +131,7 @@ describe('the first route', () => {
   it('shows the consent banner on "/home" only to a member who never answered it', async () => {
     given({ tokenMinutes: 120 });
     runInAction(() => {
-      main.companyDomain = new CompanyDomain({ companyId: 'TAVIKDEMO' });
+      main.identifyCompany(new CompanyDomain({ companyId: 'TAVIKDEMO' }));
     });
     navigation.resolve({ name: '/tutorial' });
     await flush();

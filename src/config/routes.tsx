@@ -1,113 +1,159 @@
-import { AppVersionMiddleware } from '@/config/middlewares/app_version_middleware';
+import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
+import { parseRouteForAnalytics } from '@/config/middlewares/analytics_middleware';
+import {
+  AppVersionMiddleware,
+  type AppVersionSources,
+} from '@/config/middlewares/app_version_middleware';
 import { BlockingMiddleware } from '@/config/middlewares/blocking_middleware';
 import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_middleware';
 import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
 import { placeholderScreen } from '@/config/placeholder_screen';
-import { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
-import { ScreenActivationRoute } from '@/features/activation/presentation/screens/screen_activation';
+import { ControllerActivation } from '@/features/activation/presentation/controllers/controller_activation';
+import { ScreenActivation } from '@/features/activation/presentation/screens/screen_activation';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
+import { AppVersionController } from '@/features/app-version/presentation/controllers/app_version_controller';
 import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
 import { AbusiveConnectionBinding } from '@/features/auth/presentation/bindings/abusive_connection_binding';
 import { CompanyIdBinding } from '@/features/auth/presentation/bindings/company_id_binding';
+import { LoginBinding } from '@/features/auth/presentation/bindings/login_binding';
+import { AbusiveConnectionController } from '@/features/auth/presentation/controllers/abusive_connection_controller';
+import { ControllerCompanyId } from '@/features/auth/presentation/controllers/controller_company_id';
+import { LoginController } from '@/features/auth/presentation/controllers/login_controller';
 import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
 import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
-import { LoginBinding } from '@/features/auth/presentation/bindings/login_binding';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
+import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
+import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
-import { instanceRegistry } from '@/framework/instance_registry';
-import type { RouteDefinition } from '@/framework/navigation/route_definition';
+import type { PushedPage } from '@/framework/navigation/nested_navigator';
+import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
-/** The home screen's tab navigators, in tab order; a value's index is its navigator id. */
-export enum HomeRouteSubStack {
-  feeds = 0,
-  search = 1,
-  benefits = 2,
-  cart = 3,
-  profile = 4,
-}
+export { HomeRouteSubStack } from '@/config/app_routes';
 
-/** Asks the consent SDK to show its banner; wired at start-up. */
-let showConsentBanner: () => Promise<void> | void = () => undefined;
+type Root = RootRouteArguments;
 
-export function setConsentBannerOpener(open: () => Promise<void> | void): void {
-  showConsentBanner = open;
-}
+const route = routeDefiner<Root>();
 
-function buildScreens(): RouteDefinition[] {
-  const controllerMain = instanceRegistry.find(ControllerMain);
-  const reconnectionController = instanceRegistry.find(ReconnectionController);
+/** What the route table's guards are given. */
+export type RouteServices = {
+  controllerMain: ControllerMain;
+  reconnectionController: ReconnectionController;
+  /** Asks the consent SDK to show its banner. */
+  showConsentBanner: () => Promise<void> | void;
+  /** What the version check reads; without them the check never redirects. */
+  appVersionSources?: AppVersionSources;
+};
+
+function buildScreens(services: RouteServices): RouteEntry<Root>[] {
+  const { controllerMain, reconnectionController } = services;
   return [
-    {
-      name: '/tutorial',
+    route({
+      name: RootRoutes.tutorial,
       screen: TutorialScreen,
+      controller: TutorialController,
       bindings: [new TutorialBinding()],
       guards: [
         new BlockingMiddleware(controllerMain),
-        new AppVersionMiddleware(),
+        new AppVersionMiddleware(services.appVersionSources),
         new ReconnectionMiddleware(reconnectionController),
       ],
       transition: 'none',
-    },
-    { name: '/webview', screen: placeholderScreen('/webview'), transition: 'slide' },
-    { name: '/pdfViewer', screen: placeholderScreen('/pdfViewer'), transition: 'none' },
-    { name: '/products/filters', screen: placeholderScreen('/products/filters'), transition: 'up' },
-    { name: '/login', screen: LoginScreen, bindings: [new LoginBinding()], transition: 'slide' },
-    {
-      name: '/companyId',
+    }),
+    route({
+      name: RootRoutes.webview,
+      screen: placeholderScreen(RootRoutes.webview),
+      transition: 'slide',
+    }),
+    route({
+      name: RootRoutes.pdfViewer,
+      screen: placeholderScreen(RootRoutes.pdfViewer),
+      transition: 'none',
+    }),
+    route({
+      name: RootRoutes.productsFilters,
+      screen: placeholderScreen(RootRoutes.productsFilters),
+      transition: 'up',
+    }),
+    route({
+      name: RootRoutes.login,
+      screen: LoginScreen,
+      controller: LoginController,
+      bindings: [new LoginBinding()],
+      transition: 'slide',
+    }),
+    route({
+      name: RootRoutes.companyId,
       screen: CompanyIdScreen,
+      controller: ControllerCompanyId,
       bindings: [new CompanyIdBinding()],
       transition: 'none',
-    },
-    {
-      name: '/activation',
-      screen: ScreenActivationRoute,
+    }),
+    route({
+      name: RootRoutes.activation,
+      screen: ScreenActivation,
+      controller: ControllerActivation,
       bindings: [new BindingActivation()],
       transition: 'slide',
-    },
-    {
-      name: '/gdprConsent',
+    }),
+    route({
+      name: RootRoutes.gdprConsent,
       screen: ScreenGdprConsent,
+      controller: ControllerGdprConsent,
       bindings: [new BindingGdprConsent()],
       transition: 'slide',
-    },
-    {
-      name: '/home',
-      screen: placeholderScreen('/home'),
-      guards: [new OneTrustBannerMiddleware(controllerMain, () => showConsentBanner())],
+    }),
+    route({
+      name: RootRoutes.home,
+      screen: placeholderScreen(RootRoutes.home),
+      guards: [new OneTrustBannerMiddleware(controllerMain, services.showConsentBanner)],
       transition: 'none',
-    },
-    {
-      name: '/abusive-connection-blocking',
+    }),
+    route({
+      name: RootRoutes.abusiveConnectionBlocking,
       screen: AbusiveConnectionScreen,
+      controller: AbusiveConnectionController,
       bindings: [new AbusiveConnectionBinding()],
       transition: 'none',
-    },
-    {
-      name: '/outdated-app-version',
+    }),
+    route({
+      name: RootRoutes.outdatedAppVersion,
       screen: AppVersionScreen,
+      controller: AppVersionController,
       bindings: [new AppVersionBinding()],
       transition: 'none',
-    },
+    }),
   ];
 }
 
-/** The root routes, built once at their first read, after every registration. */
+/** The root routes, built once after every registration, with the services their guards read. */
 export class Routes {
-  static readonly initialRoute = '/tutorial';
-  private static table: RouteDefinition[] | undefined;
+  static readonly initialRoute = RootRoutes.tutorial;
+  private static table: RouteEntry<Root>[] | undefined;
 
-  static get screens(): RouteDefinition[] {
-    Routes.table ??= buildScreens();
+  /** Builds the table (again, in tests that register anew). */
+  static build(services: RouteServices): RouteEntry<Root>[] {
+    Routes.table = buildScreens(services);
     return Routes.table;
   }
 
-  /** Forgets the built table (tests that register anew). */
-  static reset(): void {
-    Routes.table = undefined;
+  static get screens(): RouteEntry<Root>[] {
+    if (!Routes.table) throw new Error('The route table is read before it is built');
+    return Routes.table;
+  }
+}
+
+/**
+ * The route observer of a tab navigator: each page pushed in it (its first page
+ * included) is reported to analytics by its name and arguments.
+ */
+export class SubRoutesObserver {
+  didPush(route: PushedPage): Promise<void> {
+    return parseRouteForAnalytics(route.name, route.args);
   }
 }

@@ -23,26 +23,12 @@ describe('InstanceRegistry', () => {
     expect(() => registry.find(Store)).toThrow(/Store not found/);
   });
 
-  it("removes a route's entries with the route and closes their controllers", () => {
-    const registry = new InstanceRegistry();
-    const owned = registry.put(Recording, new Recording(), { owner: '/login' });
-    const store = registry.put(Store, new Store(), { owner: '/login' });
-    const elsewhere = registry.put(Other, new Other(), { owner: '/home' });
-    registry.deleteOwnedBy('/login');
-    expect(owned.steps).toEqual(['init', 'close']);
-    expect(registry.isRegistered(Recording)).toBe(false);
-    expect(registry.isRegistered(Store)).toBe(false);
-    expect(registry.find(Other)).toBe(elsewhere);
-    expect(store).toBeInstanceOf(Store);
-  });
-
   it('keeps a permanent entry: it is neither removed nor replaced', () => {
     const registry = new InstanceRegistry();
-    const first = registry.put(Recording, new Recording(), { permanent: true, owner: '/x' });
+    const first = registry.put(Recording, new Recording(), { permanent: true });
     const second = new Recording();
     expect(registry.put(Recording, second)).toBe(first);
     expect(second.steps).toEqual([]);
-    registry.deleteOwnedBy('/x');
     expect(registry.delete(Recording)).toBe(false);
     expect(registry.find(Recording)).toBe(first);
   });
@@ -52,6 +38,76 @@ describe('InstanceRegistry', () => {
     const first = registry.put(Recording, new Recording());
     registry.put(Recording, new Recording());
     expect(first.steps).toEqual(['init', 'close']);
+  });
+});
+
+describe('PageInstances', () => {
+  it('gives two pages of one route a controller each; closing one closes only its own', () => {
+    const registry = new InstanceRegistry();
+    const below = registry.openPage('/companyId-1');
+    const above = registry.openPage('/companyId-2');
+    const first = below.put(Recording, new Recording());
+    const second = above.put(Recording, new Recording());
+    expect([below.find(Recording), above.find(Recording)]).toEqual([first, second]);
+    above.close();
+    expect(second.steps).toEqual(['init', 'close']);
+    expect(first.steps).toEqual(['init']);
+    expect(below.find(Recording)).toBe(first);
+    expect(above.isRegistered(Recording)).toBe(false);
+  });
+
+  it('answers a lookup with the nearest instance: its own, its host page’s, then the registry’s', () => {
+    const registry = new InstanceRegistry();
+    const store = registry.put(Store, new Store());
+    const home = registry.openPage('/home');
+    const homeController = home.put(Recording, new Recording());
+    const tab = registry.openPage('home/feeds', home);
+    const pushed = registry.openPage('home/feeds/cseMenu', tab);
+    const own = pushed.put(Other, new Other());
+    expect(pushed.find(Recording)).toBe(homeController);
+    expect(pushed.find(Other)).toBe(own);
+    expect(pushed.find(Store)).toBe(store);
+    // The host page does not see what a page inside it put.
+    expect(home.isRegistered(Other)).toBe(false);
+    pushed.close();
+    expect(own.steps).toEqual(['init', 'close']);
+    expect(homeController.steps).toEqual(['init']);
+  });
+
+  it('builds a lazy entry at its first lookup, once, and closes what it built', () => {
+    const registry = new InstanceRegistry();
+    const page = registry.openPage('/home');
+    const factory = jest.fn(() => new Recording());
+    page.lazyPut(Recording, factory);
+    page.lazyPut(Other, () => new Other());
+    expect(factory).not.toHaveBeenCalled();
+    const built = page.find(Recording);
+    expect(page.find(Recording)).toBe(built);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(built.steps).toEqual(['init']);
+    page.close();
+    expect(built.steps).toEqual(['init', 'close']);
+  });
+
+  it('closes its controllers in the reverse order of putting, and takes nothing once closed', () => {
+    const registry = new InstanceRegistry();
+    const page = registry.openPage('/login');
+    const closed: string[] = [];
+    class First extends Controller {
+      onClose() {
+        closed.push('first');
+      }
+    }
+    class Second extends Controller {
+      onClose() {
+        closed.push('second');
+      }
+    }
+    page.put(First, new First());
+    page.put(Second, new Second());
+    page.close();
+    expect(closed).toEqual(['second', 'first']);
+    expect(() => page.put(Store, new Store())).toThrow(/closed/);
   });
 });
 

@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import type { Controller } from './controller';
-import type { Token } from './injector';
-import { instanceRegistry } from './instance_registry';
 
-/** Runs the controller's ready step once its screen has drawn its first frame. */
-export function useControllerReady(controller: Controller): void {
+/**
+ * Runs the controller's ready step once its screen has drawn its first frame. The route's
+ * page does it for the controller it hands its screen; a view that builds its own
+ * controller calls it itself.
+ */
+export function useControllerReady(controller: Controller | undefined): void {
   useEffect(() => {
+    if (!controller) return undefined;
     const frame = requestAnimationFrame(() => controller.readyOnce());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-}
-
-/**
- * The controller a route's binding put, found once when the screen is first drawn, with
- * its ready step run after that first frame.
- */
-export function useRouteController<T extends Controller>(token: Token<T>): T {
-  const [controller] = useState(() => instanceRegistry.find(token));
-  useControllerReady(controller);
-  return controller;
 }

@@ -103,8 +103,27 @@ describe('KeyValueStore over the device storage', () => {
 
   it('rejects a value that has no JSON form', async () => {
     const store = await openStore();
+    // @ts-expect-error undefined has no JSON form
     await expect(store.write('k', undefined)).rejects.toThrow(TypeError);
     expect(store.hasData('k')).toBe(false);
+  });
+});
+
+describe('KeyValueStore typed by a schema', () => {
+  type Schema = { company: { id: string; domain: string | null }; searches: readonly string[] };
+
+  it('takes and gives each key the type of its value', async () => {
+    const store = new KeyValueStore<Schema>(platformKeyValueStorage);
+    await store.open();
+    await store.write('company', { id: 'ACME', domain: null });
+    await store.write('searches', ['ski', 'cinéma']);
+    const company: Schema['company'] | undefined = store.read('company');
+    expect(company).toEqual({ id: 'ACME', domain: null });
+
+    // @ts-expect-error a value of another type than its key's
+    void store.write('company', ['ACME']).catch(() => undefined);
+    // @ts-expect-error a key the schema does not name
+    expect(store.hasData('companyDomain')).toBe(false);
   });
 });
 

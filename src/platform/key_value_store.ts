@@ -1,12 +1,20 @@
 import type { KeyValueStorage } from './key_value_storage';
 import { KeyValueStoreError } from './key_value_store_error';
 
+/** What JSON can write. */
+export type JsonValue =
+  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+
+/** The keys a store holds, each with the type of its value. */
+export type KeyValueSchema = { readonly [key: string]: JsonValue };
+
 /**
  * The app's key-value store: JSON values by key in one container of the platform's
- * storage. `open` reads the whole container into memory, so reads answer at once;
- * writes update memory at once and then go through to the platform, in call order.
+ * storage, each key's value of the type its `Schema` gives. `open` reads the whole
+ * container into memory, so reads answer at once; writes update memory at once and then
+ * go through to the platform, in call order.
  */
-export class KeyValueStore {
+export class KeyValueStore<Schema extends KeyValueSchema> {
   /** The stored texts, by key inside the container; absent until opened. */
   private texts: Map<string, string> | undefined;
   private pending: Promise<void> = Promise.resolve();
@@ -34,27 +42,31 @@ export class KeyValueStore {
   }
 
   /** True when the key holds a value other than null. */
-  hasData(key: string): boolean {
+  hasData(key: keyof Schema & string): boolean {
     const text = this.opened(key).get(key);
     return text !== undefined && text !== 'null';
   }
 
   /**
    * The decoded value under the key, `undefined` when there is none. A stored text that
-   * is not valid JSON raises `KeyValueStoreError` (reason "unreadable").
+   * is not valid JSON raises `KeyValueStoreError` (reason "unreadable"). The value has the
+   * schema's type as far as this store wrote it: an earlier version of the app or a damaged
+   * file may have left another shape, so readers still check what they read.
    */
-  read(key: string): unknown {
+  read<Key extends keyof Schema & string>(key: Key): Schema[Key] | undefined {
     const text = this.opened(key).get(key);
     if (text === undefined) return undefined;
+    let value: Schema[Key];
     try {
-      return JSON.parse(text) as unknown;
+      value = JSON.parse(text);
     } catch (raised) {
       throw new KeyValueStoreError('unreadable', key, { cause: raised });
     }
+    return value;
   }
 
-  /** Stores a JSON value; resolves once the platform has written it. */
-  write(key: string, value: unknown): Promise<void> {
+  /** Stores a value of the key's type; resolves once the platform has written it. */
+  write<Key extends keyof Schema & string>(key: Key, value: Schema[Key]): Promise<void> {
     const texts = this.opened(key);
     const text = JSON.stringify(value);
     if (text === undefined) return Promise.reject(new TypeError(`Value for "${key}" is not JSON`));
@@ -63,7 +75,7 @@ export class KeyValueStore {
   }
 
   /** Removes the key; resolves once the platform has removed it. */
-  remove(key: string): Promise<void> {
+  remove(key: keyof Schema & string): Promise<void> {
     this.opened(key).delete(key);
     return this.enqueue(() => this.storage.removeItem(this.prefix + key));
   }

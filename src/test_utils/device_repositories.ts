@@ -1,3 +1,5 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import type { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import type { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
@@ -23,7 +25,7 @@ export async function openDeviceRepositories(
     userDataSource?: UserDataSource;
   } = {},
 ) {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   const auth = new RepositoryAuthImpl({
     authDataSource: remote.authDataSource,
@@ -33,6 +35,7 @@ export async function openDeviceRepositories(
       passwordKey: 'password',
       keyValueStore,
       secureStore: new PlatformSecureStore(),
+      jwtProvider: new JwtProviderImpl(),
     }),
     localBlockingDataSource: new LocalBlockingDataSourceImpl({
       key: 'blocking',

@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -7,7 +7,11 @@ import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/
 import { OverlayStore } from '@/core/widgets/utils/overlay_store';
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { Controller } from '@/framework/controller';
 import { instanceRegistry } from '@/framework/instance_registry';
+import type { RouteArguments } from '@/framework/navigation/route_args';
+import type { ScreenProps } from '@/framework/navigation/route_definition';
+import { RouteHost } from '@/framework/navigation/route_host';
 
 /** A phone-sized window with a notch and a home indicator. */
 export const testSafeAreaMetrics: Metrics = {
@@ -45,6 +49,27 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
     );
   }
   return { ...render(ui, { ...renderOptions, wrapper: Providers }), overlay };
+}
+
+/**
+ * Renders a route's screen as its page hosts it: `controller` is put in the page (its init
+ * step runs), handed to the screen, made ready after the first frame and closed with the
+ * page; `args` are the route's arguments.
+ */
+export function renderScreen<Args extends RouteArguments, C extends Controller>(
+  screen: ComponentType<ScreenProps<Args, C>>,
+  { controller, args, ...options }: Options & { controller: C; args?: Args },
+) {
+  return renderWithProviders(
+    <RouteHost
+      routeKey="test-page"
+      args={args}
+      bindings={[{ dependencies: (page) => page.put(Controller, controller) }]}
+      controllerOf={() => controller}
+      screen={screen}
+    />,
+    options,
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -15,12 +15,12 @@ import {
   sendScreenNameToAnalytics,
   setUserPropertyToAnalytics,
 } from '@/config/firebase/firebase_helper';
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import { handleOneTrustEvent, resetOneTrustEventState } from '@/config/one_trust';
 import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
-import { instanceRegistry } from '@/framework/instance_registry';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
 import { remoteConfigOverrides } from '@/platform/remote_config/remote_config_overrides';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const member = 'ACME-member-1';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
   resetOneTrustEventState();
   oneTrustSessionDecisions.clear();
 });
-afterEach(() => instanceRegistry.clear());
+afterEach(() => clearTestSession());
 
 async function reportEverything() {
   await sendScreenNameToAnalytics('HOME');
@@ -160,7 +160,7 @@ describe('consent test of screen names and user properties', () => {
   it("does not let another member's refusal stop this member", async () => {
     await putTestSession({ uuid: 'member-2', storedDecisions: [{ id: member, isAccepted: true }] });
     await handleOneTrustEvent({ uiEvent: 'onBannerClickedRejectAll' });
-    instanceRegistry.clear();
+    clearTestSession();
     await putTestSession({ storedDecisions: [{ id: member, isAccepted: true }] });
     await reportEverything();
     expect(sentScreens()).toEqual(['HOME']);
@@ -174,11 +174,11 @@ describe('crash-report switch', () => {
   });
 
   it('swallows the failure of switching off', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(setCrashlyticsCollectionEnabled).mockRejectedValueOnce(new Error('native failure'));
     await expect(disableCrashlytics()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Crash reporting could not be switched off', error: 'Error' },
+    ]);
   });
 
   it('sets the collection as asked', async () => {

@@ -1,11 +1,11 @@
 import { strings } from '@/config/i18n/strings.g';
 import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
-import { ControllerMain } from '@/core/controllers/main_controller';
-import { instanceRegistry } from '@/framework/instance_registry';
-import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { Analytics, AnalyticsEventParams } from '@/platform/analytics/analytics';
 import { platformAnalytics } from '@/platform/analytics/platform_analytics';
 import { platformCrashReporting } from '@/platform/crash_reporting/platform_crash_reporting';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
+import { logger } from '@/core/utils/logger';
 
 /** Remote-configuration key of the feeds tab's welcome text. */
 export const messageFeedKey = 'message_feed';
@@ -24,7 +24,7 @@ export async function initializeFirebase(): Promise<void> {
   await platformRemoteConfig.startDefaultApp();
   void platformRemoteConfig
     .setDefaults({ [messageFeedKey]: strings.subscreenHomeFeed.welcome.message })
-    .catch((raised: unknown) => console.warn('Remote configuration defaults not set', raised));
+    .catch((raised: unknown) => logger.warn('Remote configuration defaults not set', raised));
   await platformRemoteConfig.setConfigSettings({
     fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
     minimumFetchIntervalMillis: remoteConfigMinimumFetchIntervalMillis,
@@ -52,27 +52,61 @@ export function getRemoteConfigString(key: string): string {
   return platformRemoteConfig.getString(key);
 }
 
+/** What the consent test reads of the session: the current member and the decision read at start-up. */
+export type AnalyticsConsentSource = Pick<
+  ControllerMain,
+  'userSuperId' | 'hasCurrentUserAcceptedOneTrustConsent'
+>;
+
 /**
- * The consent test of screen names and user properties: the current member's decision read
- * at start-up is an acceptance, and the member has not refused since.
+ * Screen names and user properties, sent only with the current member's consent: the
+ * decision read at start-up is an acceptance, and the member has not refused since.
  */
+export class FirebaseHelper {
+  constructor(
+    /** The session controller; absent before start-up has made it, when nothing is sent. */
+    private readonly consent: AnalyticsConsentSource | undefined,
+    private readonly analytics: Analytics = platformAnalytics,
+  ) {}
+
+  hasAnalyticsConsent(): boolean {
+    if (!this.consent) return false;
+    if (oneTrustSessionDecisions.isRefusedNow(this.consent.userSuperId)) return false;
+    return this.consent.hasCurrentUserAcceptedOneTrustConsent;
+  }
+
+  async sendScreenNameToAnalytics(screenName: string): Promise<void> {
+    if (!this.hasAnalyticsConsent()) return;
+    await this.analytics.logScreenView(screenName);
+  }
+
+  async setUserPropertyToAnalytics(name: string, value: string): Promise<void> {
+    if (!this.hasAnalyticsConsent()) return;
+    await this.analytics.setUserProperty(name, value);
+  }
+}
+
+// Until start-up has made the session controller there is no consent to read.
+let firebaseHelper = new FirebaseHelper(undefined);
+
+/** The helper the reporting functions below use; start-up installs one over the session. */
+export function installFirebaseHelper(helper: FirebaseHelper | undefined): void {
+  firebaseHelper = helper ?? new FirebaseHelper(undefined);
+}
+
+/** The consent test of screen names and user properties. */
 export function hasAnalyticsConsent(): boolean {
-  if (!instanceRegistry.isRegistered(ControllerMain)) return false;
-  const controllerMain = instanceRegistry.find(ControllerMain);
-  if (oneTrustSessionDecisions.isRefusedNow(controllerMain.userSuperId)) return false;
-  return controllerMain.hasCurrentUserAcceptedOneTrustConsent;
+  return firebaseHelper.hasAnalyticsConsent();
 }
 
 /** Reports the current screen, only with the member's consent. */
-export async function sendScreenNameToAnalytics(screenName: string): Promise<void> {
-  if (!hasAnalyticsConsent()) return;
-  await platformAnalytics.logScreenView(screenName);
+export function sendScreenNameToAnalytics(screenName: string): Promise<void> {
+  return firebaseHelper.sendScreenNameToAnalytics(screenName);
 }
 
 /** Sets a user property, only with the member's consent. */
-export async function setUserPropertyToAnalytics(name: string, value: string): Promise<void> {
-  if (!hasAnalyticsConsent()) return;
-  await platformAnalytics.setUserProperty(name, value);
+export function setUserPropertyToAnalytics(name: string, value: string): Promise<void> {
+  return firebaseHelper.setUserPropertyToAnalytics(name, value);
 }
 
 /** Logs an event with its parameters; catalogue events are sent with no consent test. */
@@ -93,6 +127,6 @@ export async function disableCrashlytics(): Promise<void> {
   try {
     await platformCrashReporting.setCollectionEnabled(false);
   } catch (raised) {
-    console.warn('Crash reporting could not be switched off', raised);
+    logger.warn('Crash reporting could not be switched off', raised);
   }
 }

@@ -1,5 +1,6 @@
 // Test fixture: the session controller and the banner-decision use case, as start-up
 // registers them, over records given by the test.
+import { FirebaseHelper, installFirebaseHelper } from '@/config/firebase/firebase_helper';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
@@ -55,7 +56,8 @@ const clear = { call: async () => {} };
 
 /**
  * Puts a session controller restored with the member `companyId`-`uuid` and the stored
- * decisions, and a save use case over `repository`. Call `instanceRegistry.clear()` after.
+ * decisions, and a save use case over `repository`; analytics reads its consent. Call
+ * `clearTestSession()` after.
  */
 export async function putTestSession({
   companyId = 'ACME',
@@ -84,6 +86,13 @@ export async function putTestSession({
   });
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   instanceRegistry.put(SaveOneTrustConsentUsecase, new SaveOneTrustConsentUsecase(repository));
+  installFirebaseHelper(new FirebaseHelper(controllerMain));
   await controllerMain.restored;
   return { controllerMain, repository };
+}
+
+/** Forgets what `putTestSession` put: no session, so no consent. */
+export function clearTestSession(): void {
+  instanceRegistry.clear();
+  installFirebaseHelper(undefined);
 }

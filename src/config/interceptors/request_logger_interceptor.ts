@@ -1,5 +1,6 @@
 import type { HttpClientError } from '@/core/errors/http_client_error';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from '@/core/utils/http_client';
+import { logger } from '@/core/utils/logger';
 
 import { maskAddress, maskBody, maskHeaders, maskQuery, printable } from './log_masking';
 
@@ -21,7 +22,7 @@ function addressOf(request: HttpRequest | undefined): string {
  * or fails a call: every hook passes its value on unchanged.
  */
 export class RequestLoggerInterceptor implements HttpInterceptor {
-  constructor(private readonly print: Print = (line) => console.log(line)) {}
+  constructor(private readonly print: Print = (line) => logger.print(line)) {}
 
   onRequest(request: HttpRequest): HttpRequest {
     this.safely(() => {

@@ -3,31 +3,23 @@ import type { AddressInfo } from 'node:net';
 
 import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { HttpClientError } from '@/core/errors/http_client_error';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient, type HttpRequest, type HttpResponse } from '@/core/utils/http_client';
 import { Auth } from '@/features/auth/domain/entities/auth';
-import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
+import { reconnectionControllerOver, sessionExpiringIn } from '@/test_utils/sessions';
 
 import { TokenExpirationRequestInterceptor } from './token_epxiration_request_interceptor';
 
-const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const tokenExpiringIn = (minutes: number) =>
-  `${base64Url({ alg: 'HS256' })}.${base64Url({ exp: Math.floor(Date.now() / 1000) + minutes * 60 })}.c2ln`;
-
 const api = 'https://api.zelkor.test';
-const expired = tokenExpiringIn(-5);
 
 type Session = { auth: Auth; isReconnecting: boolean };
 
 function setUp(auth: Auth = Auth.empty) {
   const session: Session = { auth, isReconnecting: false };
   const controllerMain = session as unknown as ControllerMain;
-  const reconnectionController = new ReconnectionController(controllerMain);
+  const reconnectionController = reconnectionControllerOver(controllerMain);
   const interceptor = new TokenExpirationRequestInterceptor({
-    controllerMain: () => controllerMain,
     reconnectionController: () => reconnectionController,
   });
   return { session, interceptor };
@@ -45,14 +37,8 @@ const refused = (status: number, url: string) =>
 
 let offAllNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  await Environment.load(async () => 'ENVIRONMENT=test');
-});
-afterAll(() => {
-  instanceRegistry.clear();
-  Environment.unload();
-});
+beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
+afterAll(() => Environment.unload());
 beforeEach(() => {
   offAllNamed = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
 });
@@ -76,7 +62,7 @@ describe('request hook', () => {
     ['the login with query params', request(`${api}/api-2/login`, { params: { a: 1 } }), true],
     ['the login under a base address', request('/api-2/login', { baseURL: api }), false],
   ])('with an expired token, %s', (_, sent, redirects) => {
-    const { interceptor } = setUp(new Auth({ tokenZelkor: expired }));
+    const { interceptor } = setUp(sessionExpiringIn(-5));
     expect(interceptor.onRequest(sent)).toBe(sent);
     if (redirects) expect(offAllNamed).toHaveBeenCalledWith(...toLogin);
     else expect(offAllNamed).not.toHaveBeenCalled();
@@ -86,7 +72,7 @@ describe('request hook', () => {
     ['expires in 39 minutes (inside the 40-minute margin)', 39, true],
     ['expires in 41 minutes', 41, false],
   ])('a token that %s', (_, minutes, redirects) => {
-    const { interceptor } = setUp(new Auth({ tokenZelkor: tokenExpiringIn(minutes) }));
+    const { interceptor } = setUp(sessionExpiringIn(minutes));
     interceptor.onRequest(request(`${api}/api-2/users/42/orders`));
     expect(offAllNamed).toHaveBeenCalledTimes(redirects ? 1 : 0);
   });
@@ -98,14 +84,16 @@ describe('request hook', () => {
   });
 
   it('does nothing while a reconnection is under way', () => {
-    const { interceptor, session } = setUp(new Auth({ tokenZelkor: expired }));
+    const { interceptor, session } = setUp(sessionExpiringIn(-5));
     session.isReconnecting = true;
     interceptor.onRequest(request(`${api}/api-2/users/42/orders`));
     expect(offAllNamed).not.toHaveBeenCalled();
   });
 
   it('lets requests through before the session controllers are registered', () => {
-    const interceptor = new TokenExpirationRequestInterceptor();
+    const interceptor = new TokenExpirationRequestInterceptor({
+      reconnectionController: () => undefined,
+    });
     const sent = request(`${api}/api-2/users/42/orders`);
     expect(interceptor.onRequest(sent)).toBe(sent);
   });
@@ -114,12 +102,7 @@ describe('request hook', () => {
 describe('error hook', () => {
   it.each<[string, HttpClientError, Auth, boolean]>([
     ['403 from an authenticated address', refused(403, `${api}/api-2/users/4`), Auth.empty, true],
-    [
-      '403 with a valid token',
-      refused(403, `${api}/api-2/users/4`),
-      new Auth({ tokenZelkor: tokenExpiringIn(120) }),
-      true,
-    ],
+    ['403 with a valid token', refused(403, `${api}/api-2/users/4`), sessionExpiringIn(120), true],
     [
       '403 from the availability',
       refused(403, 'https://gw.test/a/application_availability'),
@@ -155,7 +138,7 @@ describe('in the shared client', () => {
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it('passes an expired request on and its 403 to the caller unchanged', async () => {
-    const { interceptor } = setUp(new Auth({ tokenZelkor: expired }));
+    const { interceptor } = setUp(sessionExpiringIn(-5));
     const client = new HttpClient([interceptor]);
     const raised = await client.get(`${base}/api-2/users/4`).catch((e: unknown) => e);
     expect(raised).toBeInstanceOf(HttpClientError);

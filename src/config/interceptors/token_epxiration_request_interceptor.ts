@@ -1,10 +1,8 @@
 import axios from 'axios';
 
-import { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { HttpClientError } from '@/core/errors/http_client_error';
 import type { HttpInterceptor, HttpRequest, HttpResponse } from '@/core/utils/http_client';
-import { instanceRegistry } from '@/framework/instance_registry';
 
 /** Address endings of the requests sent without a session: never tested for expiry. */
 export const noAuthEndpoints: readonly string[] = [
@@ -15,21 +13,18 @@ export const noAuthEndpoints: readonly string[] = [
   'api-2/users/activate',
 ];
 
-export type TokenExpirationDependencies = {
-  controllerMain: () => ControllerMain | undefined;
-  reconnectionController: () => ReconnectionController | undefined;
-};
+/** What the interceptor reads and calls: the session's expiry test and the way back to the login. */
+export type SessionExpiry = Pick<
+  ReconnectionController,
+  'isTokenExpired' | 'redirectToLoginAndReconnect'
+>;
 
-// The client is registered before the session controllers: find them when a request runs.
-const fromRegistry: TokenExpirationDependencies = {
-  controllerMain: () =>
-    instanceRegistry.isRegistered(ControllerMain)
-      ? instanceRegistry.find(ControllerMain)
-      : undefined,
-  reconnectionController: () =>
-    instanceRegistry.isRegistered(ReconnectionController)
-      ? instanceRegistry.find(ReconnectionController)
-      : undefined,
+export type TokenExpirationDependencies = {
+  /**
+   * The reconnection controller. The shared client is built before it, so it is asked for
+   * at each request; absent until then.
+   */
+  reconnectionController: () => SessionExpiry | undefined;
 };
 
 const isAuthenticatedAddress = (address: string): boolean =>
@@ -60,16 +55,13 @@ function answerAddress(response: HttpResponse): string {
  * nor changes an answer or an error.
  */
 export class TokenExpirationRequestInterceptor implements HttpInterceptor {
-  constructor(private readonly dependencies: TokenExpirationDependencies = fromRegistry) {}
+  constructor(private readonly dependencies: TokenExpirationDependencies) {}
 
   onRequest(request: HttpRequest): HttpRequest {
-    const auth = this.dependencies.controllerMain()?.auth;
-    if (
-      auth?.tokenZelkor !== undefined &&
-      isAuthenticatedAddress(requestAddress(request)) &&
-      auth.isExpired
-    ) {
-      this.dependencies.reconnectionController()?.redirectToLoginAndReconnect();
+    const session = this.dependencies.reconnectionController();
+    // A held token that has expired, on a request that needs one.
+    if (session?.isTokenExpired && isAuthenticatedAddress(requestAddress(request))) {
+      session.redirectToLoginAndReconnect();
     }
     return request;
   }

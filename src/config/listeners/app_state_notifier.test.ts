@@ -2,28 +2,31 @@ import { logScreenView } from '@react-native-firebase/analytics';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import type { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { Auth } from '@/features/auth/domain/entities/auth';
-import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
+import { reconnectionControllerOver, sessionExpiringIn } from '@/test_utils/sessions';
 
 import { listenAppStateChanges } from './app_state_notifier';
-
-const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const tokenExpiringIn = (minutes: number) =>
-  `${base64Url({ alg: 'HS256' })}.${base64Url({ exp: Math.floor(Date.now() / 1000) + minutes * 60 })}.c2ln`;
 
 const addEventListener = jest.spyOn(AppState, 'addEventListener');
 let change: (state: AppStateStatus) => void;
 let offAllNamed: jest.SpyInstance;
+// What the foreground test reads: the reconnection controller of each case.
+let session: ReconnectionController | undefined;
+const currentSession = {
+  get isTokenExpired() {
+    return session?.isTokenExpired ?? false;
+  },
+  redirectToLoginAndReconnect: () => session?.redirectToLoginAndReconnect(),
+};
 
 beforeAll(async () => {
   await Environment.load(async () => 'ENVIRONMENT=test');
-  listenAppStateChanges();
-  listenAppStateChanges();
+  listenAppStateChanges(currentSession);
+  listenAppStateChanges(currentSession);
   change = addEventListener.mock.calls[0][1] as (state: AppStateStatus) => void;
 });
 afterAll(() => Environment.unload());
@@ -33,7 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   offAllNamed.mockRestore();
-  instanceRegistry.clear();
+  session = undefined;
+  clearTestSession();
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,24 +48,13 @@ it('subscribes once', () => {
 
 describe('back in the foreground', () => {
   it.each<[string, Auth, boolean, boolean]>([
-    [
-      'an expired token goes to the login screen',
-      new Auth({ tokenZelkor: tokenExpiringIn(30) }),
-      false,
-      true,
-    ],
-    ['a valid token stays', new Auth({ tokenZelkor: tokenExpiringIn(90) }), false, false],
+    ['an expired token goes to the login screen', sessionExpiringIn(30), false, true],
+    ['a valid token stays', sessionExpiringIn(90), false, false],
     ['no token stays', Auth.empty, false, false],
-    [
-      'an expired token during a reconnection stays',
-      new Auth({ tokenZelkor: tokenExpiringIn(30) }),
-      true,
-      false,
-    ],
+    ['an expired token during a reconnection stays', sessionExpiringIn(30), true, false],
   ])('%s', async (_, auth, isReconnecting, redirects) => {
-    instanceRegistry.put(JwtProvider, new JwtProviderImpl());
     const controllerMain = { auth, isReconnecting } as unknown as ControllerMain;
-    instanceRegistry.put(ReconnectionController, new ReconnectionController(controllerMain));
+    session = reconnectionControllerOver(controllerMain);
     change('active');
     await flush();
     if (redirects) expect(offAllNamed).toHaveBeenCalledWith('/login', { reconnectUser: true });

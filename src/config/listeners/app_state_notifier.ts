@@ -1,19 +1,19 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { logger } from '@/core/utils/logger';
 
 /** The screen name reported when the app goes to the background. */
 export const quitAppScreenName = 'QUIT_APP';
 
 let subscribed = false;
 
-async function onAppStateChanged(state: AppStateStatus): Promise<void> {
+type SessionExpiry = Pick<ReconnectionController, 'isTokenExpired' | 'redirectToLoginAndReconnect'>;
+
+async function onAppStateChanged(state: AppStateStatus, session: SessionExpiry): Promise<void> {
   if (state === 'active') {
-    if (!instanceRegistry.isRegistered(ReconnectionController)) return;
-    const reconnectionController = instanceRegistry.find(ReconnectionController);
-    if (reconnectionController.isTokenExpired) reconnectionController.redirectToLoginAndReconnect();
+    if (session.isTokenExpired) session.redirectToLoginAndReconnect();
   } else if (state === 'background') {
     // Sent only with the member's consent.
     await sendScreenNameToAnalytics(quitAppScreenName);
@@ -24,12 +24,12 @@ async function onAppStateChanged(state: AppStateStatus): Promise<void> {
  * Back in the foreground, an expired session goes to the login screen to reconnect; going
  * to the background is reported. Subscribes once.
  */
-export function listenAppStateChanges(): void {
+export function listenAppStateChanges(reconnectionController: SessionExpiry): void {
   if (subscribed) return;
   subscribed = true;
   AppState.addEventListener('change', (state) => {
-    onAppStateChanged(state).catch((raised: unknown) =>
-      console.warn('App state change not handled', raised instanceof Error ? raised.name : raised),
+    onAppStateChanged(state, reconnectionController).catch((raised: unknown) =>
+      logger.warn('App state change not handled', raised),
     );
   });
 }

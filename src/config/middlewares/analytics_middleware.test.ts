@@ -2,14 +2,15 @@ import '../../../jest/native_mocks';
 
 import { logScreenView } from '@react-native-firebase/analytics';
 
-import { putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
 import {
   parseCartWebviewUrl,
   parseRouteForAnalytics,
   reportFilterSheetScreen,
   RoutingAnalyticsMiddleWare,
 } from '@/config/middlewares/analytics_middleware';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { ArgumentValue, RouteArguments } from '@/framework/navigation/route_args';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const reported = async () => {
   // Reports are not awaited by the navigation: let them land.
@@ -17,16 +18,16 @@ const reported = async () => {
   return jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
 };
 
-const webview = (url: unknown) => [{ argHardUrl: url, argTitle: 'Page' }];
+const webview = (url?: ArgumentValue): RouteArguments => [{ argHardUrl: url, argTitle: 'Page' }];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await putTestSession({ storedDecisions: [{ id: 'ACME-member-1', isAccepted: true }] });
 });
-afterEach(() => instanceRegistry.clear());
+afterEach(() => clearTestSession());
 
 describe('parseRouteForAnalytics', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, RouteArguments, string[]]>([
     ['/tutorial', undefined, ['ONBOARDING']],
     ['/gdprConsent', undefined, ['POLITIQUES-ZK']],
     ['/companyId', undefined, ['CODE-CE']],
@@ -65,7 +66,6 @@ describe('parseRouteForAnalytics', () => {
     ['/webview', webview('https://zelkor.test/fr/univers'), []],
     ['/webview', webview(42), []],
     ['/webview', [{ argTitle: 'Page' }], []],
-    ['/webview', [], []],
     ['/webview', undefined, []],
   ])('%s with %j reports %j', async (name, args, expected) => {
     await parseRouteForAnalytics(name, args);
@@ -86,7 +86,7 @@ describe('parseRouteForAnalytics', () => {
   });
 
   it('reports nothing without consent', async () => {
-    instanceRegistry.clear();
+    clearTestSession();
     await putTestSession({ storedDecisions: [] });
     await parseRouteForAnalytics('/home', undefined);
     parseCartWebviewUrl('https://zelkor.test/fr/commande/panier');
@@ -94,12 +94,12 @@ describe('parseRouteForAnalytics', () => {
   });
 
   it('does not let a failed report reach the navigation', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(logScreenView).mockRejectedValueOnce(new Error('native failure'));
     await expect(parseRouteForAnalytics('/home', undefined)).resolves.toBeUndefined();
     await reported();
-    expect(warn).toHaveBeenCalledWith('Screen name HOME not reported', expect.any(Error));
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Screen name HOME not reported', error: 'Error' },
+    ]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
-import { argString } from '@/framework/navigation/route_args';
+import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
+import { argString, argumentMap, type RouteArguments } from '@/framework/navigation/route_args';
 import type { RoutingRecord } from '@/framework/navigation/route_definition';
+import { logger } from '@/core/utils/logger';
 
 /** Screen names of routes, looked up by exact route name. */
 export const analyticRouteConfig: ReadonlyMap<string, string> = new Map([
@@ -32,8 +34,8 @@ export const analyticWebviewConfig: readonly (readonly [fragment: string, screen
   ['fr/commande/paiement', 'PANIER>PAIEMENT'],
 ];
 
-const webviewRoute = '/webview';
-const filterSheetRoute = '/products/filters';
+const webviewRoute = RootRoutes.webview;
+const filterSheetRoute = RootRoutes.productsFilters;
 
 function webviewScreenName(url: string): string | undefined {
   return analyticWebviewConfig.find(([fragment]) => url.includes(fragment))?.[1];
@@ -43,7 +45,7 @@ function webviewScreenName(url: string): string | undefined {
 function report(screenName: string | undefined): void {
   if (screenName === undefined) return;
   sendScreenNameToAnalytics(screenName).catch((raised: unknown) =>
-    console.warn(`Screen name ${screenName} not reported`, raised),
+    logger.warn(`Screen name ${screenName} not reported`, raised),
   );
 }
 
@@ -53,7 +55,7 @@ function report(screenName: string | undefined): void {
  */
 export async function parseRouteForAnalytics(
   name: string | undefined,
-  args?: unknown,
+  args?: RouteArguments,
   isBottomSheet = false,
 ): Promise<void> {
   if (isBottomSheet) {
@@ -62,7 +64,7 @@ export async function parseRouteForAnalytics(
   }
   if (name === undefined) return;
   if (name === webviewRoute) {
-    const url = argString(args, 'argHardUrl');
+    const url = argString(argumentMap(args), 'argHardUrl');
     if (url !== undefined) report(webviewScreenName(url));
     return;
   }
@@ -81,7 +83,7 @@ export function reportFilterSheetScreen(): Promise<void> {
 
 /** The root view's routing callback: reports each change of the root navigator. */
 export class RoutingAnalyticsMiddleWare {
-  static async observer(record?: RoutingRecord): Promise<void> {
+  static async observer(record?: RoutingRecord<RootRouteArguments>): Promise<void> {
     await parseRouteForAnalytics(record?.current, record?.args, record?.isBottomSheet);
   }
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import type { RouteGuard, RouteTarget } from '@/framework/navigation/route_definition';
 
 /** What the version check reads: the remote minimum and the installed build number. */
@@ -11,36 +12,39 @@ export type AppVersionSources = {
   platform?: typeof Platform.OS;
 };
 
-let sources: AppVersionSources | undefined;
-
-/** Wires the version check to the platform services (done at start-up). */
-export function setAppVersionSources(given: AppVersionSources | undefined): void {
-  sources = given;
-}
+type StackReplacer = Pick<AppNavigation, 'offAllNamed'>;
 
 /**
  * Replaces the whole stack by the outdated-version screen when the installed build is
- * strictly below the remote minimum. Silent on any failure.
+ * strictly below the remote minimum. Silent on any failure; without sources it does nothing.
  */
-export async function redirectUserIfOutdatedVersion(given = sources): Promise<void> {
-  if (!given) return;
+export async function redirectUserIfOutdatedVersion(
+  sources: AppVersionSources | undefined,
+  navigator: StackReplacer = navigation,
+): Promise<void> {
+  if (!sources) return;
   try {
-    const platform = given.platform ?? Platform.OS;
-    const minimum = await given.remoteNumber(
+    const platform = sources.platform ?? Platform.OS;
+    const minimum = await sources.remoteNumber(
       platform === 'ios' ? 'version_min_ios' : 'version_min_android',
     );
-    const text = (await given.installedBuildNumber()).trim();
+    const text = (await sources.installedBuildNumber()).trim();
     if (!/^\d+$/.test(text)) return;
-    if (Number.parseInt(text, 10) < minimum) navigation.offAllNamed('/outdated-app-version');
+    if (Number.parseInt(text, 10) < minimum) navigator.offAllNamed(RootRoutes.outdatedAppVersion);
   } catch {
     // The check never stands in the way of the app.
   }
 }
 
 /** Starts the version check beside the navigation; never redirects by itself. */
-export class AppVersionMiddleware implements RouteGuard {
-  redirect(): RouteTarget | undefined {
-    void redirectUserIfOutdatedVersion();
+export class AppVersionMiddleware implements RouteGuard<RootRouteArguments> {
+  constructor(
+    private readonly sources: AppVersionSources | undefined,
+    private readonly navigator: StackReplacer = navigation,
+  ) {}
+
+  redirect(): RouteTarget<RootRouteArguments> | undefined {
+    void redirectUserIfOutdatedVersion(this.sources, this.navigator);
     return undefined;
   }
 }

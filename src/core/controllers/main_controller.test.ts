@@ -1,3 +1,4 @@
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
@@ -5,7 +6,6 @@ import * as SecureStoreLibrary from 'expo-secure-store';
 import { autorun } from 'mobx';
 
 import { Environment } from '@/config/environment';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
@@ -25,6 +25,8 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
+import { loggedWarnings, logRecorder } from '@/test_utils/logged';
+import { sessionExpiringIn } from '@/test_utils/sessions';
 
 import { ControllerMain } from './main_controller';
 
@@ -89,14 +91,10 @@ async function started(packageInfo?: AppInfo) {
   return built;
 }
 
-beforeAll(async () => {
-  await Environment.load(async () => 'ENVIRONMENT=test');
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-});
+beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   instanceRegistry.delete(ControllerMain, { force: true });
   Environment.clientDomainApiUrl = undefined;
   await AsyncStorage.clear();
@@ -123,6 +121,15 @@ describe('restore at start-up', () => {
     expect(controller.blocking.isStillBlocked).toBe(true);
     expect(controller.hasCurrentUserAcceptedOneTrustConsent).toBe(true);
     expect(Environment.clientDomainApiUrl).toBe('https://ce.acme.test');
+  });
+
+  it("reads the restored token's expiry once, for the expiry test to use", async () => {
+    const stored = sessionExpiringIn(90, { uuid: 'u-42' });
+    await seed.session(JSON.stringify(stored.toMap()));
+    const { controller } = await started();
+    expect(controller.auth.tokenExpiration).toEqual(stored.tokenExpiration);
+    expect(controller.auth.isExpired(new Date(), 40)).toBe(false);
+    expect(controller.auth.isExpired(new Date(Date.now() + 60 * 60_000), 40)).toBe(true);
   });
 
   it('the restored values reach observers', async () => {
@@ -161,16 +168,20 @@ describe('restore at start-up', () => {
       // A corrupt session never skips the login block.
       expect(controller.blocking.isStillBlocked).toBe(broken !== 'block');
       expect(controller.oneTrustConsents).toHaveLength(broken === 'decisions' ? 0 : 1);
-      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(loggedWarnings()).toHaveLength(1);
     },
   );
 
-  it('does not write the stored text to the console when a record is unreadable', async () => {
+  it('does not log the stored text when a record is unreadable', async () => {
     await seed.session('{"tokenZelkor":"secret-token-value", broken');
     await started();
-    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain(
-      'secret-token-value',
-    );
+    expect(loggedWarnings()).toEqual([
+      {
+        message: 'Stored session could not be read back; starting without it',
+        error: 'SyntaxError',
+      },
+    ]);
+    expect(JSON.stringify(logRecorder.entries)).not.toContain('secret-token-value');
   });
 });
 
@@ -202,8 +213,8 @@ describe('userSuperId', () => {
     [' acme ', 'u-42', ' acme -u-42'],
   ])('company %p and session uuid %p give %p', async (companyId, uuid, expected) => {
     const { controller } = await build();
-    controller.companyDomain = new CompanyDomain({ companyId });
-    controller.auth = new Auth({ uuid });
+    controller.identifyCompany(new CompanyDomain({ companyId }));
+    controller.signIn(new Auth({ uuid }));
     expect(controller.userSuperId).toBe(expected);
   });
 });
@@ -264,7 +275,7 @@ describe('banner decision of the current member', () => {
 });
 
 async function openedStore() {
-  const store = new KeyValueStore(platformKeyValueStorage);
+  const store = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await store.open();
   return store;
 }
@@ -291,7 +302,7 @@ describe('logout', () => {
     controller.feedAspirationals = [{ id: 4 }];
     controller.feedSliders = [{ id: 5 }];
     controller.feedProducts = [{ id: 6 }];
-    controller.isReconnecting = true;
+    controller.setReconnecting(true);
     return built;
   }
 

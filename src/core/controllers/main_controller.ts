@@ -22,6 +22,7 @@ import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_tru
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { logger } from '@/core/utils/logger';
 
 // The home screens' records are defined by their features; until those exist the shared
 // lists hold them by the fields every feature relies on.
@@ -53,7 +54,6 @@ export type ControllerMainDependencies = {
 const noParams = { params: NoParams.instance };
 
 // Only the error's kind: a message may quote the stored text.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * The session state of the process: the signed-in session, the company, the company's
@@ -62,8 +62,6 @@ const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : 
  */
 export class ControllerMain extends Controller {
   companyCustomization: CompanyCustomization = CompanyCustomization.empty;
-  auth: Auth = Auth.empty;
-  companyDomain: CompanyDomain = CompanyDomain.empty;
   user: User = User.empty;
   benefits: Benefit[] = [];
   universes: Universe[] = [];
@@ -71,11 +69,16 @@ export class ControllerMain extends Controller {
   feedAspirationals: FeedAspirational[] = [];
   feedSliders: FeedSlider[] = [];
   feedProducts: Product[] = [];
-  isReconnecting = false;
   /** Read at start-up only: a decision saved later counts from the next start. */
   oneTrustConsents: OneTrustConsent[] = [];
-  blocking: Blocking = Blocking.empty;
   packageInfo: PackageInfo = AppInfo.defaultPackageInfo;
+
+  // The session, the company, the block and the reconnection mark are written here only,
+  // through the operations below; everyone else reads them.
+  private _auth: Auth = Auth.empty;
+  private _companyDomain: CompanyDomain = CompanyDomain.empty;
+  private _blocking: Blocking = Blocking.empty;
+  private _isReconnecting = false;
 
   /** Settles once the stored records have been restored (or fell back to their empty values). */
   readonly restored: Promise<void>;
@@ -91,10 +94,13 @@ export class ControllerMain extends Controller {
     this.restored = new Promise((resolve) => {
       this.markRestored = resolve;
     });
-    makeObservable<this, '_clearFields' | '_setRestored'>(this, {
+    makeObservable<
+      this,
+      '_auth' | '_companyDomain' | '_blocking' | '_isReconnecting' | '_clearFields'
+    >(this, {
       companyCustomization: observableRef,
-      auth: observableRef,
-      companyDomain: observableRef,
+      _auth: observableRef,
+      _companyDomain: observableRef,
       user: observableRef,
       benefits: observableShallow,
       universes: observableShallow,
@@ -102,27 +108,71 @@ export class ControllerMain extends Controller {
       feedAspirationals: observableShallow,
       feedSliders: observableShallow,
       feedProducts: observableShallow,
-      isReconnecting: observable,
+      _isReconnecting: observable,
       oneTrustConsents: observableRef,
-      blocking: observableRef,
+      _blocking: observableRef,
       packageInfo: observableRef,
       userSuperId: computed,
       userConsent: computed,
       hasCurrentUserAcceptedOneTrustConsent: computed,
       hasCurrentUserNeverShowOneTrustBanner: computed,
       clearCompanyDomain: action,
+      signIn: action,
+      identifyCompany: action,
+      setBlocking: action,
+      setReconnecting: action,
       _clearFields: action,
-      _setRestored: action,
     });
   }
 
   override onInit(): void {
     this.restoreLocalStoredData().then(this.markRestored, (raised: unknown) => {
-      console.warn('Restore of the stored session failed', errorName(raised));
+      logger.warn('Restore of the stored session failed', raised);
       this.markRestored();
     });
     void this._getPackageInfo();
     super.onInit();
+  }
+
+  /** The signed-in session; `Auth.empty` when there is none. */
+  get auth(): Auth {
+    return this._auth;
+  }
+
+  /** The identified company; the empty one, edition `unknown`, before identification. */
+  get companyDomain(): CompanyDomain {
+    return this._companyDomain;
+  }
+
+  /** The connection block; `Blocking.empty` (over) when none was stored. */
+  get blocking(): Blocking {
+    return this._blocking;
+  }
+
+  /** A silent reconnection is under way. */
+  get isReconnecting(): boolean {
+    return this._isReconnecting;
+  }
+
+  /** The session of a login or of a silent reconnection becomes the current one. */
+  signIn(auth: Auth): void {
+    this._auth = auth;
+  }
+
+  /** The company the code identified becomes the current one, with its API base address. */
+  identifyCompany(companyDomain: CompanyDomain): void {
+    this._companyDomain = companyDomain;
+    Environment.clientDomainApiUrl = companyDomain.domain;
+  }
+
+  /** The block a login answered with too many attempts. */
+  setBlocking(blocking: Blocking): void {
+    this._blocking = blocking;
+  }
+
+  /** Set for the whole of a silent reconnection, whatever its end. */
+  setReconnecting(isReconnecting: boolean): void {
+    this._isReconnecting = isReconnecting;
   }
 
   /** The key of the current member's banner decision: company code, "-", session uuid. */
@@ -159,7 +209,7 @@ export class ControllerMain extends Controller {
 
   /** Forgets the company in memory only; the stored one stays. */
   clearCompanyDomain(): void {
-    this.companyDomain = CompanyDomain.empty;
+    this._companyDomain = CompanyDomain.empty;
   }
 
   /**
@@ -178,7 +228,7 @@ export class ControllerMain extends Controller {
 
   private _clearFields(): void {
     this.companyCustomization = CompanyCustomization.empty;
-    this.auth = Auth.empty;
+    this._auth = Auth.empty;
     this.user = User.empty;
     this.benefits = [];
     this.universes = [];
@@ -203,7 +253,7 @@ export class ControllerMain extends Controller {
       this.useCases.getLocalAuthUseCase,
       () => Auth.empty,
     );
-    this._setRestored('auth', auth);
+    this.signIn(auth);
   }
 
   private async _restoreCompanyDomainFromStorage(): Promise<void> {
@@ -212,8 +262,7 @@ export class ControllerMain extends Controller {
       this.useCases.getLocalCompanyDomainUseCase,
       () => CompanyDomain.empty,
     );
-    this._setRestored('companyDomain', companyDomain);
-    Environment.clientDomainApiUrl = companyDomain.domain;
+    this.identifyCompany(companyDomain);
   }
 
   private async _restoreAbusiveConnectionBlocking(): Promise<void> {
@@ -222,7 +271,7 @@ export class ControllerMain extends Controller {
       this.useCases.getAbusiveConnectionBlockingUseCase,
       () => Blocking.empty,
     );
-    this._setRestored('blocking', blocking);
+    this.setBlocking(blocking);
   }
 
   private async _restoreOneTrustConsentFromStorage(): Promise<void> {
@@ -231,23 +280,18 @@ export class ControllerMain extends Controller {
       this.useCases.getOneTrustConsentsUsecase,
       () => [],
     );
-    this._setRestored('oneTrustConsents', consents);
+    runInAction(() => {
+      this.oneTrustConsents = consents;
+    });
   }
 
   private async restoreRecord<T>(what: string, read: StoredRead<T>, empty: () => T): Promise<T> {
     try {
       return (await read.call(noParams)).fold(empty, (value) => value);
     } catch (raised) {
-      console.warn(`Stored ${what} could not be read back; starting without it`, errorName(raised));
+      logger.warn(`Stored ${what} could not be read back; starting without it`, raised);
       return empty();
     }
-  }
-
-  private _setRestored<K extends 'auth' | 'companyDomain' | 'blocking' | 'oneTrustConsents'>(
-    field: K,
-    value: this[K],
-  ): void {
-    this[field] = value;
   }
 
   private async _getPackageInfo(): Promise<void> {

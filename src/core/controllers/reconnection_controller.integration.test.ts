@@ -7,7 +7,7 @@ import { JsonRequestInterceptor } from '@/config/interceptors/json_request_inter
 import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
 import { right, type Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failures/failures';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient } from '@/core/utils/http_client';
 import { RequestManager } from '@/core/utils/request_manager';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
@@ -25,7 +25,7 @@ import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_us
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
 import { AppInfo } from '@/platform/app_info';
 
 import { DEMO, startTestPlatform, type TestPlatform } from '../../../local-platform/test_client';
@@ -65,13 +65,13 @@ async function seed({ token, password = member.password }: { token: string; pass
 
 /** The app's pipeline and session controllers over the device stores, as start-up builds them. */
 async function start() {
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
+  let session: ReconnectionController | undefined;
   const httpClient = new HttpClient([
-    new TokenExpirationRequestInterceptor(),
+    new TokenExpirationRequestInterceptor({ reconnectionController: () => session }),
     new JsonRequestInterceptor(),
   ]);
   const { auth: authRepository, company: companyRepository } = await openDeviceRepositories({
-    authDataSource: new AuthDataSource(httpClient),
+    authDataSource: new AuthDataSource(httpClient, new JwtProviderImpl()),
   });
   const controllerMain = new ControllerMain({
     getLocalAuthUseCase: new GetLocalAuthUseCase(authRepository),
@@ -92,7 +92,7 @@ async function start() {
     new LoginUseCase(authRepository),
     new GetUserCredentialUseCase(authRepository),
   );
-  instanceRegistry.put(ReconnectionController, reconnection);
+  session = reconnection;
 
   // The login screen's ready step starts the reconnection when it is opened to reconnect.
   const reconnections: Promise<void>[] = [];
@@ -181,7 +181,6 @@ describe('token expiry over the local platform', () => {
   });
 
   it('a failed reconnection (wrong stored password) logs out and opens "/tutorial"', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await seed({ token: await platform.control.issueToken(member.login), password: 'wrong-1!' });
     const app = await start();
     offAllNamed = app.offAllNamed;
@@ -200,6 +199,5 @@ describe('token expiry over the local platform', () => {
     expect(await SecureStoreLibrary.getItemAsync('login')).toBeNull();
     expect(await SecureStoreLibrary.getItemAsync('password')).toBeNull();
     expect(await AsyncStorage.getItem('quorvel/companyDomain')).toBeNull();
-    jest.mocked(console.warn).mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Environment } from '@/config/environment';
+import { FirebaseHelper, installFirebaseHelper } from '@/config/firebase/firebase_helper';
 import { StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -10,6 +11,7 @@ import { left, right, type Either } from '@/core/utils/either';
 import { HttpClient } from '@/core/utils/http_client';
 import { RequestManager } from '@/core/utils/request_manager';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
@@ -19,7 +21,7 @@ import { UserCredential } from '@/features/auth/domain/entities/user_credential'
 import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
 import { AppInfo } from '@/platform/app_info';
 
 import { ControllerMain } from './main_controller';
@@ -56,6 +58,7 @@ async function buildControllerMain({ failRemovals = false } = {}) {
     appInfo: { getPackageInfo: async () => AppInfo.defaultPackageInfo },
   });
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
+  installFirebaseHelper(new FirebaseHelper(controllerMain));
   await controllerMain.restored;
   return { controllerMain, removed };
 }
@@ -84,21 +87,18 @@ const pressCancel = () => {
 const routes = () => offAllNamed.mock.calls.map(([name]) => name);
 
 let offAllNamed: jest.SpyInstance;
-// Failed reconnections are logged; only their outcome matters here.
-let warn: jest.SpyInstance;
 
 beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 afterAll(() => Environment.unload());
 beforeEach(() => {
   offAllNamed = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
   jest.mocked(setUserProperty).mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   offAllNamed.mockRestore();
-  warn.mockRestore();
   ViewUtils.closeAllDialogs();
   instanceRegistry.clear();
+  installFirebaseHelper(undefined);
 });
 
 describe('doUserReconnection', () => {
@@ -276,7 +276,7 @@ describe('"Annuler" while the login request is in flight', () => {
   });
 
   it('aborts the request and ends logged out on "/tutorial"', async () => {
-    const source = new AuthDataSource(new HttpClient([]));
+    const source = new AuthDataSource(new HttpClient([]), new JwtProviderImpl());
     let states: DataState<Auth>[] = [];
     const { reconnection, removed } = await setUp({
       login: async (params) => {

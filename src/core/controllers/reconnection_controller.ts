@@ -1,5 +1,6 @@
-import { runInAction } from 'mobx';
-
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
+import { Environment } from '@/config/environment';
 import { setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { DataState } from '@/core/utils/data_state';
@@ -11,21 +12,17 @@ import { AccountTypeToString } from '@/features/auth/domain/entities/account_typ
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_user_credential_use_case';
-import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Controller } from '@/framework/controller';
-import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { logger } from '@/core/utils/logger';
 
 import type { ControllerMain } from './main_controller';
 
 type Login = UseCase<DataState<Auth>, RequestParamsLogin>;
 type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
+export type ReconnectionNavigation = Pick<AppNavigation, 'offAllNamed'>;
 
 // Only the error's kind: a message may quote a stored value.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * Sends the member back to the login screen when the session token has expired, and
@@ -38,14 +35,11 @@ export class ReconnectionController extends Controller {
   private running: Promise<void> | undefined;
   private isLoginInFlight = false;
 
-  /**
-   * The use cases, when not given, are looked up when a reconnection starts: the login in
-   * the service locator, the credential read in the instance registry.
-   */
   constructor(
     private readonly controllerMain: ControllerMain,
-    private readonly loginUseCase?: Login,
-    private readonly getUserCredentialUseCase?: ReadCredentials,
+    private readonly loginUseCase: Login,
+    private readonly getUserCredentialUseCase: ReadCredentials,
+    private readonly navigator: ReconnectionNavigation = navigation,
   ) {
     super();
   }
@@ -60,18 +54,18 @@ export class ReconnectionController extends Controller {
 
   /** A token is held and it has expired. */
   get isTokenExpired(): boolean {
-    return this.auth.tokenZelkor !== undefined && this.auth.isExpired;
+    return this.auth.tokenZelkor !== undefined && this.isSessionExpiredNow();
   }
 
   /** A token is held and it is still valid. */
   get isUserStillLogged(): boolean {
-    return this.auth.tokenZelkor !== undefined && !this.auth.isExpired;
+    return this.auth.tokenZelkor !== undefined && !this.isSessionExpiredNow();
   }
 
   /** Opens the login screen for a silent reconnection, unless one is under way. */
   redirectToLoginAndReconnect(): void {
     if (this.controllerMain.isReconnecting) return;
-    navigation.offAllNamed('/login', { reconnectUser: true });
+    this.navigator.offAllNamed(RootRoutes.login, { reconnectUser: true });
   }
 
   /**
@@ -92,20 +86,20 @@ export class ReconnectionController extends Controller {
       await this.controllerMain.logout();
     } catch (raised) {
       // The session in memory is gone; what could not be removed is retried at the next logout.
-      console.warn('Logout after a failed reconnection was incomplete', errorName(raised));
+      logger.warn('Logout after a failed reconnection was incomplete', raised);
     } finally {
-      this.setReconnecting(false);
+      this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
-      navigation.offAllNamed('/tutorial');
+      this.navigator.offAllNamed(RootRoutes.tutorial);
     }
   }
 
   private async _reconnect(): Promise<void> {
-    this.setReconnecting(true);
+    this.controllerMain.setReconnecting(true);
     this.isCancelled = false;
     void ViewUtils.showPermanentLoadingDialog(() => this.cancel());
     try {
-      const credentials = await this.credentialReader().call({ params: NoParams.instance });
+      const credentials = await this.getUserCredentialUseCase.call({ params: NoParams.instance });
       if (credentials.isLeft || this.isCancelled) return await this._handleError();
 
       const companyDomain = this.controllerMain.companyDomain;
@@ -121,26 +115,23 @@ export class ReconnectionController extends Controller {
       if (state.kind === 'failed' || this.isCancelled) return await this._handleError();
 
       const auth = state.data;
-      runInAction(() => {
-        this.controllerMain.auth = auth;
-      });
+      this.controllerMain.signIn(auth);
       await this.setUserProperties(auth, companyDomain);
       if (this.isCancelled) return await this._handleError();
 
-      this.setReconnecting(false);
+      this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
-      navigation.offAllNamed('/home');
+      this.navigator.offAllNamed(RootRoutes.home);
     } catch (raised) {
-      console.warn('Silent reconnection failed', errorName(raised));
+      logger.warn('Silent reconnection failed', raised);
       await this._handleError();
     }
   }
 
   private async login(params: RequestParamsLogin): Promise<DataState<Auth>> {
-    const loginUseCase = this.loginUseCase ?? injector.get(LoginUseCase);
     this.isLoginInFlight = true;
     try {
-      return await loginUseCase.call({ params });
+      return await this.loginUseCase.call({ params });
     } finally {
       this.isLoginInFlight = false;
     }
@@ -153,8 +144,8 @@ export class ReconnectionController extends Controller {
     if (this.isLoginInFlight) cancelLoginTOken?.cancel();
   }
 
-  private credentialReader(): ReadCredentials {
-    return this.getUserCredentialUseCase ?? instanceRegistry.find(GetUserCredentialUseCase);
+  private isSessionExpiredNow(): boolean {
+    return this.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract);
   }
 
   private async setUserProperties(auth: Auth, companyDomain: CompanyDomain): Promise<void> {
@@ -168,13 +159,7 @@ export class ReconnectionController extends Controller {
       );
     } catch (raised) {
       // Reporting must not keep the member from the app.
-      console.warn('Analytics user properties not set', errorName(raised));
+      logger.warn('Analytics user properties not set', raised);
     }
-  }
-
-  private setReconnecting(value: boolean): void {
-    runInAction(() => {
-      this.controllerMain.isReconnecting = value;
-    });
   }
 }

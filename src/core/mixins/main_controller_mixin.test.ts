@@ -35,8 +35,8 @@ describe('MainControllerMixin', () => {
     const seen: (string | undefined)[] = [];
     const stop = autorun(() => seen.push(screen.auth.uuid));
     runInAction(() => {
-      main.auth = new Auth({ uuid: 'u-42' });
-      main.companyDomain = new CompanyDomain({ companyId: 'ACME' });
+      main.signIn(new Auth({ uuid: 'u-42' }));
+      main.identifyCompany(new CompanyDomain({ companyId: 'ACME' }));
     });
     stop();
 

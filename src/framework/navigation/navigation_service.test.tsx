@@ -1,39 +1,151 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { makeObservable, observable, action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Controller } from '@/framework/controller';
-import { instanceRegistry } from '@/framework/instance_registry';
+import { instanceRegistry, type PageInstances } from '@/framework/instance_registry';
 
-import { navigation } from './navigation_service';
-import { argBool, argString, argumentMap } from './route_args';
-import type { RouteDefinition, RouteGuard, RoutingRecord } from './route_definition';
+import { NavigationService } from './navigation_service';
+import { NestedNavigator, type PushedPage } from './nested_navigator';
 import { RootNavigator } from './root_navigator';
+import {
+  argBool,
+  argString,
+  argumentMap,
+  readRouteArguments,
+  type ArgumentList,
+  type RouteArguments,
+} from './route_args';
+import type { RouteGuard, RoutingRecord, ScreenProps } from './route_definition';
+import { routeDefiner } from './route_entry';
+import { usePageInstance } from './route_host';
 
-class PageController extends Controller {
+type TitleArguments = { readonly argTitle?: string; readonly argShowBack?: boolean };
+
+type Root = {
+  '/start': undefined;
+  '/blocked': undefined;
+  '/home': undefined;
+  '/details': ArgumentList<TitleArguments> | undefined;
+  '/counter': undefined;
+  '/shell': undefined;
+};
+
+type Tabs = {
+  'tab/root': undefined;
+  'tab/page': ArgumentList<TitleArguments>;
+  /** A page of another navigator. */
+  'other/page': undefined;
+};
+
+const navigation = new NavigationService<Root, Tabs>();
+const route = routeDefiner<Root>();
+const tabRoute = routeDefiner<Tabs>();
+
+/** Counts its presses; each page of "/counter" has its own. */
+class CounterController extends Controller {
+  count = 0;
   closed = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, press: action });
+  }
+  press() {
+    this.count += 1;
+  }
   onClose() {
     this.closed += 1;
   }
 }
 
+/** The shell page's controller, which the pages of its nested navigator find by type. */
+class ShellController extends CounterController {}
+/** A nested page's own controller. */
+class TabPageController extends CounterController {}
+
 const named = (name: string) =>
-  function Page({ args }: { args: unknown }) {
+  function Page({ args }: ScreenProps<RouteArguments>) {
     return <Text>{`${name} ${JSON.stringify(argumentMap(args))}`}</Text>;
   };
 
-const redirectWhen = (condition: () => boolean, name: string, args?: unknown): RouteGuard => ({
-  redirect: () => (condition() ? { name, args } : undefined),
+const CounterScreen = observer(function CounterScreen({
+  controller,
+  routeKey,
+}: ScreenProps<undefined, CounterController>) {
+  return (
+    <Pressable testID={`counter-${routeKey}`} onPress={() => controller.press()}>
+      <Text>{`count ${controller.count}`}</Text>
+    </Pressable>
+  );
 });
+
+const pushedInTab: PushedPage[] = [];
+
+const TabRootScreen = observer(function TabRootScreen({
+  controller,
+}: ScreenProps<undefined, ShellController>) {
+  return <Text>{`tab root, shell count ${controller.count}`}</Text>;
+});
+
+const TabPageScreen = observer(function TabPageScreen({
+  controller,
+  args,
+}: ScreenProps<ArgumentList<TitleArguments>, TabPageController>) {
+  return <Text>{`tab page ${argString(argumentMap(args), 'argTitle')} ${controller.count}`}</Text>;
+});
+
+const tabRoutes = [
+  tabRoute({ name: 'tab/root', screen: TabRootScreen, controller: ShellController }),
+  tabRoute({
+    name: 'tab/page',
+    screen: TabPageScreen,
+    controller: TabPageController,
+    bindings: [{ dependencies: (page) => page.put(TabPageController, new TabPageController()) }],
+  }),
+];
+
+/** A view inside the shell page (as a tab bar is) that finds the page's controller by type. */
+const ShellBar = observer(function ShellBar() {
+  const controller = usePageInstance(ShellController);
+  return (
+    <Pressable testID="shell-press" onPress={() => controller.press()}>
+      <Text>{`shell ${controller.count}`}</Text>
+    </Pressable>
+  );
+});
+
+function ShellScreen(_: ScreenProps<undefined, ShellController>) {
+  return (
+    <View style={{ flex: 1 }}>
+      <ShellBar />
+      <NestedNavigator
+        id={0}
+        routes={tabRoutes}
+        rootName="tab/root"
+        onPagePushed={(page) => pushedInTab.push(page)}
+      />
+    </View>
+  );
+}
 
 const state = { blocked: false, loggedIn: false };
 const guardCalls: string[] = [];
-const counting = (label: string, guard: RouteGuard): RouteGuard => ({
-  redirect: (route) => (guardCalls.push(label), guard.redirect(route)),
+const redirectWhen = (condition: () => boolean, name: '/blocked' | '/home'): RouteGuard<Root> => ({
+  redirect: () => (condition() ? { name } : undefined),
+});
+const counting = (label: string, guard: RouteGuard<Root>): RouteGuard<Root> => ({
+  redirect: (name) => (guardCalls.push(label), guard.redirect(name)),
 });
 
-const routes: RouteDefinition[] = [
-  {
+// Every controller the pages of "/counter" were given, in order.
+const counters: CounterController[] = [];
+const putCounter = (page: PageInstances) =>
+  counters.push(page.put(CounterController, new CounterController()));
+
+const routes = [
+  route({
     name: '/start',
     screen: named('start'),
     guards: [
@@ -46,19 +158,22 @@ const routes: RouteDefinition[] = [
         redirectWhen(() => state.loggedIn, '/home'),
       ),
     ],
-  },
-  { name: '/blocked', screen: named('blocked'), transition: 'none' },
-  { name: '/home', screen: named('home') },
-  {
-    name: '/details',
-    screen: named('details'),
-    bindings: [
-      {
-        dependencies: (owner) =>
-          instanceRegistry.put(PageController, new PageController(), { owner }),
-      },
-    ],
-  },
+  }),
+  route({ name: '/blocked', screen: named('blocked'), transition: 'none' }),
+  route({ name: '/home', screen: named('home') }),
+  route({ name: '/details', screen: named('details') }),
+  route({
+    name: '/counter',
+    screen: CounterScreen,
+    controller: CounterController,
+    bindings: [{ dependencies: putCounter }],
+  }),
+  route({
+    name: '/shell',
+    screen: ShellScreen,
+    controller: ShellController,
+    bindings: [{ dependencies: (page) => page.put(ShellController, new ShellController()) }],
+  }),
 ];
 
 function renderRoot(initial = navigation.resolve({ name: '/start' })) {
@@ -69,18 +184,23 @@ function renderRoot(initial = navigation.resolve({ name: '/start' })) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <RootNavigator routes={routes} initial={initial} title="Quorvel" />
+      <RootNavigator service={navigation} routes={routes} initial={initial} title="Quorvel" />
     </SafeAreaProvider>,
   );
 }
 
-const records: RoutingRecord[] = [];
+const records: RoutingRecord<Root>[] = [];
+// The page that leaves the stack unmounts once its transition has run.
+const settled = { timeout: 5000 };
+const all = { includeHiddenElements: true };
 
 beforeEach(() => {
   state.blocked = false;
   state.loggedIn = false;
   guardCalls.length = 0;
   records.length = 0;
+  pushedInTab.length = 0;
+  counters.length = 0;
   navigation.configure({ routes, routingCallback: (record) => records.push(record) });
 });
 
@@ -111,28 +231,13 @@ describe('navigation service', () => {
   it('pushes with arguments, reports every root change and goes back', async () => {
     renderRoot();
     await screen.findByText('start {}');
-    act(() => navigation.toNamed('/home', [{ argTitle: 'Bienvenue' }]));
-    expect(await screen.findByText('home {"argTitle":"Bienvenue"}')).toBeTruthy();
+    act(() => navigation.toNamed('/details', [{ argTitle: 'Bienvenue' }]));
+    expect(await screen.findByText('details {"argTitle":"Bienvenue"}')).toBeTruthy();
     expect(navigation.canPop()).toBe(true);
     act(() => navigation.back());
     await screen.findByText('start {}');
-    expect(records.map((record) => record.current)).toEqual(['/start', '/home', '/start']);
+    expect(records.map((record) => record.current)).toEqual(['/start', '/details', '/start']);
     expect(records[1].args).toEqual([{ argTitle: 'Bienvenue' }]);
-  });
-
-  it("removes a binding's entries, and closes its controller, when its route leaves the stack", async () => {
-    renderRoot();
-    await screen.findByText('start {}');
-    act(() => navigation.toNamed('/details'));
-    await screen.findByText('details {}');
-    const controller = instanceRegistry.find(PageController);
-    act(() => navigation.offAllNamed('/home'));
-    await screen.findByText('home {}');
-    // The leaving page unmounts once its transition has run.
-    await waitFor(() => expect(instanceRegistry.isRegistered(PageController)).toBe(false), {
-      timeout: 5000,
-    });
-    expect(controller.closed).toBe(1);
   });
 
   it('closes a showing toast instead of going back', async () => {
@@ -150,21 +255,136 @@ describe('navigation service', () => {
   });
 });
 
+describe('pages and their controllers', () => {
+  it('gives each page of a route pushed twice its own working controller, closed with it', async () => {
+    renderRoot();
+    await screen.findByText('start {}');
+    // A double press pushes the same route twice.
+    act(() => {
+      navigation.toNamed('/counter');
+      navigation.toNamed('/counter');
+    });
+    await waitFor(() => expect(screen.getAllByText('count 0', all)).toHaveLength(2));
+    const [below, above] = screen.getAllByTestId(/^counter-/, all);
+    fireEvent.press(above);
+    fireEvent.press(above);
+    fireEvent.press(below);
+    expect(screen.getByText('count 2', all)).toBeTruthy();
+    expect(screen.getByText('count 1', all)).toBeTruthy();
+    expect(counters.map((counter) => counter.count)).toEqual([1, 2]);
+    // Nothing of a page is in the process-wide registry.
+    expect(instanceRegistry.isRegistered(CounterController)).toBe(false);
+
+    act(() => navigation.back());
+    await waitFor(() => expect(counters[1].closed).toBe(1), settled);
+    expect(counters[0].closed).toBe(0);
+    // The page underneath still works.
+    fireEvent.press(screen.getByTestId(/^counter-/));
+    expect(screen.getByText('count 2')).toBeTruthy();
+  });
+
+  it("closes a page's controller when its page leaves the stack, and only then", async () => {
+    renderRoot();
+    await screen.findByText('start {}');
+    act(() => navigation.toNamed('/counter'));
+    await screen.findByText('count 0');
+    act(() => navigation.toNamed('/home'));
+    await screen.findByText('home {}');
+    expect(counters.map((counter) => counter.closed)).toEqual([0]);
+    act(() => navigation.offAllNamed('/start'));
+    await waitFor(() => expect(counters[0].closed).toBe(1), settled);
+    expect(counters[0].isClosed).toBe(true);
+  });
+});
+
+describe('nested navigators', () => {
+  async function openShell() {
+    renderRoot({ name: '/shell' });
+    await screen.findByText('tab root, shell count 0');
+  }
+
+  it("let a nested page find its host page's controller, and keep their own", async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('shell-press'));
+    expect(await screen.findByText('tab root, shell count 1')).toBeTruthy();
+    expect(screen.getByText('shell 1')).toBeTruthy();
+
+    act(() => navigation.toNamedOn(0, 'tab/page', [{ argTitle: 'Menu' }]));
+    expect(await screen.findByText('tab page Menu 0')).toBeTruthy();
+    expect(navigation.canPopOn(0)).toBe(true);
+    expect(pushedInTab).toEqual([
+      { name: 'tab/root', args: undefined },
+      { name: 'tab/page', args: [{ argTitle: 'Menu' }] },
+    ]);
+
+    act(() => navigation.backOn(0));
+    await waitFor(() => expect(screen.queryByText(/^tab page/, all)).toBeNull(), settled);
+    expect(navigation.canPopOn(0)).toBe(false);
+    // Going back is not a push.
+    expect(pushedInTab).toHaveLength(2);
+  });
+
+  it('push a page and remove those above the topmost page of a name', async () => {
+    await openShell();
+    act(() => navigation.toNamedOn(0, 'tab/page', [{ argTitle: 'A' }]));
+    await screen.findByText('tab page A 0');
+    act(() => navigation.offNamedUntilOn(0, 'tab/page', 'tab/root', [{ argTitle: 'B' }]));
+    expect(await screen.findByText('tab page B 0')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('tab page A 0', all)).toBeNull(), settled);
+    act(() => navigation.backOn(0));
+    await waitFor(() => expect(navigation.canPopOn(0)).toBe(false), settled);
+  });
+
+  it('open their root page again for a name they do not know', async () => {
+    await openShell();
+    act(() => navigation.toNamedOn(0, 'other/page'));
+    await waitFor(() => expect(screen.getAllByText(/^tab root/, all)).toHaveLength(2));
+    expect(navigation.canPopOn(0)).toBe(true);
+  });
+
+  it("close their pages' controllers with the page that hosts them", async () => {
+    await openShell();
+    act(() => navigation.toNamedOn(0, 'tab/page', [{ argTitle: 'A' }]));
+    await screen.findByText('tab page A 0');
+    const closes = jest.spyOn(Controller.prototype, 'closeOnce');
+    act(() => navigation.offAllNamed('/home'));
+    await screen.findByText('home {}');
+    await waitFor(() => expect(closes).toHaveBeenCalledTimes(2), settled);
+    const closed = closes.mock.contexts.map((controller) => controller?.constructor);
+    expect(closed).toEqual(expect.arrayContaining([ShellController, TabPageController]));
+    expect(navigation.hasNested(0)).toBe(false);
+    closes.mockRestore();
+  });
+});
+
 describe('route arguments', () => {
-  it.each<[string, unknown, Record<string, unknown>]>([
-    ['a list holding a map', [{ argTitle: 'A' }, { ignored: true }], { argTitle: 'A' }],
+  it.each<[string, RouteArguments, Record<string, unknown>]>([
+    ['a list holding a map', [{ argTitle: 'A' }], { argTitle: 'A' }],
     ['the map itself (login)', { reconnectUser: true }, { reconnectUser: true }],
-    ['no list', undefined, {}],
-    ['an empty list', [], {}],
-    ['a list whose first element is not a map', ['text'], {}],
+    ['no arguments', undefined, {}],
   ])('read from %s', (_, args, expected) => {
     expect(argumentMap(args)).toEqual(expected);
   });
 
   it('read a missing or mistyped key as its default', () => {
-    expect(argString([{}], 'argTitle', '')).toBe('');
-    expect(argBool([{ argShowBack: 'yes' }], 'argShowBack', true)).toBe(true);
-    expect(argBool(undefined, 'argNoAuth', false)).toBe(false);
-    expect(argBool({ reconnectUser: true }, 'reconnectUser', false)).toBe(true);
+    const map = argumentMap<ArgumentList<TitleArguments> | undefined>(undefined);
+    expect(argString(map, 'argTitle', '')).toBe('');
+    expect(argBool(argumentMap([{ argShowBack: 1 }]), 'argShowBack', true)).toBe(true);
+    expect(argBool(argumentMap({ reconnectUser: true }), 'reconnectUser', false)).toBe(true);
+  });
+
+  it.each<[string, object | undefined, RouteArguments]>([
+    [
+      'a list whose first element is a map',
+      { args: [{ argTitle: 'A' }, 'more'] },
+      [{ argTitle: 'A' }],
+    ],
+    ['a bare map', { args: { reconnectUser: true } }, { reconnectUser: true }],
+    ['an empty list', { args: [] }, undefined],
+    ['a list whose first element is not a map', { args: ['text'] }, undefined],
+    ['a map holding a value that is not plain', { args: [{ argTitle: { nested: 1 } }] }, undefined],
+    ['no params', undefined, undefined],
+  ])("are checked when read back from the navigator's state: %s", (_, params, expected) => {
+    expect(readRouteArguments(params)).toEqual(expected);
   });
 });

@@ -3,15 +3,21 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteDefinition, RouteTarget, RoutingRecord } from './route_definition';
+import {
+  readRouteArguments,
+  type ArgsParam,
+  type RouteArguments,
+  type RouteMap,
+  type RouteName,
+} from './route_args';
+import type { RouteGuard, RouteTarget, RoutingRecord } from './route_definition';
 
-/** The params every route of ours carries: what it was given, as given. */
-export type RouteParams = { args?: unknown };
-
-type NestedNavigation = {
+/** What the service needs of a nested navigator. */
+export type NestedNavigation = {
   dispatch(
     action: ReturnType<typeof StackActions.push> | ReturnType<typeof CommonActions.reset>,
   ): void;
@@ -19,32 +25,52 @@ type NestedNavigation = {
   goBack(): void;
 };
 
+/** Where nested navigators sign in by id; the navigation service is one. */
+export interface NestedNavigatorHost {
+  attachNested(
+    id: number,
+    navigation: NestedNavigation,
+    options: { rootName: string; knownNames: Iterable<string> },
+  ): () => void;
+}
+
 type NestedEntry = {
   navigation: NestedNavigation;
   rootName: string;
   knownNames: ReadonlySet<string>;
 };
 
+/** What the service needs of a root route: its name and its guards. */
+type GuardedRoute<Root extends RouteMap> = {
+  readonly name: RouteName<Root>;
+  readonly guards: readonly RouteGuard<Root>[];
+};
+
 const MAX_REDIRECTS = 10;
 
 /**
- * Navigation by route name over one container: root routes behind their guards, and
- * nested navigators addressed by id. Commands given before the container is ready run
- * once it is.
+ * Navigation by route name over one container: root routes (`Root`) behind their guards,
+ * and the pages of nested navigators (`Nested`) addressed by navigator id. Every call is
+ * typed by its route's arguments. Commands given before the container is ready run once
+ * it is.
  */
-export class NavigationService {
-  readonly rootRef = createNavigationContainerRef<Record<string, RouteParams>>();
-  private routes = new Map<string, RouteDefinition>();
+export class NavigationService<
+  Root extends RouteMap,
+  Nested extends RouteMap = Record<never, never>,
+> implements NestedNavigatorHost {
+  /** The root navigator's container, handed to it by the root view. */
+  readonly container = createNavigationContainerRef<ParamListBase>();
+  private routes = new Map<string, GuardedRoute<Root>>();
   private pending: (() => void)[] = [];
   private nested = new Map<number, NestedEntry>();
   private backInterceptor: (() => boolean) | undefined;
   private stackResetListener: (() => void) | undefined;
-  private routingCallback: ((record: RoutingRecord) => void) | undefined;
+  private routingCallback: ((record: RoutingRecord<Root>) => void) | undefined;
   private lastRootKeys = '';
 
   configure(options: {
-    routes: readonly RouteDefinition[];
-    routingCallback?: (record: RoutingRecord) => void;
+    routes: readonly GuardedRoute<Root>[];
+    routingCallback?: (record: RoutingRecord<Root>) => void;
   }): void {
     this.routes = new Map(options.routes.map((route) => [route.name, route]));
     this.routingCallback = options.routingCallback;
@@ -67,11 +93,11 @@ export class NavigationService {
   }
 
   /** Runs the guards of a route, and of each route they lead to, until one stays. */
-  resolve(target: RouteTarget): RouteTarget {
+  resolve(target: RouteTarget<Root>): RouteTarget<Root> {
     let current = target;
     for (let hop = 0; hop < MAX_REDIRECTS; hop += 1) {
       const guards = this.routes.get(current.name)?.guards ?? [];
-      let redirect: RouteTarget | undefined;
+      let redirect: RouteTarget<Root> | undefined;
       for (const guard of guards) {
         redirect = guard.redirect(current.name);
         if (redirect) break;
@@ -82,25 +108,37 @@ export class NavigationService {
     throw new Error(`Route guards keep redirecting from ${target.name}`);
   }
 
-  toNamed(name: string, args?: unknown): void {
+  /** A navigation call's route after its guards, and what that route is given. */
+  private resolveCall(
+    name: RouteName<Root>,
+    args: RouteArguments,
+  ): { name: RouteName<Root>; args?: RouteArguments } {
+    for (const guard of this.routes.get(name)?.guards ?? []) {
+      const redirect = guard.redirect(name);
+      if (redirect) return this.resolve(redirect);
+    }
+    return { name, args };
+  }
+
+  toNamed<N extends RouteName<Root>>(name: N, ...[args]: ArgsParam<Root, N>): void {
     this.run(() => {
-      const to = this.resolve({ name, args });
-      this.rootRef.dispatch(StackActions.push(to.name, { args: to.args }));
+      const to = this.resolveCall(name, args);
+      this.container.dispatch(StackActions.push(to.name, { args: to.args }));
     });
   }
 
-  offNamed(name: string, args?: unknown): void {
+  offNamed<N extends RouteName<Root>>(name: N, ...[args]: ArgsParam<Root, N>): void {
     this.run(() => {
-      const to = this.resolve({ name, args });
-      this.rootRef.dispatch(StackActions.replace(to.name, { args: to.args }));
+      const to = this.resolveCall(name, args);
+      this.container.dispatch(StackActions.replace(to.name, { args: to.args }));
     });
   }
 
   /** Empties the stack and opens the route. */
-  offAllNamed(name: string, args?: unknown): void {
+  offAllNamed<N extends RouteName<Root>>(name: N, ...[args]: ArgsParam<Root, N>): void {
     this.run(() => {
-      const to = this.resolve({ name, args });
-      this.rootRef.dispatch(
+      const to = this.resolveCall(name, args);
+      this.container.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: to.name, params: { args: to.args } }] }),
       );
     });
@@ -109,15 +147,16 @@ export class NavigationService {
   /** Closes a showing toast, or else pops the top root route. */
   back(): void {
     if (this.backInterceptor?.()) return;
-    if (this.rootRef.isReady() && this.rootRef.canGoBack()) this.rootRef.goBack();
+    if (this.container.isReady() && this.container.canGoBack()) this.container.goBack();
   }
 
   canPop(): boolean {
-    return this.rootRef.isReady() && this.rootRef.canGoBack();
+    return this.container.isReady() && this.container.canGoBack();
   }
 
+  /** The focused route's name, a nested page's when a nested navigator is focused. */
   get currentRouteName(): string | undefined {
-    return this.rootRef.isReady() ? this.rootRef.getCurrentRoute()?.name : undefined;
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
   // Nested navigators by id.
@@ -143,13 +182,18 @@ export class NavigationService {
   }
 
   /** Pushes a page on a nested navigator; a name it does not know opens its root page. */
-  toNamedOn(id: number, name: string, args?: unknown): void {
+  toNamedOn<N extends RouteName<Nested>>(id: number, name: N, ...[args]: ArgsParam<Nested, N>) {
     const entry = this.nestedEntry(id);
     entry.navigation.dispatch(StackActions.push(this.nestedName(entry, name), { args }));
   }
 
   /** Pushes a page and removes the pages above the last one named `until`. */
-  offNamedUntilOn(id: number, name: string, until: string, args?: unknown): void {
+  offNamedUntilOn<N extends RouteName<Nested>>(
+    id: number,
+    name: N,
+    until: RouteName<Nested>,
+    ...[args]: ArgsParam<Nested, N>
+  ): void {
     const entry = this.nestedEntry(id);
     const state = entry.navigation.getState();
     const routes = [...(state?.routes ?? [])];
@@ -194,21 +238,23 @@ export class NavigationService {
   }
 
   private reportRootChange(): void {
-    const state = this.rootRef.isReady() ? this.rootRef.getRootState() : undefined;
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
     if (!state) return;
     const keys = state.routes.map((route) => route.key).join('|') + `#${state.index}`;
     if (keys === this.lastRootKeys) return;
     this.lastRootKeys = keys;
     const top = state.routes[state.index];
+    const route = this.routes.get(top.name);
+    if (!route) return;
     this.routingCallback?.({
-      current: top.name,
-      args: (top.params as RouteParams | undefined)?.args,
+      current: route.name,
+      args: readRouteArguments(top.params),
       isBottomSheet: false,
     });
   }
 
   private run(command: () => void): void {
-    if (this.rootRef.isReady()) command();
+    if (this.container.isReady()) command();
     else this.pending.push(command);
   }
 
@@ -222,5 +268,3 @@ export class NavigationService {
     return entry.knownNames.has(name) ? name : entry.rootName;
   }
 }
-
-export const navigation = new NavigationService();

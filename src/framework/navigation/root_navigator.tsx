@@ -1,70 +1,48 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
-import type { RouteParams } from './navigation_service';
-import { navigation } from './navigation_service';
-import type { RouteDefinition, RouteTarget, RouteTransition } from './route_definition';
-import { RouteHost } from './route_host';
+import type { NavigationService } from './navigation_service';
+import { NestedNavigatorHostContext } from './nested_navigator';
+import type { RouteMap } from './route_args';
+import type { RouteTarget } from './route_definition';
+import { transitions, type RouteEntry } from './route_entry';
 
-const Stack = createStackNavigator<Record<string, RouteParams>>();
-
-const transitions: Record<RouteTransition, StackNavigationOptions> = {
-  none: { animation: 'none' },
-  slide: TransitionPresets.SlideFromRightIOS,
-  up: TransitionPresets.ModalSlideFromBottomIOS,
-};
-
-type Page = (props: StackScreenProps<Record<string, RouteParams>>) => React.JSX.Element;
-
-// One page component per route definition, made once so that redraws keep the pages.
-const pages = new WeakMap<RouteDefinition, Page>();
-
-function pageFor(definition: RouteDefinition): Page {
-  let page = pages.get(definition);
-  if (!page) {
-    page = ({ route }) => (
-      <RouteHost definition={definition} routeKey={route.key} args={route.params?.args} />
-    );
-    pages.set(definition, page);
-  }
-  return page;
-}
-
-const containerRef = navigation.rootRef;
-
-type Props = {
-  routes: readonly RouteDefinition[];
-  initial: RouteTarget;
+type Props<Root extends RouteMap, Nested extends RouteMap> = {
+  service: NavigationService<Root, Nested>;
+  routes: readonly RouteEntry<Root>[];
+  initial: RouteTarget<Root>;
   title: string;
   theme?: Theme;
 };
 
 /** The root stack of the app, driven by the navigation service. */
-export function RootNavigator({ routes, initial, title, theme }: Props) {
+export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
+  service,
+  routes,
+  initial,
+  title,
+  theme,
+}: Props<Root, Nested>) {
+  const [Stack] = useState(() => createStackNavigator<ParamListBase>());
+  const { container } = service;
   return (
-    <NavigationContainer
-      ref={containerRef}
-      theme={theme}
-      initialState={{ index: 0, routes: [{ name: initial.name, params: { args: initial.args } }] }}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => navigation.onReady()}
-      onStateChange={() => navigation.onStateChange()}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, ...transitions.slide }}>
-        {routes.map((definition) => (
-          <Stack.Screen
-            key={definition.name}
-            name={definition.name}
-            component={pageFor(definition)}
-            options={transitions[definition.transition ?? 'slide']}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <NestedNavigatorHostContext.Provider value={service}>
+      <NavigationContainer
+        ref={container}
+        theme={theme}
+        initialState={{
+          index: 0,
+          routes: [{ name: initial.name, params: { args: initial.args } }],
+        }}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => service.onReady()}
+        onStateChange={() => service.onStateChange()}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, ...transitions.slide }}>
+          {routes.map((route) => route.screenOf(Stack))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NestedNavigatorHostContext.Provider>
   );
 }

@@ -1,34 +1,92 @@
+/** What one argument key may hold. */
+export type ArgumentValue = string | number | boolean;
+
+/** A map of route arguments: text keys, plain values. */
+export type ArgumentMap = { readonly [key: string]: ArgumentValue | undefined };
+
+/** The usual form of route arguments: a list whose first element is the map. */
+export type ArgumentList<M extends ArgumentMap = ArgumentMap> = readonly [M];
+
+/** Everything a route may be given: the list form, a bare map ("/login"), or nothing. */
+export type RouteArguments = ArgumentList | ArgumentMap | undefined;
+
+/** One app's routes: each route name and what it is given ("| undefined": may be omitted). */
+export type RouteMap = { readonly [name: string]: RouteArguments };
+
+export type RouteName<M extends RouteMap> = keyof M & string;
+
+/** The argument part of a navigation call: required, optional or refused by the route. */
+export type ArgsParam<M extends RouteMap, N extends RouteName<M>> = undefined extends M[N]
+  ? [args?: M[N]]
+  : [args: M[N]];
+
+type MapOf<A> = A extends ArgumentList<infer M> ? M : A extends ArgumentMap ? A : never;
+
+const isList = <M extends ArgumentMap>(args: ArgumentList<M> | M): args is ArgumentList<M> =>
+  Array.isArray(args);
+
 /**
- * Route arguments: a list whose first element is a map with text keys; "/login" takes
- * the map itself. A screen reads only that map; a missing list, element or key reads
- * as the key's default.
+ * The map a screen reads: the first element of the list, or the map itself ("/login").
+ * A missing list or element reads as an empty map, so every key takes its default.
  */
-export type ArgumentMap = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is ArgumentMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The map a screen reads from whatever its route was given. */
-export function argumentMap(args: unknown): ArgumentMap {
-  if (Array.isArray(args)) return isMap(args[0]) ? args[0] : {};
-  return isMap(args) ? args : {};
+export function argumentMap<A extends RouteArguments>(args: A): Partial<MapOf<A>>;
+export function argumentMap(args: RouteArguments): Partial<ArgumentMap> {
+  if (args === undefined) return {};
+  if (isList(args)) return args[0] ?? {};
+  return args;
 }
 
-export function argString(args: unknown, key: string, fallback?: string): string | undefined {
-  const value = argumentMap(args)[key];
+/** A text argument, or the fallback when it is missing or not a text. */
+export function argString<M extends ArgumentMap>(
+  map: Partial<M>,
+  key: keyof M & string,
+  fallback?: string,
+): string | undefined {
+  const value: ArgumentValue | undefined = map[key];
   return typeof value === 'string' ? value : fallback;
 }
 
-export function argBool(args: unknown, key: string, fallback: boolean): boolean {
-  const value = argumentMap(args)[key];
+/** A flag argument, or the fallback when it is missing or not a flag. */
+export function argBool<M extends ArgumentMap>(
+  map: Partial<M>,
+  key: keyof M & string,
+  fallback: boolean,
+): boolean {
+  const value: ArgumentValue | undefined = map[key];
   return typeof value === 'boolean' ? value : fallback;
 }
 
-export function argNumber(args: unknown, key: string, fallback?: number): number | undefined {
-  const value = argumentMap(args)[key];
+/** A finite number argument, or the fallback when it is missing or not a number. */
+export function argNumber<M extends ArgumentMap>(
+  map: Partial<M>,
+  key: keyof M & string,
+  fallback?: number,
+): number | undefined {
+  const value: ArgumentValue | undefined = map[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-export function argValue<T>(args: unknown, key: string): T | undefined {
-  return argumentMap(args)[key] as T | undefined;
+const isArgumentValue = (value: unknown): value is ArgumentValue | undefined =>
+  value === undefined ||
+  typeof value === 'string' ||
+  typeof value === 'number' ||
+  typeof value === 'boolean';
+
+function isArgumentMap(value: unknown): value is ArgumentMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every(isArgumentValue);
+}
+
+/**
+ * Checks what the navigator hands back (its state is untyped) against the forms route
+ * arguments take; anything else reads as no arguments.
+ */
+export function readRouteArguments(params: object | undefined): RouteArguments {
+  if (params === undefined || !('args' in params)) return undefined;
+  const args = params.args;
+  if (Array.isArray(args)) {
+    const [first] = args;
+    return isArgumentMap(first) ? [first] : undefined;
+  }
+  return isArgumentMap(args) ? args : undefined;
 }

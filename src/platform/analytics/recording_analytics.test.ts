@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import { printedLines } from '@/test_utils/logged';
 
 import { RecordingAnalytics } from './recording_analytics';
 
@@ -6,12 +7,11 @@ afterEach(() => Environment.unload());
 
 describe('RecordingAnalytics', () => {
   it.each([
-    ['true', 3],
-    ['TRUE', 0],
-    [undefined, 0],
+    ['true', true],
+    ['TRUE', false],
+    [undefined, false],
   ])('records every call, and prints them when REQUEST_LOGGER is %s', async (logger, printed) => {
     await Environment.load(async () => (logger ? `REQUEST_LOGGER=${logger}` : 'ENVIRONMENT=test'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const analytics = new RecordingAnalytics();
     const params = { searchTerm: 'ski' };
     await analytics.logScreenView('HOME');
@@ -23,16 +23,21 @@ describe('RecordingAnalytics', () => {
       { kind: 'userProperty', name: 'codeCE', value: 'ACME' },
       { kind: 'event', name: 'RECHERCHE_PRODUIT', params: { searchTerm: 'ski' } },
     ]);
-    expect(log).toHaveBeenCalledTimes(printed);
-    log.mockRestore();
+    expect(printedLines()).toEqual(
+      printed
+        ? [
+            'ANALYTICS SCREEN : HOME',
+            'ANALYTICS USER PROPERTY : codeCE = ACME',
+            'ANALYTICS EVENT : RECHERCHE_PRODUIT {"searchTerm":"ski"}',
+          ]
+        : [],
+    );
   });
 
   it('records without printing before the settings are loaded', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const analytics = new RecordingAnalytics();
     await analytics.logScreenView('HOME');
     expect(analytics.calls).toHaveLength(1);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(printedLines()).toEqual([]);
   });
 });

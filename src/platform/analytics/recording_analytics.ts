@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import { logger } from '@/core/utils/logger';
 
 import type { Analytics, AnalyticsEventParams } from './analytics';
 
@@ -32,7 +33,10 @@ export class RecordingAnalytics implements Analytics {
 
   async logEvent(name: string, params: AnalyticsEventParams): Promise<void> {
     const copy = { ...params };
-    this.record({ kind: 'event', name, params: copy }, `ANALYTICS EVENT : ${name}`, copy);
+    this.record(
+      { kind: 'event', name, params: copy },
+      `ANALYTICS EVENT : ${name} ${JSON.stringify(copy)}`,
+    );
   }
 
   /** Forgets the calls recorded so far. */
@@ -40,8 +44,8 @@ export class RecordingAnalytics implements Analytics {
     this.calls.length = 0;
   }
 
-  private record(call: AnalyticsCall, ...printed: unknown[]): void {
+  private record(call: AnalyticsCall, line: string): void {
     this.calls.push(call);
-    if (this.shouldPrint()) console.log(...printed);
+    if (this.shouldPrint()) logger.print(line);
   }
 }

@@ -1,5 +1,7 @@
 import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
+import { logger } from '@/core/utils/logger';
+
 import type { ConsentSdk } from './consent_sdk';
 import { ConsentSdkUnavailableError } from './consent_sdk_unavailable_error';
 
@@ -27,7 +29,7 @@ export const platformConsentSdk = {
       OTPublishersNativeSDK.showBannerUI({});
     } catch (raised) {
       // Without the native module (a build without the SDK) there is no banner to show.
-      console.warn('Consent banner unavailable', raised instanceof Error ? raised.name : raised);
+      logger.warn('Consent banner unavailable', raised);
     }
   },
 } satisfies ConsentSdk;

@@ -1,8 +1,8 @@
 import { Image, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-// The app's illustrations are drawn at 660 x 520; on screen they take the column's
-// width, up to a phone's width.
-const IMAGE_RATIO = 660 / 520;
+// The app's illustrations are 1320 x 1040 pictures, sharp at three pixels a point; on
+// screen they take the column's width, up to a phone's width.
+const IMAGE_RATIO = 1320 / 1040;
 const IMAGE_MAX_WIDTH = 320;
 
 type Props = { source: ImageSourcePropType; horizontalPadding: number; testID?: string };

@@ -3,21 +3,21 @@ import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
 import { UsecaseValidatePassword } from '@/features/activation/domain/usecases/usecase_validate_password';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { ControllerActivation } from '../controllers/controller_activation';
 
-/** Puts the password check and the activation controller for the route. */
+/** Puts the password check and the activation controller for the page. */
 export class BindingActivation implements Binding {
-  dependencies(owner: string): void {
-    instanceRegistry.put(UsecaseValidatePassword, new UsecaseValidatePassword(), { owner });
+  dependencies(page: PageInstances): void {
+    page.put(UsecaseValidatePassword, new UsecaseValidatePassword());
     const controller = new ControllerActivation({
       usecaseGetCompanyActivationFields: injector.get(UsecaseGetCompanyActivationFields),
       usecasePostUserActivateAccount: injector.get(UsecasePostUserActivateAccount),
-      usecaseValidatePassword: instanceRegistry.find(UsecaseValidatePassword),
-      controllerMain: instanceRegistry.find(ControllerMain),
+      usecaseValidatePassword: page.find(UsecaseValidatePassword),
+      controllerMain: page.find(ControllerMain),
     });
-    instanceRegistry.put(ControllerActivation, controller, { owner });
+    page.put(ControllerActivation, controller);
   }
 }

@@ -78,11 +78,13 @@ function build(companyId = account.companyCode) {
   });
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.companyDomain = new CompanyDomain({
-      companyId,
-      domain: platform.urls.jorundSite,
-      accountType: EnumAccountType.jorund,
-    });
+    controllerMain.identifyCompany(
+      new CompanyDomain({
+        companyId,
+        domain: platform.urls.jorundSite,
+        accountType: EnumAccountType.jorund,
+      }),
+    );
   });
   let closed!: () => void;
   const pageClosed = new Promise<void>((resolve) => {

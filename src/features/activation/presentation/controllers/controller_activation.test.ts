@@ -50,7 +50,7 @@ function setUp({
 }: Options = {}) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.companyDomain = company;
+    controllerMain.identifyCompany(company);
   });
   const getFields = jest.fn(
     async (_: { params: RequestParamsCompanyActivationFields }) => await fields,

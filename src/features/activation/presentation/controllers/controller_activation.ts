@@ -17,7 +17,8 @@ import type { UserActivation } from '@/features/auth/domain/entities/user_activa
 import { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import { RequestParamsPostUserActivateAccount } from '@/features/auth/domain/usecases/request_params_post_user_activate_account';
 import { Controller } from '@/framework/controller';
-import { navigation } from '@/framework/navigation/navigation_service';
+import { navigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
 
 export type FocusHandle = RefObject<TextInput | null>;
 
@@ -32,9 +33,9 @@ export type ActivationNavigation = {
 const defaultNavigation: ActivationNavigation = {
   // The service's back step would close the error toast just shown instead of the page.
   closePage: () => {
-    if (navigation.canPop()) navigation.rootRef.goBack();
+    if (navigation.canPop()) navigation.container.goBack();
   },
-  replaceByLogin: () => navigation.offNamed('/login'),
+  replaceByLogin: () => navigation.offNamed(RootRoutes.login),
 };
 
 export type ControllerActivationDependencies = {

@@ -26,10 +26,12 @@ const form = () => [
 async function setUp(fields: Field[] = form()) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.companyDomain = new CompanyDomain({
-      companyId: 'JORUNDDEMO',
-      accountType: EnumAccountType.jorund,
-    });
+    controllerMain.identifyCompany(
+      new CompanyDomain({
+        companyId: 'JORUNDDEMO',
+        accountType: EnumAccountType.jorund,
+      }),
+    );
   });
   let answer!: (state: DataState<Field[]>) => void;
   const loaded = new Promise<DataState<Field[]>>((resolve) => {

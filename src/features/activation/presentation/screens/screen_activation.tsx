@@ -8,8 +8,6 @@ import { WidgetWarning } from '@/core/widgets/common/widget_warning';
 import { WidgetGridview } from '@/core/widgets/containers/widget_gridview';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
 
 import { ControllerActivation } from '../controllers/controller_activation';
 import { WidgetField } from '../widgets/widget_field';
@@ -77,12 +75,6 @@ export const ScreenActivation = observer(function ScreenActivation({ controller 
     </WidgetScreen>
   );
 });
-
-/** The route's page: the controller its binding put, handed to the screen. */
-export function ScreenActivationRoute(_: RouteScreenProps) {
-  const controller = useRouteController(ControllerActivation);
-  return <ScreenActivation controller={controller} />;
-}
 
 const styles = StyleSheet.create({
   spaced: { marginTop: 16, alignSelf: 'stretch' },

@@ -1,6 +1,7 @@
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo } from '@/platform/app_info';
 import type { StoreIdentifiers, StorePage } from '@/platform/store_page';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { AppVersionBinding } from '../bindings/app_version_binding';
 import { AppVersionController } from './app_version_controller';
@@ -22,7 +23,8 @@ function build(getPackageInfo: AppInfo['getPackageInfo']) {
     storePage,
     storeIdentifiers: identifiers,
   });
-  instanceRegistry.put(AppVersionController, controller, { owner: 'outdated' });
+  const page = instanceRegistry.openPage('outdated');
+  page.put(AppVersionController, controller);
   return { controller, storePage };
 }
 
@@ -56,26 +58,27 @@ describe('AppVersionController', () => {
 
   it('opens the store page with both identifiers at each tap, a failed one included', async () => {
     const { controller, storePage } = build(async () => ({ version: '3.4.5', buildNumber: '41' }));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     storePage.open.mockRejectedValueOnce(new Error('No activity found to handle Intent'));
     await expect(controller.onUpdateNow()).resolves.toBeUndefined();
     await controller.onUpdateNow();
     await controller.onUpdateNow();
     expect(storePage.open).toHaveBeenCalledTimes(3);
     expect(storePage.open).toHaveBeenLastCalledWith(identifiers);
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
+    expect(loggedWarnings()).toEqual([
+      { message: 'The store page could not be opened', error: 'Error' },
+    ]);
   });
 });
 
 describe('AppVersionBinding', () => {
   it("puts a controller with the build's store identifiers, gone with its route", () => {
-    new AppVersionBinding().dependencies('outdated-route');
-    const controller = instanceRegistry.find(AppVersionController);
+    const page = instanceRegistry.openPage('outdated-route');
+    new AppVersionBinding().dependencies(page);
+    const controller = page.find(AppVersionController);
     expect(controller.androidApplicationId).toBe('com.quorvel.member');
     expect(controller.iosAppStoreId).toMatch(/^\d+$/);
-    instanceRegistry.deleteOwnedBy('outdated-route');
+    page.close();
     expect(controller.isClosed).toBe(true);
-    expect(instanceRegistry.isRegistered(AppVersionController)).toBe(false);
+    expect(page.isRegistered(AppVersionController)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/framework/controller';
 import type { AppInfo } from '@/platform/app_info';
 import type { StoreIdentifiers, StorePage } from '@/platform/store_page';
+import { logger } from '@/core/utils/logger';
 
 export type AppVersionControllerDependencies = {
   appInfo: AppInfo;
@@ -53,10 +54,7 @@ export class AppVersionController extends Controller {
         iosAppStoreId: this.iosAppStoreId,
       });
     } catch (raised) {
-      console.warn(
-        'The store page could not be opened',
-        raised instanceof Error ? raised.message : raised,
-      );
+      logger.warn('The store page could not be opened', raised);
     }
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { StoreIdentifiers, StorePage } from '@/platform/store_page';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { AppVersionController } from '../controllers/app_version_controller';
 import { AppVersionScreen } from './app_version_screen';
@@ -25,8 +25,7 @@ function setUp() {
     storePage,
     storeIdentifiers: { androidApplicationId: 'com.quorvel.member', iosAppStoreId: '0000000000' },
   });
-  instanceRegistry.put(AppVersionController, controller, { owner: 'outdated' });
-  renderWithProviders(<AppVersionScreen args={undefined} routeKey="outdated" />);
+  renderScreen(AppVersionScreen, { controller });
   return { storePage, answer };
 }
 

@@ -8,8 +8,7 @@ import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetIllustration } from '@/core/widgets/common/widget_illustration';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { AppVersionController } from '../controllers/app_version_controller';
 
@@ -29,8 +28,9 @@ const VersionLine = observer(function VersionLine({ controller }: Props) {
 });
 
 /** Tells the user the installed version is too old and leads to the store; a dead end. */
-export function AppVersionScreen(_: RouteScreenProps) {
-  const controller = useRouteController(AppVersionController);
+export const AppVersionScreen = observer(function AppVersionScreen({
+  controller,
+}: RootScreenProps<'/outdated-app-version', AppVersionController>) {
   const texts = strings.screenOutdatedAppVersion;
   return (
     <WidgetScreen
@@ -68,7 +68,7 @@ export function AppVersionScreen(_: RouteScreenProps) {
       </View>
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: {

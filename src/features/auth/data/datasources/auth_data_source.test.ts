@@ -1,8 +1,9 @@
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient, type HttpResponse } from '@/core/utils/http_client';
 
 import { AuthDataSource } from './auth_data_source';
 
-const source = new AuthDataSource(new HttpClient([]));
+const source = new AuthDataSource(new HttpClient([]), new JwtProviderImpl());
 const answer = (headers: Record<string, unknown>) => ({ headers }) as unknown as HttpResponse;
 
 describe('AuthDataSource session id', () => {

@@ -1,5 +1,6 @@
 import { Environment } from '@/config/environment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
+import type { JwtProvider } from '@/core/providers/jwt_provider';
 import { CancelToken } from '@/core/utils/cancel_token';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
 import { AuthModel } from '@/features/auth/data/models/auth_model';
@@ -24,7 +25,11 @@ export class AuthDataSource {
   /** Browsers hide Set-Cookie from scripts; the platform repeats it in this exposed header. */
   readonly exposedCookieHeader = 'x-set-cookie';
 
-  constructor(private readonly httpClient: HttpClient) {}
+  constructor(
+    private readonly httpClient: HttpClient,
+    /** Reads the claims and the expiry of the answer's token. */
+    private readonly jwtProvider: JwtProvider,
+  ) {}
 
   async login(body: LoginBody): Promise<HttpResponse<AuthModel>> {
     const token = new CancelToken();
@@ -34,7 +39,7 @@ export class AuthDataSource {
     });
     const phpSessionId = this._getPhpSessionId(response);
     return ResponseConverter.convertMapToObject(response, (json) =>
-      AuthModel.fromJson(json, phpSessionId),
+      AuthModel.fromJson(json, phpSessionId, this.jwtProvider),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import type { HttpClient } from '@/core/utils/http_client';
 import { LocalCompanyDataSourceImpl } from '@/features/auth/data/datasources/local_company_data_source_impl';
 import { RepositoryCompanyImpl } from '@/features/auth/data/repositories/repository_company_impl';
@@ -24,7 +25,7 @@ function build() {
     companyDataSource: source,
     localCompanyDataSource: new LocalCompanyDataSourceImpl({
       key: 'companyDomain',
-      keyValueStore: new KeyValueStore(platformKeyValueStorage),
+      keyValueStore: new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage),
     }),
   });
   return { get, source, repository };

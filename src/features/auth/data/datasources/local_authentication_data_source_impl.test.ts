@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -19,7 +21,7 @@ const session = new Auth({
 });
 const secureKeys = ['authentication', 'login', 'password'];
 
-let keyValueStore: KeyValueStore;
+let keyValueStore: KeyValueStore<AppKeyValueSchema>;
 let secureStore: PlatformSecureStore;
 let source: LocalAuthenticationDataSourceImpl;
 
@@ -30,7 +32,7 @@ async function start(seed: { clearSession?: unknown; secureSession?: string } = 
   }
   if (seed.secureSession !== undefined)
     await SecureStoreLibrary.setItemAsync('authentication', seed.secureSession);
-  keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   secureStore = new PlatformSecureStore();
   source = new LocalAuthenticationDataSourceImpl({
@@ -39,12 +41,12 @@ async function start(seed: { clearSession?: unknown; secureSession?: string } = 
     passwordKey: 'password',
     keyValueStore,
     secureStore,
+    jwtProvider: new JwtProviderImpl(),
   });
 }
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
 });

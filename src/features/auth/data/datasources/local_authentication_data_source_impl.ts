@@ -1,8 +1,10 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import type { JwtProvider } from '@/core/providers/jwt_provider';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import type { KeyValueStore } from '@/platform/key_value_store';
 import type { SecureStore } from '@/platform/secure_store';
+import { logger } from '@/core/utils/logger';
 
 import { allAttempted } from './all_attempted';
 import { LocalAuthenticationDataSource } from './local_authentication_data_source';
@@ -13,18 +15,21 @@ import { LocalAuthenticationDataSource } from './local_authentication_data_sourc
  * store when it is read, and removed whenever the session is saved or cleared.
  */
 export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSource {
-  private readonly authenticationKey: string;
+  private readonly authenticationKey: 'authentication';
   private readonly loginKey: string;
   private readonly passwordKey: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly keyValueStore: AppKeyValueStore;
   private readonly secureStore: SecureStore;
+  private readonly jwtProvider: JwtProvider;
 
   constructor(settings: {
-    authenticationKey: string;
+    authenticationKey: 'authentication';
     loginKey: string;
     passwordKey: string;
-    keyValueStore: KeyValueStore;
+    keyValueStore: AppKeyValueStore;
     secureStore: SecureStore;
+    /** Reads the restored token's expiry, once. */
+    jwtProvider: JwtProvider;
   }) {
     super();
     this.authenticationKey = settings.authenticationKey;
@@ -32,6 +37,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     this.passwordKey = settings.passwordKey;
     this.keyValueStore = settings.keyValueStore;
     this.secureStore = settings.secureStore;
+    this.jwtProvider = settings.jwtProvider;
   }
 
   async storeAuthentication(auth: Auth): Promise<void> {
@@ -42,12 +48,14 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
   async getStoredAuthentication(): Promise<Auth> {
     const text = await this.secureStore.read(this.authenticationKey);
     if (text !== undefined) {
-      const auth = Auth.fromMap(JSON.parse(text));
+      const auth = Auth.fromMap(JSON.parse(text)).withTokenExpirationFrom(this.jwtProvider);
       if (this.keyValueStore.hasData(this.authenticationKey)) await this.dropClearCopy();
       return auth;
     }
     if (this.keyValueStore.hasData(this.authenticationKey)) {
-      const auth = Auth.fromMap(this.keyValueStore.read(this.authenticationKey));
+      const auth = Auth.fromMap(
+        this.keyValueStore.read(this.authenticationKey),
+      ).withTokenExpirationFrom(this.jwtProvider);
       await this.moveIntoSecureStore(auth);
       return auth;
     }
@@ -89,7 +97,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.secureStore.write(this.authenticationKey, JSON.stringify(auth.toMap()));
     } catch (raised) {
-      console.warn('Session record could not be moved into the secure store', errorName(raised));
+      logger.warn('Session record could not be moved into the secure store', raised);
       return;
     }
     await this.dropClearCopy();
@@ -99,10 +107,7 @@ export class LocalAuthenticationDataSourceImpl extends LocalAuthenticationDataSo
     try {
       await this.keyValueStore.remove(this.authenticationKey);
     } catch (raised) {
-      console.warn('Clear copy of the session record could not be removed', errorName(raised));
+      logger.warn('Clear copy of the session record could not be removed', raised);
     }
   }
 }
-
-// Only the error's kind: its message may quote the record.
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);

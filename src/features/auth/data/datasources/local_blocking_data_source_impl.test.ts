@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -8,7 +9,7 @@ import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 import { LocalBlockingDataSourceImpl } from './local_blocking_data_source_impl';
 
 async function start() {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   return new LocalBlockingDataSourceImpl({ key: 'blocking', blockingMinutes: 30, keyValueStore });
 }
@@ -54,8 +55,6 @@ describe('LocalBlockingDataSourceImpl', () => {
   it('raises the format error for a stored map without the block', async () => {
     await AsyncStorage.setItem('quorvel/blocking', '{"other":1}');
     const read = (await start()).getStoredAbusiveConnectionBlocking();
-    await expect(read).rejects.toThrow(
-      expect.objectContaining({ name: 'DeviceRecordFormatError' }),
-    );
+    await expect(read).rejects.toThrow(expect.objectContaining({ name: 'JsonFormatError' }));
   });
 });

@@ -1,18 +1,22 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { BlockingType, blockingTypeText } from '@/features/auth/domain/entities/blocking_type';
-import { DeviceMap } from '@/features/auth/domain/entities/device_map';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { LocalBlockingDataSource } from './local_blocking_data_source';
 
 /** The connection block in the key-value store, as a map by the block's type text. */
 export class LocalBlockingDataSourceImpl extends LocalBlockingDataSource {
-  private readonly key: string;
+  private readonly key: 'blocking';
   private readonly blockingMinutes: number;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; blockingMinutes: number; keyValueStore: KeyValueStore }) {
+  constructor(settings: {
+    key: 'blocking';
+    blockingMinutes: number;
+    keyValueStore: AppKeyValueStore;
+  }) {
     super();
     this.key = settings.key;
     this.blockingMinutes = settings.blockingMinutes;
@@ -28,7 +32,7 @@ export class LocalBlockingDataSourceImpl extends LocalBlockingDataSource {
 
   async getStoredAbusiveConnectionBlocking(): Promise<Blocking> {
     if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
-    const blocks = DeviceMap.of('Blocking', this.keyValueStore.read(this.key));
+    const blocks = JsonReader.of('Blocking', this.keyValueStore.read(this.key));
     return Blocking.fromMap(blocks.value(blockingTypeText(BlockingType.abusiveConnection)));
   }
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -9,7 +10,7 @@ import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 import { LocalCompanyDataSourceImpl } from './local_company_data_source_impl';
 
 async function start() {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   return new LocalCompanyDataSourceImpl({ key: 'companyDomain', keyValueStore });
 }

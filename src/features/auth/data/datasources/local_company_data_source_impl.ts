@@ -1,15 +1,15 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { LocalCompanyDataSource } from './local_company_data_source';
 
 /** The company in the key-value store. */
 export class LocalCompanyDataSourceImpl extends LocalCompanyDataSource {
-  private readonly key: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly key: 'companyDomain';
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; keyValueStore: KeyValueStore }) {
+  constructor(settings: { key: 'companyDomain'; keyValueStore: AppKeyValueStore }) {
     super();
     this.key = settings.key;
     this.keyValueStore = settings.keyValueStore;

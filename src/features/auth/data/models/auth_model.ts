@@ -1,17 +1,16 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JwtProvider } from '@/core/providers/jwt_provider';
+import type { JwtProvider } from '@/core/providers/jwt_provider';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Auth, type AuthFields } from '@/features/auth/domain/entities/auth';
-import { instanceRegistry } from '@/framework/instance_registry';
-
-import { JsonReader } from './json_reader';
 
 /** The session built from a login answer and the platform's session cookie. */
 export class AuthModel extends Auth {
   /**
    * "token" must be a text whose payload decodes; the claims fill the member's identity.
-   * Any value of the wrong type throws, which fails the login.
+   * Any value of the wrong type throws, which fails the login. The token's expiry is read
+   * here, once.
    */
-  static fromJson(json: JsonMap, phpSessionId: string): AuthModel {
+  static fromJson(json: JsonMap, phpSessionId: string, jwtProvider: JwtProvider): AuthModel {
     const answer = JsonReader.of('AuthModel', json);
     const tokenZelkor = answer.text('token');
     const refreshToken = answer.optionalText('refresh_token');
@@ -19,15 +18,13 @@ export class AuthModel extends Auth {
       tokenZelkor,
       refreshToken,
       phpSessionId,
-      ...AuthModel._decodeJwtToken(tokenZelkor),
+      ...AuthModel._decodeJwtToken(tokenZelkor, jwtProvider),
+      tokenExpiration: Auth.readTokenExpiration(tokenZelkor, jwtProvider),
     });
   }
 
-  private static _decodeJwtToken(token: string): AuthFields {
-    const claims = JsonReader.of(
-      'AuthModel token',
-      instanceRegistry.find(JwtProvider).decode(token),
-    );
+  private static _decodeJwtToken(token: string, jwtProvider: JwtProvider): AuthFields {
+    const claims = JsonReader.of('AuthModel token', jwtProvider.decode(token));
     return {
       clientId: claims.optionalInteger('clientID'),
       id: claims.optionalInteger('id'),

@@ -1,9 +1,8 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { ListModel } from '@/core/utils/list_model';
 import { EnumFieldTypeExtension } from '@/features/auth/domain/entities/enum_field_type';
 import { Field } from '@/features/auth/domain/entities/field';
-
-import { JsonFormatError, JsonReader } from './json_reader';
 
 const record = 'FieldModel';
 

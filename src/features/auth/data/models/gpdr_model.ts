@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { JsonReader } from '@/core/utils/json_reader';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
-
-import { JsonReader } from './json_reader';
 
 /** The platform's data-protection consent record; the approval date stays absent. */
 export class GpdrModel extends Gdpr {

@@ -1,7 +1,6 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { JsonReader } from '@/core/utils/json_reader';
 import { UserActivation } from '@/features/auth/domain/entities/user_activation';
-
-import { JsonReader } from './json_reader';
 
 /** The activation answer; "userId" is checked for its type and not kept. */
 export class UserActivationModel extends UserActivation {

@@ -1,9 +1,8 @@
 import { parseISO } from 'date-fns';
 
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { User } from '@/features/auth/domain/entities/user';
-
-import { JsonFormatError, JsonReader } from './json_reader';
 
 /** The member's record from the gateway; "contact" must be present. */
 export class UserModel extends User {

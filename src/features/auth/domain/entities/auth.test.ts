@@ -1,9 +1,7 @@
-import { Environment } from '@/config/environment';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
-import { instanceRegistry } from '@/framework/instance_registry';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { JsonFormatError } from '@/core/utils/json_reader';
 
 import { Auth } from './auth';
-import { DeviceRecordFormatError } from './device_record_format_error';
 
 const base64Url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const tokenExpiringAt = (date: Date) =>
@@ -12,39 +10,37 @@ const tokenExpiringAt = (date: Date) =>
 const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
   new Date(2025, 2, 1, hours, minutes, seconds, ms);
 
-beforeAll(() => {
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-});
-afterEach(() => {
-  jest.useRealTimers();
-  Environment.unload();
-});
+const jwt = new JwtProviderImpl();
 
 describe('Auth.isExpired', () => {
-  const noon = tokenExpiringAt(at(12, 0));
+  // The expiry is read once, when the session is built; the test is then a pure function.
+  const noon = new Auth({ tokenZelkor: tokenExpiringAt(at(12, 0)) }).withTokenExpirationFrom(jwt);
 
   it.each([
-    ['40 minutes before expiry, exactly', undefined, at(11, 20), false],
-    ['just after that', undefined, at(11, 20, 0, 1), true],
-    ['well before', undefined, at(11, 0), false],
-    ['after expiry', undefined, at(12, 30), true],
-    ['5 minutes before expiry with a 10-minute margin', '10', at(11, 55), true],
-    ['15 minutes before expiry with a 10-minute margin', '10', at(11, 45), false],
-  ])('%s', async (_, margin, now, expected) => {
-    await Environment.load(async () =>
-      margin ? `RECONNECTION_MINUTE_SUBTRACT=${margin}` : 'ENVIRONMENT=test',
-    );
-    jest.useFakeTimers({ now });
-    expect(new Auth({ tokenZelkor: noon }).isExpired).toBe(expected);
+    ['40 minutes before expiry, exactly', 40, at(11, 20), false],
+    ['just after that', 40, at(11, 20, 0, 1), true],
+    ['well before', 40, at(11, 0), false],
+    ['after expiry', 40, at(12, 30), true],
+    ['5 minutes before expiry with a 10-minute margin', 10, at(11, 55), true],
+    ['15 minutes before expiry with a 10-minute margin', 10, at(11, 45), false],
+  ])('%s', (_, margin, now, expected) => {
+    expect(noon.tokenExpiration).toEqual(at(12, 0));
+    expect(noon.isExpired(now, margin)).toBe(expected);
   });
 
   it.each([
     ['no token', undefined],
     ['a text that is not a token', 'not-a-jwt'],
     ['a token without expiry', `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'x' })}.s`],
-  ])('counts a session with %s as expired, without throwing', async (_, tokenZelkor) => {
-    await Environment.load(async () => 'ENVIRONMENT=test');
-    expect(new Auth({ tokenZelkor }).isExpired).toBe(true);
+  ])('counts a session with %s as expired, without throwing', (_, tokenZelkor) => {
+    const session = new Auth({ tokenZelkor }).withTokenExpirationFrom(jwt);
+    expect(session.isExpired(at(0, 0), 40)).toBe(true);
+  });
+
+  it('counts a token whose expiry was never read as expired', () => {
+    expect(new Auth({ tokenZelkor: tokenExpiringAt(at(12, 0)) }).isExpired(at(0, 0), 40)).toBe(
+      true,
+    );
   });
 });
 
@@ -94,6 +90,6 @@ describe('Auth device map', () => {
     ['a list instead of a map', []],
     ['null instead of a map', null],
   ])('raises on %s', (_, value) => {
-    expect(() => Auth.fromMap(value)).toThrow(DeviceRecordFormatError);
+    expect(() => Auth.fromMap(value)).toThrow(JsonFormatError);
   });
 });

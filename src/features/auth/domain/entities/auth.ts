@@ -1,8 +1,4 @@
-import { Environment } from '@/config/environment';
-import { JwtProvider } from '@/core/providers/jwt_provider';
-import { instanceRegistry } from '@/framework/instance_registry';
-
-import { DeviceMap } from './device_map';
+import { JsonReader } from '@/core/utils/json_reader';
 
 export type AuthFields = {
   /** The partner platform's bearer token, a JWT. */
@@ -19,7 +15,15 @@ export type AuthFields = {
   readonly baseUrl?: string;
   /** The value of the platform's session cookie. */
   readonly phpSessionId?: string;
+  /**
+   * When the token expires: read from it once, when the session is built from the login
+   * answer or restored; absent without a token or when the token cannot be read.
+   */
+  readonly tokenExpiration?: Date;
 };
+
+/** Reads a token's expiry claim; fails on a token it cannot read. */
+export type TokenExpiryReader = { getExpirationDate(token: string): Date };
 
 /** The device map of a session: every key present, an absent field as null. */
 export type AuthMap = {
@@ -45,6 +49,7 @@ export class Auth implements AuthFields {
   readonly lastName?: string;
   readonly baseUrl?: string;
   readonly phpSessionId?: string;
+  readonly tokenExpiration?: Date;
 
   constructor(fields: AuthFields = {}) {
     this.tokenZelkor = fields.tokenZelkor;
@@ -56,26 +61,35 @@ export class Auth implements AuthFields {
     this.lastName = fields.lastName;
     this.baseUrl = fields.baseUrl;
     this.phpSessionId = fields.phpSessionId;
+    this.tokenExpiration = fields.tokenExpiration;
   }
 
   /** No session: every field absent. */
   static readonly empty = new Auth();
 
   /**
-   * True without a token, with a token that cannot be decoded, and once the present
-   * moment is strictly after the token's expiry less the reconnection margin.
+   * True without a token, with a token whose expiry could not be read, and once `now` is
+   * strictly after the token's expiry less `marginMinutes`.
    */
-  get isExpired(): boolean {
-    if (this.tokenZelkor === undefined) return true;
-    let expiry: Date;
+  isExpired(now: Date, marginMinutes: number): boolean {
+    if (this.tokenZelkor === undefined || this.tokenExpiration === undefined) return true;
+    return now.getTime() > this.tokenExpiration.getTime() - marginMinutes * 60_000;
+  }
+
+  /** The same session with its token's expiry read by `jwt` (absent when unreadable). */
+  withTokenExpirationFrom(jwt: TokenExpiryReader): Auth {
+    return new Auth({ ...this, tokenExpiration: Auth.readTokenExpiration(this.tokenZelkor, jwt) });
+  }
+
+  /** A token's expiry, absent without a token or when `jwt` cannot read it. */
+  static readTokenExpiration(token: string | undefined, jwt: TokenExpiryReader): Date | undefined {
+    if (token === undefined) return undefined;
     try {
-      expiry = instanceRegistry.find(JwtProvider).getExpirationDate(this.tokenZelkor);
+      return jwt.getExpirationDate(token);
     } catch {
-      // An unreadable token cannot authenticate anything: treat it as expired.
-      return true;
+      // An unreadable token cannot authenticate anything: the session counts as expired.
+      return undefined;
     }
-    const limit = expiry.getTime() - Environment.reconnectionMinuteSubtract * 60_000;
-    return Date.now() > limit;
   }
 
   toMap(): AuthMap {
@@ -92,9 +106,9 @@ export class Auth implements AuthFields {
     };
   }
 
-  /** Reads a stored session map; a value of the wrong type raises `DeviceRecordFormatError`. */
+  /** Reads a stored session map; a value of the wrong type raises `JsonFormatError`. */
   static fromMap(value: unknown): Auth {
-    const map = DeviceMap.of('Auth', value);
+    const map = JsonReader.of('Auth', value);
     return new Auth({
       tokenZelkor: map.optionalText('tokenZelkor'),
       refreshToken: map.optionalText('refreshToken'),

@@ -1,6 +1,7 @@
+import { JsonFormatError } from '@/core/utils/json_reader';
+
 import { Blocking } from './blocking';
 import { BlockingType } from './blocking_type';
-import { DeviceRecordFormatError } from './device_record_format_error';
 
 const at = (hours: number, minutes: number, seconds = 0, ms = 0) =>
   new Date(2025, 2, 1, hours, minutes, seconds, ms);
@@ -41,6 +42,6 @@ describe('Blocking', () => {
     ['an expiration that is not a date', { expiration: 'soon', type: 0 }],
     ['not a map', 'blocked'],
   ])('raises on %s', (_, value) => {
-    expect(() => Blocking.fromMap(value)).toThrow(DeviceRecordFormatError);
+    expect(() => Blocking.fromMap(value)).toThrow(JsonFormatError);
   });
 });

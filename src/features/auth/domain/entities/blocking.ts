@@ -1,5 +1,6 @@
+import { JsonReader } from '@/core/utils/json_reader';
+
 import { BlockingType } from './blocking_type';
-import { DeviceMap } from './device_map';
 import { LocalDateTime } from './local_date_time';
 
 const oneDay = 24 * 60 * 60 * 1000;
@@ -29,8 +30,8 @@ export class Blocking {
 
   /** Reads a stored block; an unknown type index reads as `abusiveConnection`. */
   static fromMap(value: unknown): Blocking {
-    const map = DeviceMap.of('Blocking', value);
-    const expiration = LocalDateTime.parse(map.requiredText('expiration'), 'Blocking');
+    const map = JsonReader.of('Blocking', value);
+    const expiration = LocalDateTime.parse(map.text('expiration'), 'Blocking', 'expiration');
     const index = map.value('type');
     const type =
       typeof index === 'number' && BlockingType[index] !== undefined

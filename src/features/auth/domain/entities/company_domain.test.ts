@@ -1,6 +1,7 @@
+import { JsonFormatError } from '@/core/utils/json_reader';
+
 import { AccountTypeToString } from './account_type_to_string';
 import { CompanyDomain } from './company_domain';
-import { DeviceRecordFormatError } from './device_record_format_error';
 import { EnumAccountType } from './enum_account_type';
 
 describe('CompanyDomain', () => {
@@ -43,7 +44,7 @@ describe('CompanyDomain', () => {
     ['no edition', { companyId: 'X', domain: null }],
     ['a number as code', { companyId: 12, domain: null, accountType: 0 }],
   ])('raises on %s', (_, value) => {
-    expect(() => CompanyDomain.fromMap(value)).toThrow(DeviceRecordFormatError);
+    expect(() => CompanyDomain.fromMap(value)).toThrow(JsonFormatError);
   });
 });
 

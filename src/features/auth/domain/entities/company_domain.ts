@@ -1,5 +1,5 @@
-import { DeviceMap } from './device_map';
-import { DeviceRecordFormatError } from './device_record_format_error';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
+
 import { EnumAccountType } from './enum_account_type';
 
 export type CompanyDomainFields = {
@@ -50,13 +50,10 @@ export class CompanyDomain {
 
   /** Reads a stored company; an edition index outside the known values raises. */
   static fromMap(value: unknown): CompanyDomain {
-    const map = DeviceMap.of('CompanyDomain', value);
-    const index = map.requiredInteger('accountType');
+    const map = JsonReader.of('CompanyDomain', value);
+    const index = map.integer('accountType');
     if (EnumAccountType[index] === undefined) {
-      throw new DeviceRecordFormatError(
-        'CompanyDomain',
-        `"accountType" ${index} is not an edition`,
-      );
+      throw new JsonFormatError('CompanyDomain', 'accountType', 'the index of an edition');
     }
     return new CompanyDomain({
       companyId: map.optionalText('companyId'),

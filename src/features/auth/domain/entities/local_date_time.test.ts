@@ -1,4 +1,5 @@
-import { DeviceRecordFormatError } from './device_record_format_error';
+import { JsonFormatError } from '@/core/utils/json_reader';
+
 import { LocalDateTime } from './local_date_time';
 
 describe('LocalDateTime', () => {
@@ -31,6 +32,6 @@ describe('LocalDateTime', () => {
     '2025-03-01T24:00:00',
     '01/03/2025',
   ])('rejects %p', (text) => {
-    expect(() => LocalDateTime.parse(text)).toThrow(DeviceRecordFormatError);
+    expect(() => LocalDateTime.parse(text)).toThrow(JsonFormatError);
   });
 });

@@ -1,4 +1,4 @@
-import { DeviceRecordFormatError } from './device_record_format_error';
+import { JsonFormatError } from '@/core/utils/json_reader';
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
@@ -20,17 +20,17 @@ export class LocalDateTime {
 
   /**
    * Reads an ISO 8601 date-time. A text without zone designator is local time; one with
-   * "Z" or an offset is that instant. Anything else raises `DeviceRecordFormatError`.
+   * "Z" or an offset is that instant. Anything else raises `JsonFormatError` for the `key` of the `record`.
    */
-  static parse(text: string, record = 'date'): Date {
+  static parse(text: string, record = 'date', key = 'date'): Date {
     const match = isoPattern.exec(text.trim());
-    if (!match) throw new DeviceRecordFormatError(record, `"${text}" is not an ISO 8601 date-time`);
+    if (!match) throw new JsonFormatError(record, key, 'an ISO 8601 date-time');
     const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
     const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
     const milliseconds = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
     const [year, month, day, hour, minute, second] = parts;
     if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) {
-      throw new DeviceRecordFormatError(record, `"${text}" is not a valid date-time`);
+      throw new JsonFormatError(record, key, 'a valid date-time');
     }
     let date: Date;
     if (zone === undefined) {
@@ -51,8 +51,7 @@ export class LocalDateTime {
     // A day past the end of its month rolls over: reject it.
     const dayOfMonth =
       zone === undefined ? date.getDate() : new Date(Date.UTC(year, month, day)).getUTCDate();
-    if (dayOfMonth !== day)
-      throw new DeviceRecordFormatError(record, `"${text}" is not a valid date-time`);
+    if (dayOfMonth !== day) throw new JsonFormatError(record, key, 'a valid date-time');
     return date;
   }
 }

@@ -4,14 +4,14 @@ import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/
 import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
 import { SaveCompanyDomainUseCase } from '@/features/auth/domain/usecases/save_company_domain_use_case';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { ControllerCompanyId } from '../controllers/controller_company_id';
 
-/** Puts the company code screen's controller for the route, over the shared use cases. */
+/** Puts the company code screen's controller for the page, over the shared use cases. */
 export class CompanyIdBinding implements Binding {
-  dependencies(owner: string): void {
+  dependencies(page: PageInstances): void {
     const controller = new ControllerCompanyId({
       getCompanyMobileapplicationAvailabilityUseCase: injector.get(
         GetCompanyMobileapplicationAvailabilityUseCase,
@@ -19,8 +19,8 @@ export class CompanyIdBinding implements Binding {
       getCompanyGuessDomainUseCase: injector.get(GetCompanyGuessDomainUseCase),
       saveCompanyDomainUseCase: injector.get(SaveCompanyDomainUseCase),
       clearCompanyDomainUseCase: injector.get(ClearCompanyDomainUseCase),
-      controllerMain: instanceRegistry.find(ControllerMain),
+      controllerMain: page.find(ControllerMain),
     });
-    instanceRegistry.put(ControllerCompanyId, controller, { owner });
+    page.put(ControllerCompanyId, controller);
   }
 }

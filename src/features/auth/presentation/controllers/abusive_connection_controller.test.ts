@@ -30,7 +30,7 @@ function fakeAppState() {
 function build({ blockMs = 30 * 60 * 1000, shownAfterMs = 0 } = {}) {
   jest.useFakeTimers({ now: START });
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
-  controllerMain.blocking = new Blocking(new Date(START.getTime() + blockMs));
+  controllerMain.setBlocking(new Blocking(new Date(START.getTime() + blockMs)));
   jest.setSystemTime(START.getTime() + shownAfterMs);
   const navigator: jest.Mocked<AbusiveConnectionNavigation> = { offAllNamed: jest.fn() };
   const appState = fakeAppState();
@@ -38,8 +38,9 @@ function build({ blockMs = 30 * 60 * 1000, shownAfterMs = 0 } = {}) {
     navigator,
     appState: appState.events,
   });
-  instanceRegistry.put(AbusiveConnectionController, controller, { owner: 'block' });
-  return { controller, controllerMain, navigator, appState };
+  const page = instanceRegistry.openPage('block');
+  page.put(AbusiveConnectionController, controller);
+  return { controller, controllerMain, navigator, appState, page };
 }
 
 const shown = (c: AbusiveConnectionController) => [c.isCountdownVisible, c.minutes, c.seconds];
@@ -126,9 +127,9 @@ describe('AbusiveConnectionController background and foreground', () => {
   });
 
   it('cancels the timer and the subscription when the route goes away', () => {
-    const { controller, navigator, appState } = build({ blockMs: 2000 });
+    const { controller, navigator, appState, page } = build({ blockMs: 2000 });
     controller.readyOnce();
-    instanceRegistry.deleteOwnedBy('block');
+    page.close();
     expect(appState.listeners.size).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
     appState.send('background');
@@ -142,12 +143,13 @@ describe('AbusiveConnectionBinding', () => {
   it('puts a controller over the session controller for the route', () => {
     const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
     instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
-    new AbusiveConnectionBinding().dependencies('route-a');
-    const controller = instanceRegistry.find(AbusiveConnectionController);
+    const page = instanceRegistry.openPage('route-a');
+    new AbusiveConnectionBinding().dependencies(page);
+    const controller = page.find(AbusiveConnectionController);
     expect(controller.controllerMain).toBe(controllerMain);
     // Nothing stored: the empty block ended a day ago.
     expect(controller.remainingSeconds).toBeLessThan(0);
-    instanceRegistry.deleteOwnedBy('route-a');
+    page.close();
     expect(controller.isClosed).toBe(true);
   });
 });

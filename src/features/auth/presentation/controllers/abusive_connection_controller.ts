@@ -3,17 +3,17 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
 
 /** The navigation the block screen needs: replace the whole stack. */
-export type AbusiveConnectionNavigation = Pick<NavigationService, 'offAllNamed'>;
+export type AbusiveConnectionNavigation = Pick<AppNavigation, 'offAllNamed'>;
 
 /** The platform's foreground/background events (page visibility on the web). */
 export type AppStateEvents = {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 };
 
-const TUTORIAL_ROUTE = '/tutorial';
 const TICK_MS = 1000;
 
 /** The connection-block screen: counts down to the block's end, then restarts at the tutorial. */
@@ -107,7 +107,7 @@ export class AbusiveConnectionController extends Controller {
     }
     this._cancelTimer();
     this.isCountdownVisible = false;
-    this.navigator.offAllNamed(TUTORIAL_ROUTE);
+    this.navigator.offAllNamed(RootRoutes.tutorial);
   }
 
   private _setCountdownVisible(visible: boolean): void {

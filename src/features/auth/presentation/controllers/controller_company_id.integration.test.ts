@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClient } from '@/core/utils/http_client';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
@@ -38,7 +39,7 @@ async function build() {
     async () =>
       `DORN_GATEWAY_API_URL=${platform.urls.gateway}\nZELKOR_API_URL=${platform.urls.zelkor}\n`,
   );
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   const repository = new RepositoryCompanyImpl({
     companyDataSource: new CompanyDataSource(new HttpClient([new JsonRequestInterceptor()])),
@@ -56,7 +57,8 @@ async function build() {
     saveCompanyDomainUseCase: new SaveCompanyDomainUseCase(repository),
     clearCompanyDomainUseCase: new ClearCompanyDomainUseCase(repository),
   });
-  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
+  const page = instanceRegistry.openPage('company-id');
+  page.put(ControllerCompanyId, controller);
   return { controller, controllerMain, repository, toNamed };
 }
 

@@ -8,6 +8,7 @@ import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ControllerCompanyId, type CompanyIdNavigation } from './controller_company_id';
 
@@ -37,7 +38,9 @@ async function build(answers: Answers = {}, settings = '') {
   ].flat();
   const domain = answers.domain ?? new DataSuccess(JORUND);
   const navigator: jest.Mocked<CompanyIdNavigation> = {
-    toNamed: jest.fn((name: string) => void calls.push(`toNamed ${name}`)),
+    toNamed: jest.fn((...[name]: Parameters<CompanyIdNavigation['toNamed']>) => {
+      calls.push(`toNamed ${name}`);
+    }),
   };
   const controller = new ControllerCompanyId({
     controllerMain,
@@ -66,8 +69,9 @@ async function build(answers: Answers = {}, settings = '') {
       }),
     },
   });
-  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
-  return { controller, controllerMain, navigator, calls };
+  const page = instanceRegistry.openPage('company-id');
+  page.put(ControllerCompanyId, controller);
+  return { controller, controllerMain, navigator, calls, page };
 }
 
 let showNativeDialog: jest.SpyInstance;
@@ -114,7 +118,7 @@ describe('ControllerCompanyId input', () => {
 describe('ControllerCompanyId attempt', () => {
   it('clears, checks, fetches, stores and opens the login, in that order, with the code as typed', async () => {
     const { controller, controllerMain, calls } = await build();
-    controllerMain.companyDomain = new CompanyDomain({ companyId: 'OLD' });
+    controllerMain.identifyCompany(new CompanyDomain({ companyId: 'OLD' }));
     Environment.clientDomainApiUrl = 'https://old.test';
     controller.onCompanyIdTextChanged(' Jorund Demo ');
     const attempt = controller.onNextButtonClicked();
@@ -154,7 +158,7 @@ describe('ControllerCompanyId attempt', () => {
         { availability: failed('Http status error [500]') },
         settings,
       );
-      controllerMain.companyDomain = JORUND.copyWith({ companyId: 'OLD' });
+      controllerMain.identifyCompany(JORUND.copyWith({ companyId: 'OLD' }));
       Environment.clientDomainApiUrl = 'https://old.test';
       controller.onCompanyIdTextChanged('TAVIKDEMO');
       await controller.onNextButtonClicked();
@@ -212,17 +216,19 @@ describe('ControllerCompanyId attempt', () => {
 
   it('switches the loader off and says so when the store fails', async () => {
     const { controller, navigator } = await build({ saveFails: true });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     controller.onCompanyIdTextChanged('JORUNDDEMO');
     await controller.onNextButtonClicked();
     expect(controller.isLoading).toBe(false);
     expect(controller.errorMessage).toBe('Un problème de connexion est survenu');
     expect(navigator.toNamed).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Company identification failed', error: 'Error' },
+    ]);
   });
 
   it('stops listening to the field once its route is gone', async () => {
-    const { controller } = await build();
-    instanceRegistry.deleteOwnedBy('company-id');
+    const { controller, page } = await build();
+    page.close();
     controller.onCompanyIdTextChanged('LATE');
     expect(controller.isButtonEnabled).toBe(false);
   });

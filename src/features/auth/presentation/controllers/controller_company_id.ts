@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
@@ -14,10 +14,12 @@ import { ParamsSaveCompanyDomain } from '@/features/auth/domain/usecases/params_
 import { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
 /** The navigation the company code screen needs: open the login on top of it. */
-export type CompanyIdNavigation = Pick<NavigationService, 'toNamed'>;
+export type CompanyIdNavigation = Pick<AppNavigation, 'toNamed'>;
 
 export type ControllerCompanyIdDependencies = {
   getCompanyMobileapplicationAvailabilityUseCase: UseCase<
@@ -33,8 +35,6 @@ export type ControllerCompanyIdDependencies = {
   controllerMain: ControllerMain;
   navigator?: CompanyIdNavigation;
 };
-
-const LOGIN_ROUTE = '/login';
 
 /** The company code screen: the code, then availability and domain from the gateway. */
 export class ControllerCompanyId extends Controller {
@@ -106,20 +106,14 @@ export class ControllerCompanyId extends Controller {
       const companyDomain = await this._retrieveCompanyDomain();
       if (!companyDomain) return;
       const identified = companyDomain.copyWith({ companyId: this.companyId });
-      runInAction(() => {
-        this.controllerMain.companyDomain = identified;
-      });
-      Environment.clientDomainApiUrl = identified.domain;
+      this.controllerMain.identifyCompany(identified);
       await this.useCases.saveCompanyDomainUseCase.call({
         params: new ParamsSaveCompanyDomain(identified),
       });
-      this.navigator.toNamed(LOGIN_ROUTE);
+      this.navigator.toNamed(RootRoutes.login);
     } catch (raised) {
       // A store that fails must not leave the button busy with nothing said.
-      console.warn(
-        'Company identification failed',
-        raised instanceof Error ? raised.name : typeof raised,
-      );
+      logger.warn('Company identification failed', raised);
       this._setError(strings.screenLoginCompanyId.connectionError);
     } finally {
       this._setLoading(false);

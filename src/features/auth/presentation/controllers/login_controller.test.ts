@@ -10,6 +10,7 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
+import type { LoginArguments } from '@/config/app_routes';
 
 import { LoginController, type LoginNavigation } from './login_controller';
 
@@ -28,16 +29,19 @@ async function setUp(
   {
     companyId = 'ACME' as string | null,
     accountType = EnumAccountType.tavik,
-  }: { companyId?: string | null; accountType?: EnumAccountType } = {},
+    routeArgs = undefined as LoginArguments | undefined,
+  }: { companyId?: string | null; accountType?: EnumAccountType; routeArgs?: LoginArguments } = {},
 ) {
   await Environment.load(async () => `ZELKOR_API_URL=https://z.test\n${settings}`);
-  Environment.clientDomainApiUrl = 'https://site.test';
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
-  controllerMain.companyDomain = new CompanyDomain({
-    companyId: companyId ?? undefined,
-    accountType,
-  });
+  controllerMain.identifyCompany(
+    new CompanyDomain({
+      companyId: companyId ?? undefined,
+      domain: 'https://site.test',
+      accountType,
+    }),
+  );
   const navigator: jest.Mocked<LoginNavigation> = { toNamed: jest.fn(), offAllNamed: jest.fn() };
   const login = jest.fn(
     async (): Promise<DataState<Auth>> => new DataSuccess(new Auth({ id: 7, uuid: 'u7' })),
@@ -59,8 +63,10 @@ async function setUp(
     reconnectionController: { doUserReconnection } as never,
     navigator,
     reporting: { enableCrashlytics: jest.fn(async () => {}), setUserProperty },
+    routeArgs,
   });
-  instanceRegistry.put(LoginController, controller, { owner: 'login' });
+  const page = instanceRegistry.openPage('login');
+  page.put(LoginController, controller);
   controller.onUsernameTextChanged('member');
   controller.onPasswordTextChanged('secret');
   return {
@@ -231,13 +237,12 @@ describe('LoginController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, LoginArguments | undefined, number]>([
     ['starts the reconnection for {reconnectUser: true}', { reconnectUser: true }, 1],
-    ['ignores a list argument', [{ reconnectUser: true }], 0],
+    ['ignores {reconnectUser: false}', { reconnectUser: false }, 0],
     ['ignores no argument', undefined, 0],
-  ])('ready step %s', async (_, args, calls) => {
-    const { controller, doUserReconnection } = await setUp();
-    controller.setRouteArgs(args);
+  ])('ready step %s', async (_, routeArgs, calls) => {
+    const { controller, doUserReconnection } = await setUp('', { routeArgs });
     controller.readyOnce();
     expect(doUserReconnection).toHaveBeenCalledTimes(calls);
   });

@@ -18,10 +18,11 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
-import { argumentMap } from '@/framework/navigation/route_args';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes, type LoginArguments } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
-export type LoginNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
+export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
 /** The side effects of a successful login, replaceable in tests. */
 export type LoginReporting = {
@@ -39,14 +40,14 @@ export type LoginControllerDependencies = {
   reconnectionController: ReconnectionController;
   navigator?: LoginNavigation;
   reporting?: LoginReporting;
+  /** What "/login" was given: {"reconnectUser": true} starts the silent reconnection. */
+  routeArgs?: LoginArguments;
 };
 
 const defaultReporting: LoginReporting = {
   enableCrashlytics,
   setUserProperty: setUserPropertyToAnalytics,
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The login form: the credentials, the login and the consent lookup that follows it. */
 export class LoginController extends Controller {
@@ -57,7 +58,7 @@ export class LoginController extends Controller {
   isLoading = false;
   readonly focusNodes = [createRef<TextInput>(), createRef<TextInput>()] as const;
 
-  private routeArgs: unknown;
+  private readonly routeArgs: LoginArguments | undefined;
   private disposeListeners: (() => void) | undefined;
   private readonly deps: LoginControllerDependencies;
   private readonly navigator: LoginNavigation;
@@ -68,6 +69,7 @@ export class LoginController extends Controller {
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
     this.reporting = deps.reporting ?? defaultReporting;
+    this.routeArgs = deps.routeArgs;
     makeObservable<this, '_clearError' | '_updateButtonConnectionState' | '_setLoading'>(this, {
       username: observable,
       password: observable,
@@ -93,11 +95,6 @@ export class LoginController extends Controller {
     return this.errorMessage !== '';
   }
 
-  /** What the route was given; read by the ready step. */
-  setRouteArgs(args: unknown): void {
-    this.routeArgs = args;
-  }
-
   override onInit(): void {
     super.onInit();
     this.disposeListeners = reaction(
@@ -109,11 +106,10 @@ export class LoginController extends Controller {
   override onReady(): void {
     super.onReady();
     // "/login" takes the map itself, not a list holding it.
-    const args = this.routeArgs;
-    if (Array.isArray(args) || argumentMap(args).reconnectUser !== true) return;
+    if (this.routeArgs?.reconnectUser !== true) return;
     this.deps.reconnectionController
       .doUserReconnection()
-      .catch((raised: unknown) => console.warn('Silent reconnection failed', errorName(raised)));
+      .catch((raised: unknown) => logger.warn('Silent reconnection failed', raised));
   }
 
   override onClose(): void {
@@ -141,7 +137,7 @@ export class LoginController extends Controller {
       await this._connect();
     } catch (raised) {
       // A store that fails (the block, say) must not leave the button spinning.
-      console.warn('Login failed', errorName(raised));
+      logger.warn('Login failed', raised);
       this._setError(this._getLoginFailureMessage('', undefined));
       this._setLoading(false);
     }
@@ -161,17 +157,17 @@ export class LoginController extends Controller {
     if (gdpr.isAccepted !== true) {
       // Until the member accepts, a restart must not find a session that opens "/home".
       await this._clearStoredSession();
-      this.navigator.toNamed('/gdprConsent');
+      this.navigator.toNamed(RootRoutes.gdprConsent);
       this._setLoading(false);
       return;
     }
     this._setLoading(false);
-    this.navigator.offAllNamed('/home');
+    this.navigator.offAllNamed(RootRoutes.home);
   }
 
   onPasswordLostClicked(): void {
     ViewUtils.removeFocus();
-    this.navigator.toNamed('/webview', [
+    this.navigator.toNamed(RootRoutes.webview, [
       {
         argTitle: strings.screenLogin.webViewActivationTitle,
         argHardUrl: `${Environment.zelkorApiUrl}/fr/mot-de-passe-perdu/?mobile=true`,
@@ -184,10 +180,10 @@ export class LoginController extends Controller {
     ViewUtils.removeFocus();
     switch (this.deps.controllerMain.companyDomain.accountType) {
       case EnumAccountType.jorund:
-        this.navigator.toNamed('/activation');
+        this.navigator.toNamed(RootRoutes.activation);
         return;
       case EnumAccountType.tavik:
-        this.navigator.toNamed('/webview', [
+        this.navigator.toNamed(RootRoutes.webview, [
           {
             argTitle: strings.screenLogin.webViewActivationTitle,
             argHardUrl: `${Environment.clientDomainApiUrl}/com/activation?webViewMode=1`,
@@ -248,7 +244,7 @@ export class LoginController extends Controller {
     } catch (raised) {
       // The platform accepted the login but the device could not keep it: leave nothing
       // half stored, and say the login did not go through.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
       await this._clearStoredSession();
       this._setError(this._getLoginFailureMessage('', undefined));
       return undefined;
@@ -259,19 +255,15 @@ export class LoginController extends Controller {
         const blocking = await this.deps.setAbusiveConnectionBlockingUseCase.call({
           params: NoParams.instance,
         });
-        runInAction(() => {
-          controllerMain.blocking = blocking;
-        });
-        this.navigator.offAllNamed('/abusive-connection-blocking');
+        controllerMain.setBlocking(blocking);
+        this.navigator.offAllNamed(RootRoutes.abusiveConnectionBlocking);
         return undefined;
       }
       this._setError(this._getLoginFailureMessage(messageOf(state.error), status));
       return undefined;
     }
     const auth = state.data;
-    runInAction(() => {
-      controllerMain.auth = auth;
-    });
+    controllerMain.signIn(auth);
     await this._reportLogin(auth);
     return auth;
   }
@@ -291,7 +283,7 @@ export class LoginController extends Controller {
       );
     } catch (raised) {
       // Reporting never stops a login.
-      console.warn('Login reporting failed', errorName(raised));
+      logger.warn('Login reporting failed', raised);
     }
   }
 
@@ -311,7 +303,7 @@ export class LoginController extends Controller {
     try {
       await this.deps.clearLocalAuthUseCase.call({ params: NoParams.instance });
     } catch (raised) {
-      console.warn('Removing the stored session failed', errorName(raised));
+      logger.warn('Removing the stored session failed', raised);
     }
   }
 

@@ -8,9 +8,9 @@ import {
 
 import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
-import { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient } from '@/core/utils/http_client';
 import {
   AuthDataSource,
@@ -34,6 +34,7 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { MemorySecureStore } from '@/platform/memory_secure_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
+import { reconnectionControllerOver } from '@/test_utils/sessions';
 
 import { LoginController, type LoginNavigation } from './login_controller';
 
@@ -61,19 +62,20 @@ async function setUp({ production = false } = {}) {
       `ZELKOR_API_URL=${platform.urls.zelkor}\nDORN_GATEWAY_API_URL=${platform.urls.gateway}\n` +
       `ENVIRONMENT=${production ? 'production' : 'development'}\n`,
   );
-  instanceRegistry.put(JwtProvider, new JwtProviderImpl());
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const jwtProvider = new JwtProviderImpl();
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   const httpClient = new HttpClient([new JsonRequestInterceptor()]);
   const secureStore = new MemorySecureStore();
   const authRepository = new RepositoryAuthImpl({
-    authDataSource: new AuthDataSource(httpClient),
+    authDataSource: new AuthDataSource(httpClient, jwtProvider),
     localAuthenticationDataSource: new LocalAuthenticationDataSourceImpl({
       authenticationKey: 'authentication',
       loginKey: 'login',
       passwordKey: 'password',
       keyValueStore,
       secureStore,
+      jwtProvider,
     }),
     localBlockingDataSource: new LocalBlockingDataSourceImpl({
       key: 'blocking',
@@ -95,16 +97,19 @@ async function setUp({ production = false } = {}) {
     setAbusiveConnectionBlockingUseCase: new SetAbusiveConnectionBlockingUseCase(authRepository),
     clearLocalAuthUseCase: new ClearLocalAuthUseCase(authRepository),
     controllerMain,
-    reconnectionController: new ReconnectionController(controllerMain),
+    reconnectionController: reconnectionControllerOver(controllerMain),
     navigator,
     reporting: { enableCrashlytics: jest.fn(), setUserProperty: jest.fn() },
   });
-  instanceRegistry.put(LoginController, controller, { owner: 'login' });
+  const page = instanceRegistry.openPage('login');
+  page.put(LoginController, controller);
   const signIn = async (member: Member, password = member.password) => {
-    controllerMain.companyDomain = new CompanyDomain({
-      companyId: member.companyCode,
-      accountType: member.edition === 'tavik' ? EnumAccountType.tavik : EnumAccountType.jorund,
-    });
+    controllerMain.identifyCompany(
+      new CompanyDomain({
+        companyId: member.companyCode,
+        accountType: member.edition === 'tavik' ? EnumAccountType.tavik : EnumAccountType.jorund,
+      }),
+    );
     controller.onUsernameTextChanged(member.login);
     controller.onPasswordTextChanged(password);
     await controller.onConnectionClicked();

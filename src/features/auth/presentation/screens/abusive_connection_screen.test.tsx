@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
 import { AbusiveConnectionScreen } from './abusive_connection_screen';
@@ -11,14 +11,13 @@ import { AbusiveConnectionScreen } from './abusive_connection_screen';
 function setUp(blockMs: number) {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
-  controllerMain.blocking = new Blocking(new Date(Date.now() + blockMs));
+  controllerMain.setBlocking(new Blocking(new Date(Date.now() + blockMs)));
   const offAllNamed = jest.fn();
   const controller = new AbusiveConnectionController(controllerMain, {
     navigator: { offAllNamed },
     appState: { addEventListener: () => ({ remove: () => undefined }) },
   });
-  instanceRegistry.put(AbusiveConnectionController, controller, { owner: 'block' });
-  renderWithProviders(<AbusiveConnectionScreen args={undefined} routeKey="block" />);
+  renderScreen(AbusiveConnectionScreen, { controller });
   return { offAllNamed };
 }
 

@@ -6,8 +6,7 @@ import { CustomTheme } from '@/config/theme';
 import { WidgetIllustration } from '@/core/widgets/common/widget_illustration';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
 
@@ -43,8 +42,9 @@ const Countdown = observer(function Countdown({ controller }: Props) {
 });
 
 /** Explains the connection block and counts down to its end. */
-export function AbusiveConnectionScreen(_: RouteScreenProps) {
-  const controller = useRouteController(AbusiveConnectionController);
+export const AbusiveConnectionScreen = observer(function AbusiveConnectionScreen({
+  controller,
+}: RootScreenProps<'/abusive-connection-blocking', AbusiveConnectionController>) {
   const texts = strings.screenAbusiveConnection;
   return (
     <WidgetScreen
@@ -88,7 +88,7 @@ export function AbusiveConnectionScreen(_: RouteScreenProps) {
       <Countdown controller={controller} />
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   texts: { alignSelf: 'stretch' },

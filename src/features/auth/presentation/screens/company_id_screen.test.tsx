@@ -8,7 +8,7 @@ import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { ControllerCompanyId } from '../controllers/controller_company_id';
 import { CompanyIdScreen } from './company_id_screen';
@@ -35,8 +35,7 @@ async function setUp({ settings = '', enabled = true } = {}) {
     },
     saveCompanyDomainUseCase: { call: async () => undefined },
   });
-  instanceRegistry.put(ControllerCompanyId, controller, { owner: 'company-id' });
-  const rendered = renderWithProviders(<CompanyIdScreen args={undefined} routeKey="company-id" />);
+  const rendered = renderScreen(CompanyIdScreen, { controller });
   return { controller, controllerMain, availability, toNamed, ...rendered };
 }
 

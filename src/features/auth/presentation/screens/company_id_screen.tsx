@@ -10,8 +10,7 @@ import { WidgetEdittext } from '@/core/widgets/common/widget_edittext';
 import { WidgetError } from '@/core/widgets/common/widget_error';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { ControllerCompanyId } from '../controllers/controller_company_id';
 import { EasyLoginCompanyId } from '../widgets/easy_login_company_id';
@@ -63,8 +62,9 @@ const NextButton = observer(function NextButton({ controller }: Props) {
 });
 
 /** The company code page: the code field, its help, and "Suivant". */
-export function CompanyIdScreen(_: RouteScreenProps) {
-  const controller = useRouteController(ControllerCompanyId);
+export const CompanyIdScreen = observer(function CompanyIdScreen({
+  controller,
+}: RootScreenProps<'/companyId', ControllerCompanyId>) {
   const texts = strings.screenLoginCompanyId;
 
   // The field keeps showing what was typed; the demo code goes to the controller only.
@@ -119,7 +119,7 @@ export function CompanyIdScreen(_: RouteScreenProps) {
       </View>
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' },

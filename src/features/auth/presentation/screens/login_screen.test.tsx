@@ -10,7 +10,7 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { LoginController } from '../controllers/login_controller';
 import { LoginScreen } from './login_screen';
@@ -25,7 +25,7 @@ async function setUp(settings: string, accountType = EnumAccountType.tavik) {
   await Environment.load(async () => SETTINGS + settings);
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
-  controllerMain.companyDomain = new CompanyDomain({ companyId: 'ACME', accountType });
+  controllerMain.identifyCompany(new CompanyDomain({ companyId: 'ACME', accountType }));
   const login = jest.fn(async () => new DataSuccess(new Auth({ id: 1 })));
   const controller = new LoginController({
     loginUseCase: { call: login },
@@ -39,8 +39,7 @@ async function setUp(settings: string, accountType = EnumAccountType.tavik) {
     navigator: { toNamed: jest.fn(), offAllNamed: jest.fn() },
     reporting: { enableCrashlytics: async () => {}, setUserProperty: async () => {} },
   });
-  instanceRegistry.put(LoginController, controller, { owner: 'login' });
-  renderWithProviders(<LoginScreen args={undefined} routeKey="login" />);
+  renderScreen(LoginScreen, { controller });
   return { controller, login };
 }
 

@@ -15,9 +15,7 @@ import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import { instanceRegistry } from '@/framework/instance_registry';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useControllerReady } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { LoginController } from '../controllers/login_controller';
 import { EasyLoginAccount, type EasyLoginCredential } from '../widgets/easy_login_account';
@@ -93,13 +91,9 @@ function isActivationBlockVisible(accountType: EnumAccountType): boolean {
 }
 
 /** "/login": the member's identifier and password for the identified company. */
-export function LoginScreen({ args }: RouteScreenProps) {
-  const [controller] = useState(() => {
-    const found = instanceRegistry.find(LoginController);
-    found.setRouteArgs(args);
-    return found;
-  });
-  useControllerReady(controller);
+export const LoginScreen = observer(function LoginScreen({
+  controller,
+}: RootScreenProps<'/login', LoginController>) {
   // Both decided once, when the screen is built.
   const [accountType] = useState(() => controller.accountType);
   const [showActivation] = useState(() => isActivationBlockVisible(accountType));
@@ -169,7 +163,7 @@ export function LoginScreen({ args }: RouteScreenProps) {
       {showActivation ? <ActivationBlock controller={controller} /> : null}
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   logo: { width: 65, height: 65, alignSelf: 'center', marginVertical: 16 },

@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns';
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { ListModel } from '@/core/utils/list_model';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { BenefityTypeEnumExtension } from '@/features/feeds/domain/entities/benefity_type_enum_extension';
 import { ModelLinks } from '@/features/feeds/data/models/model_links';

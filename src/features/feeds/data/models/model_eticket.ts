@@ -1,5 +1,5 @@
 import { Environment } from '@/config/environment';
-import { JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Eticket } from '@/features/feeds/domain/entities/eticket';
 

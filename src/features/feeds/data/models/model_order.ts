@@ -2,7 +2,7 @@ import { parseISO } from 'date-fns';
 
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Order } from '@/features/feeds/domain/entities/order';
 

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import { OrderDetail } from '@/features/feeds/domain/entities/order_detail';
 
 /** One line of an order in the orders answer. */

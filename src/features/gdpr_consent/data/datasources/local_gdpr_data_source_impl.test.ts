@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
@@ -11,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('LocalGdprDataSourceImpl', () => {
   it('replaces the stored consent with the map of the latest one', async () => {
-    const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+    const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
     await keyValueStore.open();
     const source = new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore });
 

@@ -1,14 +1,14 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { LocalGdprDataSource } from './local_gdpr_data_source';
 
 /** The consent record in the key-value store, replaced at each write. */
 export class LocalGdprDataSourceImpl extends LocalGdprDataSource {
-  private readonly key: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly key: 'gdpr';
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; keyValueStore: KeyValueStore }) {
+  constructor(settings: { key: 'gdpr'; keyValueStore: AppKeyValueStore }) {
     super();
     this.key = settings.key;
     this.keyValueStore = settings.keyValueStore;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -12,7 +13,7 @@ const decision = (id: string | undefined, isAccepted: boolean | undefined, minut
   new OneTrustConsent({ id, isAccepted, approvedDate: at(minutes) });
 
 async function start() {
-  const keyValueStore = new KeyValueStore(platformKeyValueStorage);
+  const keyValueStore = new KeyValueStore<AppKeyValueSchema>(platformKeyValueStorage);
   await keyValueStore.open();
   return new OneTrustLocalDataSourceImpl({ key: 'oneTrust', keyValueStore });
 }

@@ -1,16 +1,16 @@
+import type { AppKeyValueStore } from '@/config/key_value_schema';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
-import { DeviceRecordFormatError } from '@/features/auth/domain/entities/device_record_format_error';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
-import type { KeyValueStore } from '@/platform/key_value_store';
 
 import { OneTrustLocalDataSource } from './one_trust_local_data_source';
 
 /** The banner decisions in the key-value store, as one list of maps. */
 export class OneTrustLocalDataSourceImpl extends OneTrustLocalDataSource {
-  private readonly key: string;
-  private readonly keyValueStore: KeyValueStore;
+  private readonly key: 'oneTrust';
+  private readonly keyValueStore: AppKeyValueStore;
 
-  constructor(settings: { key: string; keyValueStore: KeyValueStore }) {
+  constructor(settings: { key: 'oneTrust'; keyValueStore: AppKeyValueStore }) {
     super();
     this.key = settings.key;
     this.keyValueStore = settings.keyValueStore;
@@ -21,7 +21,7 @@ export class OneTrustLocalDataSourceImpl extends OneTrustLocalDataSource {
     if (!this.keyValueStore.hasData(this.key)) throw new EmptyStorageException();
     const stored = this.keyValueStore.read(this.key);
     if (!Array.isArray(stored))
-      throw new DeviceRecordFormatError('OneTrustConsent', 'the stored value is not a list');
+      throw new JsonFormatError('OneTrustConsent', '(stored value)', 'a list');
     const consents: OneTrustConsent[] = [];
     for (const entry of stored) {
       try {

@@ -1,4 +1,4 @@
-import { DeviceMap } from '@/features/auth/domain/entities/device_map';
+import { JsonReader } from '@/core/utils/json_reader';
 import { LocalDateTime } from '@/features/auth/domain/entities/local_date_time';
 
 import { Consent, type ConsentFields, type ConsentMap } from './consent';
@@ -28,11 +28,15 @@ export class OneTrustConsent extends Consent {
 
   /** Reads a stored decision; "approvedDate" must be present. */
   static fromMap(value: unknown): OneTrustConsent {
-    const map = DeviceMap.of('OneTrustConsent', value);
+    const map = JsonReader.of('OneTrustConsent', value);
     return new OneTrustConsent({
       id: map.optionalText('id'),
-      isAccepted: map.optionalFlag('isAccepted'),
-      approvedDate: LocalDateTime.parse(map.requiredText('approvedDate'), 'OneTrustConsent'),
+      isAccepted: map.optionalBool('isAccepted'),
+      approvedDate: LocalDateTime.parse(
+        map.text('approvedDate'),
+        'OneTrustConsent',
+        'approvedDate',
+      ),
     });
   }
 }

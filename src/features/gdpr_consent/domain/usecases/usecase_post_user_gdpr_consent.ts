@@ -3,6 +3,7 @@ import type { UseCase } from '@/core/utils/usecase';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { UserRepository } from '@/features/auth/domain/repositories/user_repository';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
+import { logger } from '@/core/utils/logger';
 
 /** The device copy of the consent record (`LocalGdprDataSource`). */
 export type GdprStore = { storeGdpr(gdpr: Gdpr): Promise<void> };
@@ -20,12 +21,7 @@ export class UsecasePostUserGdprConsent implements UseCase<DataState<Gdpr>, Auth
       // Not awaited: the copy is informative and must not hold the screen.
       this.localGdprDataSource
         .storeGdpr(state.data.copyWith({ approvedDate: new Date() }))
-        .catch((raised: unknown) =>
-          console.warn(
-            'Storing the consent copy failed',
-            raised instanceof Error ? raised.name : '',
-          ),
-        );
+        .catch((raised: unknown) => logger.warn('Storing the consent copy failed', raised));
     }
     return state;
   }

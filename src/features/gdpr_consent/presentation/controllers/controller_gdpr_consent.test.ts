@@ -15,7 +15,7 @@ function setUp(answer: DataSuccess<Gdpr> | DataFailed<Gdpr>) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
   const auth = new Auth({ id: 3, tokenZelkor: 't' });
-  controllerMain.auth = auth;
+  controllerMain.signIn(auth);
   const post = jest.fn(async () => answer);
   const repository = { postUserGdprConsent: post } as Partial<UserRepository> as UserRepository;
   const stored: Gdpr[] = [];

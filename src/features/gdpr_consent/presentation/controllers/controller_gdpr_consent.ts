@@ -8,9 +8,11 @@ import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
+import { logger } from '@/core/utils/logger';
 
-export type GdprConsentNavigation = Pick<NavigationService, 'toNamed' | 'offAllNamed'>;
+export type GdprConsentNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
 export const PRIVACY_POLICY_PDF_PATH = '/assets/pdf/zelkor-politique-de-confidentialite.pdf';
 
@@ -21,8 +23,6 @@ export type ControllerGdprConsentDependencies = {
   controllerMain: ControllerMain;
   navigator?: GdprConsentNavigation;
 };
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /** The data-protection consent screen: the "J'ai compris." box and the accept request. */
 export class ControllerGdprConsent extends Controller {
@@ -46,7 +46,7 @@ export class ControllerGdprConsent extends Controller {
   }
 
   onPrivacyPolicyClick(): void {
-    this.navigator.toNamed('/pdfViewer', [
+    this.navigator.toNamed(RootRoutes.pdfViewer, [
       {
         argPdfPath: PRIVACY_POLICY_PDF_PATH,
         argPdfName: strings.screenRegisterConfidentiality.privacyPolicyTitle,
@@ -65,8 +65,8 @@ export class ControllerGdprConsent extends Controller {
       await this.deps.saveLocalAuthUseCase.call({ params: auth });
     } catch (raised) {
       // The session stays current for this run; the next start asks for a login.
-      console.warn('Storing the session failed', errorName(raised));
+      logger.warn('Storing the session failed', raised);
     }
-    this.navigator.offAllNamed('/home');
+    this.navigator.offAllNamed(RootRoutes.home);
   }
 }

@@ -5,7 +5,7 @@ import { DataSuccess } from '@/core/utils/data_state';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { ControllerGdprConsent } from '../controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from './screen_gdpr_consent';
@@ -21,8 +21,7 @@ function setUp() {
     controllerMain,
     navigator,
   });
-  instanceRegistry.put(ControllerGdprConsent, controller, { owner: 'gdpr' });
-  renderWithProviders(<ScreenGdprConsent args={undefined} routeKey="gdpr" />);
+  renderScreen(ScreenGdprConsent, { controller });
   return { post, navigator };
 }
 

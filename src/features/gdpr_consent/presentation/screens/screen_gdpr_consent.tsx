@@ -10,8 +10,7 @@ import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { ControllerGdprConsent } from '../controllers/controller_gdpr_consent';
 
@@ -34,8 +33,9 @@ const ContinueButton = observer(function ContinueButton({ controller }: Props) {
 });
 
 /** "/gdprConsent": the data-protection notice, to be acknowledged before the home screen. */
-export function ScreenGdprConsent(_: RouteScreenProps) {
-  const controller = useRouteController(ControllerGdprConsent);
+export const ScreenGdprConsent = observer(function ScreenGdprConsent({
+  controller,
+}: RootScreenProps<'/gdprConsent', ControllerGdprConsent>) {
   const texts = strings.screenRegisterConfidentiality;
   return (
     <WidgetScreen
@@ -78,7 +78,7 @@ export function ScreenGdprConsent(_: RouteScreenProps) {
       </View>
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spaced: { marginTop: 16, alignSelf: 'stretch' },

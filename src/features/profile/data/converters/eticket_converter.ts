@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { ListModel } from '@/core/utils/list_model';
-import { JsonFormatError, JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { ModelEticket } from '@/features/feeds/data/models/model_eticket';
 

@@ -15,8 +15,9 @@ function build() {
     offAllNamed: jest.fn(),
   };
   const controller = new TutorialController(controllerMain, navigator);
-  instanceRegistry.put(TutorialController, controller, { owner: 'tutorial-1' });
-  return { controller, navigator, answer };
+  const page = instanceRegistry.openPage('tutorial-1');
+  page.put(TutorialController, controller);
+  return { controller, navigator, answer, page };
 }
 
 afterEach(() => instanceRegistry.clear());
@@ -25,9 +26,9 @@ describe('TutorialController', () => {
   it('starts on the first of the three pages, version hidden', () => {
     const { controller } = build();
     expect(controller.pages.map((page) => [page.image, page.title])).toEqual([
-      ['image_tutorial_advantage.png', 'Retrouvez vos avantages'],
-      ['image_tutorial_catalog.png', 'Consultez le catalogue'],
-      ['image_tutorial_command.png', "Commandez depuis l'application"],
+      ['image_tutorial_advantage.jpg', 'Retrouvez vos avantages'],
+      ['image_tutorial_catalog.jpg', 'Consultez le catalogue'],
+      ['image_tutorial_command.jpg', "Commandez depuis l'application"],
     ]);
     expect(controller.currentIndex).toBe(0);
     expect(controller.pageController.page).toBe(0);
@@ -90,11 +91,11 @@ describe('TutorialController', () => {
   });
 
   it('releases the pager when the route goes away', () => {
-    const { controller } = build();
+    const { controller, page } = build();
     const jumpTo = jest.fn();
     controller.pageController.attach({ jumpTo }, 390, 3);
     jumpTo.mockClear();
-    instanceRegistry.deleteOwnedBy('tutorial-1');
+    page.close();
     expect(controller.isClosed).toBe(true);
     controller.onGoToNextPage();
     expect(jumpTo).not.toHaveBeenCalled();
@@ -106,15 +107,18 @@ describe('TutorialBinding', () => {
   it('puts a new controller for the route, bound to the session controller', () => {
     const { controllerMain } = buildControllerMain({ version: '4.2.0', buildNumber: '57' });
     instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
-    new TutorialBinding().dependencies('route-a');
-    const first = instanceRegistry.find(TutorialController);
+    const page = instanceRegistry.openPage('route-a');
+    new TutorialBinding().dependencies(page);
+    const first = page.find(TutorialController);
     expect(first.controllerMain).toBe(controllerMain);
     first.onGoToNextPage();
-    instanceRegistry.deleteOwnedBy('route-a');
-    expect(instanceRegistry.isRegistered(TutorialController)).toBe(false);
+    page.close();
+    expect(first.isClosed).toBe(true);
+    expect(page.isRegistered(TutorialController)).toBe(false);
     // A later visit starts again on the first page.
-    new TutorialBinding().dependencies('route-b');
-    const second = instanceRegistry.find(TutorialController);
+    const pageB = instanceRegistry.openPage('route-b');
+    new TutorialBinding().dependencies(pageB);
+    const second = pageB.find(TutorialController);
     expect(second).not.toBe(first);
     expect([second.currentIndex, second.isVersionHidden]).toEqual([0, true]);
   });

@@ -4,22 +4,21 @@ import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
 
 import { PageViewItem } from '../models/page_view_item';
 import { PageController } from '../widgets/page_controller';
 
 /** The navigation the tutorial needs: replace it, or empty the stack. */
-export type TutorialNavigation = Pick<NavigationService, 'offNamed' | 'offAllNamed'>;
-
-const COMPANY_ID_ROUTE = '/companyId';
+export type TutorialNavigation = Pick<AppNavigation, 'offNamed' | 'offAllNamed'>;
 
 function tutorialPages(): PageViewItem[] {
   const texts = strings.screenRegisterTutorial;
   return [
-    new PageViewItem('image_tutorial_advantage.png', texts.titleAdvantage, texts.textAdvantage),
-    new PageViewItem('image_tutorial_catalog.png', texts.titleCatalog, texts.textCatalog),
-    new PageViewItem('image_tutorial_command.png', texts.titleCommand, texts.textCommand),
+    new PageViewItem('image_tutorial_advantage.jpg', texts.titleAdvantage, texts.textAdvantage),
+    new PageViewItem('image_tutorial_catalog.jpg', texts.titleCatalog, texts.textCatalog),
+    new PageViewItem('image_tutorial_command.jpg', texts.titleCommand, texts.textCommand),
   ];
 }
 
@@ -57,12 +56,12 @@ export class TutorialController extends MainControllerMixin(Controller) {
 
   /** Replaces the tutorial by the company code screen. */
   onTutorialValidationClicked(): void {
-    this.navigator.offNamed(COMPANY_ID_ROUTE);
+    this.navigator.offNamed(RootRoutes.companyId);
   }
 
   /** Opens the company code screen with nothing under it. */
   onTutorialSkipClicked(): void {
-    this.navigator.offAllNamed(COMPANY_ID_ROUTE);
+    this.navigator.offAllNamed(RootRoutes.companyId);
   }
 
   onTutorialIndexChanged(index: number): void {

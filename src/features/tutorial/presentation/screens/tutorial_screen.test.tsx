@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { renderWithProviders } from '@/test_utils/render';
+import { renderScreen } from '@/test_utils/render';
 
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { TutorialController, type TutorialNavigation } from '../controllers/tutorial_controller';
@@ -22,8 +22,7 @@ function setUp() {
     offAllNamed: jest.fn(),
   };
   const controller = new TutorialController(controllerMain, navigator);
-  instanceRegistry.put(TutorialController, controller, { owner: 'tutorial' });
-  renderWithProviders(<TutorialScreen args={undefined} routeKey="tutorial" />);
+  renderScreen(TutorialScreen, { controller });
   return { controller, controllerMain, navigator, answer };
 }
 
@@ -56,7 +55,7 @@ describe('TutorialScreen', () => {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
     expect(
-      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.png'),
+      screen.getByTestId('tutorial-image:assets/images/image_tutorial_command.jpg'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Passer')).toBeOnTheScreen();
     expect(screen.getByText('Suivant')).toBeOnTheScreen();

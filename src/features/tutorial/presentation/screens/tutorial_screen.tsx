@@ -9,8 +9,7 @@ import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
-import type { RouteScreenProps } from '@/framework/navigation/route_definition';
-import { useRouteController } from '@/framework/use_controller';
+import type { RootScreenProps } from '@/config/app_routes';
 
 import { TutorialController } from '../controllers/tutorial_controller';
 import { DoubleTapArea } from '../widgets/double_tap_area';
@@ -61,8 +60,9 @@ const MainButton = observer(function MainButton({ controller }: Props) {
 });
 
 /** The app's first screen: three presentation pages, then the company code. */
-export function TutorialScreen(_: RouteScreenProps) {
-  const controller = useRouteController(TutorialController);
+export const TutorialScreen = observer(function TutorialScreen({
+  controller,
+}: RootScreenProps<'/tutorial', TutorialController>) {
   const [pages] = useState(() =>
     controller.pages.map((page) => (
       <TutorialPageContent
@@ -108,7 +108,7 @@ export function TutorialScreen(_: RouteScreenProps) {
       </View>
     </WidgetScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   topRow: {

@@ -6,20 +6,20 @@ export type TutorialImage = { source: ImageSourcePropType; width: number; height
 // The bundler needs each asset as a literal require.
 const images: ReadonlyMap<string, TutorialImage> = new Map(
   Object.entries({
-    'assets/images/image_tutorial_advantage.png': {
-      source: require('../../../../../assets/images/image_tutorial_advantage.png'),
-      width: 660,
-      height: 520,
+    'assets/images/image_tutorial_advantage.jpg': {
+      source: require('../../../../../assets/images/image_tutorial_advantage.jpg'),
+      width: 1320,
+      height: 1040,
     },
-    'assets/images/image_tutorial_catalog.png': {
-      source: require('../../../../../assets/images/image_tutorial_catalog.png'),
-      width: 660,
-      height: 520,
+    'assets/images/image_tutorial_catalog.jpg': {
+      source: require('../../../../../assets/images/image_tutorial_catalog.jpg'),
+      width: 1320,
+      height: 1040,
     },
-    'assets/images/image_tutorial_command.png': {
-      source: require('../../../../../assets/images/image_tutorial_command.png'),
-      width: 660,
-      height: 520,
+    'assets/images/image_tutorial_command.jpg': {
+      source: require('../../../../../assets/images/image_tutorial_command.jpg'),
+      width: 1320,
+      height: 1040,
     },
   }),
 );
