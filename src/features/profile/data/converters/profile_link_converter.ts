@@ -1,6 +1,6 @@
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonFormatError } from '@/features/auth/data/models/json_reader';
+import { JsonFormatError } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { ProfileLinkModel } from '@/features/profile/data/models/profile_link_model';
 import { ProfileLinkType } from '@/features/profile/domain/entities/profile_link_type';

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/features/auth/data/models/json_reader';
+import { JsonReader } from '@/core/utils/json_reader';
 import { ProfileLink } from '@/features/profile/domain/entities/profile_link';
 import { profileLinkTypeOfId } from '@/features/profile/domain/entities/profile_link_type';
 

@@ -6,38 +6,28 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/prof
 import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
 import { GetProfileLinksUsecase } from '@/features/profile/domain/usecases/get_profile_links_usecase';
 import { injector } from '@/framework/injector';
-import { instanceRegistry } from '@/framework/instance_registry';
+import type { PageInstances } from '@/framework/instance_registry';
 import type { Binding } from '@/framework/navigation/route_definition';
 
 import { ControllerProfile } from '../controllers/controller_profile';
 
 /**
- * Puts the profile tab's links request and its controller. The data-protection page applies
- * it again and keeps the tab's controller, links and all.
+ * Puts the profile tab's links request, and its controller, built when the tab first looks
+ * it up. The data-protection page applies it again and keeps the tab's controller.
  */
 export class BindingProfile implements Binding {
-  dependencies(owner: string): void {
-    if (instanceRegistry.isRegistered(ControllerProfile)) return;
-    const source = instanceRegistry.put(
-      ProfileDataSource,
-      new ProfileDataSourceImpl(injector.get(HttpClient)),
-      { owner },
-    );
-    const repository = instanceRegistry.put(ProfileRepository, new ProfileRepositoryImpl(source), {
-      owner,
-    });
-    const usecase = instanceRegistry.put(
-      GetProfileLinksUsecase,
-      new GetProfileLinksUsecase(repository),
-      { owner },
-    );
-    instanceRegistry.put(
+  dependencies(page: PageInstances): void {
+    if (page.isRegistered(ControllerProfile)) return;
+    const source = page.put(ProfileDataSource, new ProfileDataSourceImpl(injector.get(HttpClient)));
+    const repository = page.put(ProfileRepository, new ProfileRepositoryImpl(source));
+    const usecase = page.put(GetProfileLinksUsecase, new GetProfileLinksUsecase(repository));
+    page.lazyPut(
       ControllerProfile,
-      new ControllerProfile({
-        getProfileLinksUsecase: usecase,
-        controllerMain: instanceRegistry.find(ControllerMain),
-      }),
-      { owner },
+      () =>
+        new ControllerProfile({
+          getProfileLinksUsecase: usecase,
+          controllerMain: page.find(ControllerMain),
+        }),
     );
   }
 }

@@ -64,12 +64,14 @@ function setUp({
   const session = sessionController();
   const auth = new Auth({ id: 40211, uuid: 'u-1', firstName: 'Claire', tokenZelkor: 't' });
   runInAction(() => {
-    session.controllerMain.auth = auth;
-    session.controllerMain.companyDomain = new CompanyDomain({
-      companyId: 'DEMO',
-      domain: SITE,
-      accountType: edition,
-    });
+    session.controllerMain.signIn(auth);
+    session.controllerMain.identifyCompany(
+      new CompanyDomain({
+        companyId: 'DEMO',
+        domain: SITE,
+        accountType: edition,
+      }),
+    );
   });
   const call = jest.fn((_: { params: GetProfileLinksParams }): Promise<DataState<ProfileLink[]>> =>
     Promise.resolve(answer),

@@ -9,6 +9,7 @@ import type { ControllerMain } from '@/core/controllers/main_controller';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
+import { logger } from '@/core/utils/logger';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { PRIVACY_POLICY_PDF_PATH } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
@@ -16,24 +17,27 @@ import type { ProfileLink } from '@/features/profile/domain/entities/profile_lin
 import { ProfileLinkType } from '@/features/profile/domain/entities/profile_link_type';
 import { GetProfileLinksParams } from '@/features/profile/domain/usecases/get_profile_links_params';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import type { ArgumentList } from '@/framework/navigation/route_args';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import {
+  HomeRouteSubStack,
+  RootRoutes,
+  TabRoutes,
+  type WebviewArguments,
+} from '@/config/app_routes';
 import type { MailApp, MailComposer, MailDraft } from '@/platform/mail_composer/mail_composer';
 import { platformMailComposer } from '@/platform/mail_composer/platform_mail_composer';
 
-import {
-  PROFILE_NAVIGATOR_ID,
-  PROFILE_ORDERS_ROUTE,
-  PROFILE_PERSONAL_INFORMATIONS_ROUTE,
-  PROFILE_RGPD_ROUTE,
-  PROFILE_WEBVIEW_ROUTE,
-} from './profile_routes';
-
-export type ProfileNavigation = Pick<NavigationService, 'toNamed' | 'toNamedOn' | 'offAllNamed'>;
+export type ProfileNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn' | 'offAllNamed'>;
 
 /** Opens a tapped link: the PDF viewer, the tab's web view or, once confirmed, the browser. */
 export type OpenUrl = (
   address: string,
-  options: { pageName: string; id: number; arguments: unknown },
+  options: {
+    pageName: typeof TabRoutes.profileWebview;
+    id: HomeRouteSubStack;
+    arguments: ArgumentList<WebviewArguments>;
+  },
 ) => void;
 
 export type ControllerProfileDependencies = {
@@ -53,8 +57,6 @@ const USER_DATA_SCREEN_NAME = 'ONET-USER-DATA';
 // Until the app's link opener is wired in: a link opens in the profile tab's web view.
 const openInProfileWebview: OpenUrl = (_address, options) =>
   navigation.toNamedOn(options.id, options.pageName, options.arguments);
-
-const errorName = (raised: unknown) => (raised instanceof Error ? raised.name : typeof raised);
 
 /**
  * The profile tab and its data-protection page: the company's profile links, the legal and
@@ -117,11 +119,11 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
   }
 
   onMyOrdersClick(): void {
-    this.navigator.toNamedOn(PROFILE_NAVIGATOR_ID, PROFILE_ORDERS_ROUTE);
+    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileOrders);
   }
 
   onPersonalInformationClick(): void {
-    this.navigator.toNamedOn(PROFILE_NAVIGATOR_ID, PROFILE_PERSONAL_INFORMATIONS_ROUTE);
+    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profilePersonalInformations);
   }
 
   /** Opens the first loaded link of the type; without one nothing happens. */
@@ -129,14 +131,14 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
     const url = this.profileLinks.find((link) => link.type === type)?.url;
     if (url === undefined) return;
     (this.deps.openUrl ?? openInProfileWebview)(url, {
-      pageName: PROFILE_WEBVIEW_ROUTE,
-      id: PROFILE_NAVIGATOR_ID,
+      pageName: TabRoutes.profileWebview,
+      id: HomeRouteSubStack.profile,
       arguments: [{ argHardUrl: url, argDisableNativeAction: false }],
     });
   }
 
   onCGVClicked(): void {
-    this.navigator.toNamedOn(PROFILE_NAVIGATOR_ID, PROFILE_WEBVIEW_ROUTE, [
+    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, [
       {
         argTitle: strings.subscreenHomeProfile.linkCgv,
         argHardUrl: `${this.editionBaseUrl ?? ''}${this.cgvPath}`,
@@ -148,16 +150,16 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
   onUserDataReassignment(): void {
     (this.deps.showConsentBanner ?? showOneTrustBanner)();
     (this.deps.sendScreenName ?? sendScreenNameToAnalytics)(USER_DATA_SCREEN_NAME).catch(
-      (raised: unknown) => console.warn('Screen name not reported', errorName(raised)),
+      (raised: unknown) => logger.warn('Screen name not reported', raised),
     );
   }
 
   onGotoProfileRGPDClicked(): void {
-    this.navigator.toNamedOn(PROFILE_NAVIGATOR_ID, PROFILE_RGPD_ROUTE);
+    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileRgpd);
   }
 
   onPrivacyPolicyClick(): void {
-    this.navigator.toNamed('/pdfViewer', [
+    this.navigator.toNamed(RootRoutes.pdfViewer, [
       {
         argPdfPath: PRIVACY_POLICY_PDF_PATH,
         argPdfName: strings.screenRegisterConfidentiality.privacyPolicyTitle,
@@ -174,7 +176,7 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
     const address = this.privacyRequestFormUrl;
     if (!address) return;
     (this.deps.launchUrl ?? Linking.openURL)(address).catch((raised: unknown) =>
-      console.warn('Request form not opened', errorName(raised)),
+      logger.warn('Request form not opened', raised),
     );
   }
 
@@ -210,8 +212,8 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
   onDisconnectionClicked(): void {
     this.controllerMain
       .logout()
-      .catch((raised: unknown) => console.warn('Logout incomplete', errorName(raised)));
-    this.navigator.offAllNamed('/tutorial');
+      .catch((raised: unknown) => logger.warn('Logout incomplete', raised));
+    this.navigator.offAllNamed(RootRoutes.tutorial);
   }
 
   private get editionBaseUrl(): string | undefined {

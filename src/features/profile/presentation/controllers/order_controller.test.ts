@@ -57,8 +57,8 @@ function setUp(
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   const auth = new Auth({ id: 40211, tokenZelkor: 't' });
   runInAction(() => {
-    controllerMain.auth = auth;
-    controllerMain.companyDomain = new CompanyDomain({ accountType: EnumAccountType.jorund });
+    controllerMain.signIn(auth);
+    controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.jorund }));
   });
   const navigator: jest.Mocked<OrderNavigation> = { toNamed: jest.fn(), toNamedOn: jest.fn() };
   const eticketCall = jest.fn(({ params }: { params: GetUserEticketsParam }) => etickets(params));

@@ -13,11 +13,10 @@ import { GetUserOrdersPrams } from '@/features/auth/domain/usecases/get_user_ord
 import type { Eticket } from '@/features/feeds/domain/entities/eticket';
 import type { Order } from '@/features/feeds/domain/entities/order';
 import { Controller } from '@/framework/controller';
-import { navigation, type NavigationService } from '@/framework/navigation/navigation_service';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
 
-import { PROFILE_NAVIGATOR_ID, PROFILE_WEBVIEW_ROUTE } from './profile_routes';
-
-export type OrderNavigation = Pick<NavigationService, 'toNamed' | 'toNamedOn'>;
+export type OrderNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
 
 export type OrderControllerDependencies = {
   controllerMain: ControllerMain;
@@ -102,7 +101,7 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The order's page of the platform, in the profile tab's web view. */
   onOrderDetailClick(order: Order): void {
-    this.navigator.toNamedOn(PROFILE_NAVIGATOR_ID, PROFILE_WEBVIEW_ROUTE, [
+    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, [
       {
         argTitle: strings.screenWebview.title({ title: order.title }),
         argHardUrl: order.link,
@@ -136,7 +135,7 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The e-ticket's PDF in the viewer, over the whole app. */
   onEticketClick(eticket: Eticket): void {
-    this.navigator.toNamed('/pdfViewer', [
+    this.navigator.toNamed(RootRoutes.pdfViewer, [
       { argPdfPath: eticket.pdfLink, argPdfName: eticket.title },
     ]);
   }

@@ -16,7 +16,7 @@ function setUp() {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   const auth = new Auth({ uuid: 'u-1', tokenZelkor: 't' });
   runInAction(() => {
-    controllerMain.auth = auth;
+    controllerMain.signIn(auth);
     controllerMain.user = previous;
   });
   let answer!: (state: DataState<User>) => void;
@@ -89,7 +89,7 @@ describe('PersonalInformationController', () => {
   it('keeps the answer for the same member after a silent reconnection', async () => {
     const { controllerMain, respond } = setUp();
     runInAction(() => {
-      controllerMain.auth = new Auth({ uuid: 'u-1', tokenZelkor: 'renewed' });
+      controllerMain.signIn(new Auth({ uuid: 'u-1', tokenZelkor: 'renewed' }));
     });
     const user = new User({ login: 'claire' });
     await respond(new DataSuccess(user));

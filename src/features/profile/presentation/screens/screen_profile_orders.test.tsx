@@ -59,7 +59,7 @@ type Answer<T> = (state: DataState<T>) => void;
 function setUp() {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.auth = new Auth({ id: 1, tokenZelkor: 't' });
+    controllerMain.signIn(new Auth({ id: 1, tokenZelkor: 't' }));
   });
   const pages: Answer<ListModel<Order>>[] = [];
   const tickets: Answer<Eticket[]>[] = [];

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
@@ -10,7 +11,6 @@ import { WidgetText } from '@/core/widgets/texts/widget_text';
 import type { Order } from '@/features/feeds/domain/entities/order';
 
 import type { OrderController } from '../controllers/order_controller';
-import { PROFILE_NAVIGATOR_ID } from '../controllers/profile_routes';
 import { OrderWidget } from './order_widget';
 
 type Props = { controller: OrderController };
@@ -33,7 +33,7 @@ export const ScreenProfileOrders = observer(function ScreenProfileOrders({ contr
       mainAxisAlignment="center"
       crossAxisAlignment="center"
       horizontalPadding={24}
-      navigatorId={PROFILE_NAVIGATOR_ID}
+      navigatorId={HomeRouteSubStack.profile}
       isLoading={controller.isLoading}
       testID="profile-orders-screen"
     >

@@ -25,8 +25,8 @@ const FIELDS = [
 async function showAfter(state: DataState<User>) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.auth = new Auth({ uuid: 'u-1', tokenZelkor: 't' });
-    controllerMain.companyDomain = new CompanyDomain({ companyId: 'TAVIKDEMO' });
+    controllerMain.signIn(new Auth({ uuid: 'u-1', tokenZelkor: 't' }));
+    controllerMain.identifyCompany(new CompanyDomain({ companyId: 'TAVIKDEMO' }));
   });
   let answer!: (state: DataState<User>) => void;
   const controller = new PersonalInformationController({

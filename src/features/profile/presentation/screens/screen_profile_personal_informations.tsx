@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { EnumEdittextType } from '@/core/widgets/common/enum_edittext_type';
@@ -12,7 +13,6 @@ import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 
 import type { PersonalInformationController } from '../controllers/personal_information_controller';
-import { PROFILE_NAVIGATOR_ID } from '../controllers/profile_routes';
 
 type InfoProps = { label: string; value: string | undefined; kind: EnumEdittextType; id: string };
 
@@ -63,7 +63,7 @@ export const ScreenProfilePersonalInformations = observer(
         mainAxisAlignment="start"
         crossAxisAlignment="stretch"
         horizontalPadding={24}
-        navigatorId={PROFILE_NAVIGATOR_ID}
+        navigatorId={HomeRouteSubStack.profile}
         isLoading={controller.isLoading}
         testID="personal-informations-screen"
       >

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
@@ -9,7 +10,6 @@ import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 
 import type { ControllerProfile } from '../controllers/controller_profile';
-import { PROFILE_NAVIGATOR_ID } from '../controllers/profile_routes';
 
 type Props = { controller: ControllerProfile };
 
@@ -24,7 +24,7 @@ export const ScreenProfileRgpd = observer(function ScreenProfileRgpd({ controlle
       crossAxisAlignment="stretch"
       isLoading={false}
       horizontalPadding={24}
-      navigatorId={PROFILE_NAVIGATOR_ID}
+      navigatorId={HomeRouteSubStack.profile}
       testID="profile-rgpd-screen"
     >
       <WidgetText

@@ -34,8 +34,8 @@ async function setUp(options: { firstName?: string; mail?: MailComposeResult } =
   controllerMain.initOnce();
   await controllerMain.restored;
   runInAction(() => {
-    controllerMain.auth = new Auth({ uuid: 'u-1', firstName, tokenZelkor: 't' });
-    controllerMain.companyDomain = new CompanyDomain({ accountType: EnumAccountType.jorund });
+    controllerMain.signIn(new Auth({ uuid: 'u-1', firstName, tokenZelkor: 't' }));
+    controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.jorund }));
   });
   let answerLinks!: (state: DataState<ProfileLink[]>) => void;
   const mailComposer = new FakeMailComposer(mail);

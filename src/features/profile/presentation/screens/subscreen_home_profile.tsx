@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
@@ -12,7 +13,6 @@ import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { ProfileLinkType } from '@/features/profile/domain/entities/profile_link_type';
 
 import type { ControllerProfile } from '../controllers/controller_profile';
-import { PROFILE_NAVIGATOR_ID } from '../controllers/profile_routes';
 import { MailAppChooserDialog } from '../widgets/mail_app_chooser_dialog';
 
 const cartImage = require('../../../../../assets/images/image_profile_cart.png');
@@ -54,7 +54,7 @@ export const SubscreenHomeProfile = observer(function SubscreenHomeProfile({ con
       mainAxisAlignment="start"
       crossAxisAlignment="stretch"
       horizontalPadding={24}
-      navigatorId={PROFILE_NAVIGATOR_ID}
+      navigatorId={HomeRouteSubStack.profile}
       isLoading={controller.isLoading}
       testID="profile-screen"
     >
