@@ -6,7 +6,8 @@ import type { LocalPlatform } from '../local-platform/server';
 
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startPlatformForWeb } from './support/platform';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
@@ -15,7 +16,7 @@ const shots = path.resolve(__dirname, 'artifacts');
 
 beforeAll(async () => {
   platform = await startPlatformForWeb();
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 

@@ -7,7 +7,8 @@ import { DEMO } from '../local-platform/test_client';
 
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startPlatformForWeb } from './support/platform';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
@@ -19,7 +20,7 @@ const NEW_PASSWORD = 'Petit-Emma-2026!';
 
 beforeAll(async () => {
   platform = await startPlatformForWeb();
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 
@@ -60,8 +61,9 @@ describe('account activation in the browser', () => {
     await openActivation(page);
     await page.screenshot({ path: path.join(shots, 'activation_1_form.png') });
     const next = page.getByTestId('activation-next');
-    // Disabled until the form is filled: a press sends nothing.
-    await next.click();
+    // Disabled until the form is filled (and told so): a press sends nothing.
+    expect(await next.isDisabled()).toBe(true);
+    await next.click({ force: true });
     await fillForm(page, frenchBirthDate);
     await page.screenshot({ path: path.join(shots, 'activation_2_filled.png') });
     await next.click();

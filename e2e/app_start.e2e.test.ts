@@ -3,13 +3,14 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from './support/browser';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
 
 beforeAll(async () => {
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 
@@ -25,4 +26,16 @@ it('opens the web build on its root view without a page error', async () => {
   expect(await page.title()).toBe('Quorvel');
   expect(errors).toEqual([]);
   await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'app_start.png') });
+});
+
+it('tells the member when the browser loses its connection and when it comes back', async () => {
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('tutorial-screen').waitFor();
+  await page.context().setOffline(true);
+  await page.getByText('Connexion internet interrompue').waitFor();
+  await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'offline_toast.png') });
+  await page.context().setOffline(false);
+  await page.getByText('Connexion internet rétablie').waitFor({ timeout: 15000 });
+  expect(errors).toEqual([]);
 });

@@ -1,14 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from './support/browser';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
-const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist-gallery');
 const artifacts = path.join(__dirname, 'artifacts');
 
 let browser: Browser;
@@ -17,17 +15,13 @@ let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  // The suite builds the gallery when no build is there yet (a fresh checkout).
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('node', ['scripts/build_gallery.js'], { cwd: root, stdio: 'inherit' });
-  }
   mkdirSync(artifacts, { recursive: true });
-  web = await serveStatic(dist);
+  web = await serveCurrentBuild('gallery');
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser));
   await page.goto(web.url);
   await page.getByTestId('gallery').waitFor({ timeout: 20000 });
-}, 180000);
+});
 
 afterAll(async () => {
   await browser?.close();
@@ -117,5 +111,19 @@ it('toasts queue one after the other', async () => {
   await page.getByTestId('toast-success').waitFor({ timeout: 8000 });
   await page.waitForTimeout(1200);
   await shot('toast_success');
+  expect(errors).toEqual([]);
+});
+
+it('a view that fails while drawing shows the French message, and "Réessayer" draws it again', async () => {
+  await page.getByTestId('open-root-error').scrollIntoViewIfNeeded();
+  await page.getByTestId('open-root-error').click();
+  const message = page.getByTestId('root-error');
+  await message.waitFor();
+  await message.screenshot({ path: path.join(artifacts, 'gallery_root_error.png') });
+  expect(await message.getByRole('alert').textContent()).toMatch(
+    /^Une erreur inattendue est survenue/,
+  );
+  await page.getByTestId('root-error-retry').click();
+  await page.getByTestId('open-root-error').waitFor();
   expect(errors).toEqual([]);
 });

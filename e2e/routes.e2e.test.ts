@@ -3,14 +3,15 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from './support/browser';
-import { serveStatic, type StaticServer } from './support/static_server';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
 const shots = path.resolve(__dirname, 'artifacts');
 
 beforeAll(async () => {
-  web = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+  web = await serveCurrentBuild('e2e');
   browser = await launchBrowser();
 });
 

@@ -54,6 +54,9 @@ jest.mock('react-native-onetrust-cmp', () => ({
     showPreferenceCenterUI: jest.fn(),
     shouldShowBanner: jest.fn(() => Promise.resolve(false)),
     getConsentStatusForCategory: jest.fn(() => Promise.resolve(-1)),
+    setBroadcastAllowedValues: jest.fn(),
+    listenForConsentChanges: jest.fn(() => ({ remove: jest.fn() })),
+    stopListeningForConsentChanges: jest.fn(),
   },
 }));
 

@@ -1,4 +1,4 @@
-// Every check, in order: type-check, lint, Jest, web build, browser tests.
+// Every check, in order: type-check, lint, Jest, settings check, web builds, browser tests.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -7,9 +7,16 @@ const steps = [
   ['type-check', 'npx', ['tsc', '-p', '.', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit and integration tests', 'npx', ['jest', '--ci']],
-  ['web build', 'node', ['scripts/build_web.js']],
+  // The shipped settings file as the web build checks it; the browser tests build and drive
+  // their own web app (their settings file, their ports) and the gallery.
+  [
+    'settings check',
+    'node',
+    ['--import', 'tsx', 'scripts/check_settings.ts', 'assets/.env.production'],
+  ],
+  ['web build', 'node', ['scripts/build_web.js', '--e2e']],
   ['component gallery build', 'node', ['scripts/build_gallery.js']],
-  ['browser tests', 'npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--ci']],
+  ['browser tests', 'node', ['scripts/e2e.js', '--ci']],
 ];
 
 for (const [name, command, args] of steps) {

@@ -11,6 +11,7 @@ import { AuthRepository } from '@/features/auth/domain/repositories/auth_reposit
 import { appHost } from '@/framework/app_host';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { main } from './main';
 
@@ -51,6 +52,7 @@ beforeEach(async () => {
   instanceRegistry.clear();
   Environment.unload();
   appHost.root = null;
+  appHost.failure = null;
   await AsyncStorage.clear();
   for (const key of ['authentication', 'login', 'password'])
     await SecureStoreLibrary.deleteItemAsync(key);
@@ -90,6 +92,38 @@ describe('main', () => {
       { uuid: 'u-42', companyId: 'ACME', blocked: true, address: 'https://ce.acme.test' },
     ]);
     expect(appHost.root).not.toBeNull();
+  });
+
+  const demoAddresses = 'DORN_GATEWAY_API_URL=https://gw.test\nZELKOR_API_URL=https://z.test\n';
+  it.each<[string, string, string[]]>([
+    ['an empty settings file', '   \n', ['missing or empty']],
+    [
+      'a file without the gateway address',
+      'ZELKOR_API_URL=https://z.test',
+      ['DORN_GATEWAY_API_URL is missing'],
+    ],
+    [
+      'a production file with demo accounts and a plain-http address',
+      `${demoAddresses}ENVIRONMENT=production\nEASY_LOGIN_TAVIK_PASSWORD=secret\nMARKETING_EMAIL=http://x.test`,
+      [
+        'EASY_LOGIN_TAVIK_PASSWORD must be empty in production',
+        'MARKETING_EMAIL uses plain http://',
+      ],
+    ],
+  ])('%s stops the start-up with a message, and main settles', async (_, text, expected) => {
+    const load = Environment.load.bind(Environment);
+    jest.spyOn(Environment, 'load').mockImplementation(() => load(async () => text));
+
+    await expect(main({ isTesting: true })).resolves.toBeUndefined();
+
+    expect(appHost.root).toBeNull();
+    expect(appHost.failure).toMatch(/^Quorvel ne peut pas démarrer\./);
+    for (const part of expected) expect(appHost.failure).toContain(part);
+    expect(instanceRegistry.isRegistered(ControllerMain)).toBe(false);
+    expect(loggedWarnings()).toContainEqual({
+      message: 'Start-up stopped',
+      error: expect.any(String),
+    });
   });
 
   it('a second run with isTesting registers everything again on an emptied service locator', async () => {

@@ -19,6 +19,7 @@ import { loadAppFonts } from '@/config/theme_fonts';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { BackNavigationContext, type BackNavigator } from '@/core/widgets/utils/back_navigation';
+import { RootErrorBoundary } from '@/core/widgets/uncommons/root_error_boundary';
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AppHost, appHost } from '@/framework/app_host';
@@ -43,19 +44,28 @@ function logStartFailure(what: string) {
   return (raised: unknown) => logger.warn(`${what} failed`, raised);
 }
 
-/** Takes the app from a cold process to its root view. */
+/**
+ * Takes the app from a cold process to its root view. Never rejects: the host's entry has
+ * nobody to hand a failure to, so a start-up that fails shows why and stops there.
+ */
 export async function main({ isTesting = false }: { isTesting?: boolean } = {}): Promise<void> {
   bindHost();
-  void initializeFirebase().catch(logStartFailure('Firebase start'));
   try {
-    await Environment.load();
-    await defaultKeyValueStore.open();
-    await initializeDependencies({ isTesting });
+    await start(isTesting);
   } catch (raised) {
     const message = raised instanceof Error ? raised.message : String(raised);
+    logger.warn('Start-up stopped', raised);
     appHost.fail(`Quorvel ne peut pas démarrer.\n${message}`);
-    throw raised;
   }
+}
+
+async function start(isTesting: boolean): Promise<void> {
+  void initializeFirebase().catch(logStartFailure('Firebase start'));
+  await Environment.load();
+  // A file without its addresses, or a production file with demo accounts, stops here.
+  Environment.check();
+  await defaultKeyValueStore.open();
+  await initializeDependencies({ isTesting });
   setDefaultOptions({ locale: fr });
   void initializeOneTrust().catch(logStartFailure('Consent SDK start'));
   // The first route's guards read the restored session, company and block: the splash
@@ -96,8 +106,16 @@ function configureRouting(
 
 const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(navigatorId) };
 
-/** The root view. */
+/** The root view, under a boundary that shows a message in place of a blank app. */
 export function MyApp() {
+  return (
+    <RootErrorBoundary>
+      <RootView />
+    </RootErrorBoundary>
+  );
+}
+
+function RootView() {
   // The first route is resolved once, through its guards, when the root view starts.
   const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
   return (

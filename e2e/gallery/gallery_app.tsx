@@ -24,6 +24,7 @@ import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetScreenHeader } from '@/core/widgets/screens/widget_screen_header';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
+import { RootErrorBoundary } from '@/core/widgets/uncommons/root_error_boundary';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 
 const TEXT_STYLES: [string, KelvanTextStyle][] = [
@@ -63,6 +64,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Gap() {
   return <WidgetSpace size={12} />;
+}
+
+/** A view whose next drawing fails once its button is pressed (a new one starts sound). */
+function FaultyView() {
+  const [failing, setFailing] = useState(false);
+  if (failing) throw new Error('drawing failed');
+  return (
+    <WidgetButtonPrimary
+      text="Faire échouer l'affichage"
+      onPressed={() => setFailing(true)}
+      testID="open-root-error"
+    />
+  );
 }
 
 /** Every shared component, toast and dialog on one scrolling page. */
@@ -350,6 +364,14 @@ export function GalleryApp() {
         />
       </Section>
 
+      <Section title="Erreur d'affichage">
+        <View style={styles.rootError}>
+          <RootErrorBoundary>
+            <FaultyView />
+          </RootErrorBoundary>
+        </View>
+      </Section>
+
       <Section title="Images">
         <WidgetImageWithRatio url={SAMPLE_IMAGE} testID="gallery-image" />
         <Gap />
@@ -391,4 +413,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   tileText: { ...CustomTheme.styleHeading5 },
+  rootError: { height: 420, borderWidth: 1, borderColor: '#E0EAF1', borderRadius: 12 },
 });

@@ -36,10 +36,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args });
 }
 
+export type Viewport = { width: number; height: number };
+
+/** The phone sizes the screens must work at: a large phone and the smallest one kept. */
+export const PHONE_VIEWPORTS: readonly Viewport[] = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+
 /** A phone-sized page that records every page error and console error. */
-export async function openPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
+export async function openPhonePage(
+  browser: Browser,
+  viewport: Viewport = PHONE_VIEWPORTS[0],
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     locale: 'fr-FR',
   });

@@ -1,3 +1,4 @@
+import { checkSettings } from './settings_check';
 import { parseSettingsFile } from './settings_file';
 
 export class SettingsNotLoadedError extends Error {
@@ -11,6 +12,14 @@ export class InvalidSettingError extends Error {
   constructor(key: string, value: string, expected: string) {
     super(`Setting ${key}="${value}" in ${Environment.fileName} is not ${expected}`);
     this.name = 'InvalidSettingError';
+  }
+}
+
+/** A settings file the app cannot start with; the message lists every fault. */
+export class InvalidSettingsFileError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`${Environment.fileName} cannot be used:\n- ${problems.join('\n- ')}`);
+    this.name = 'InvalidSettingsFileError';
   }
 }
 
@@ -45,6 +54,16 @@ export class Environment {
     Environment.cache.clear();
     // Fail at start-up, not at the first token check.
     void Environment.reconnectionMinuteSubtract;
+  }
+
+  /**
+   * Refuses a loaded file without its base addresses, or a production file that keeps demo
+   * accounts or plain-http addresses (the web build runs the same check).
+   */
+  static check(): void {
+    if (!Environment.values) throw new SettingsNotLoadedError('DORN_GATEWAY_API_URL');
+    const problems = checkSettings(Environment.values);
+    if (problems.length > 0) throw new InvalidSettingsFileError(problems);
   }
 
   /** Forgets the loaded file (tests). */
@@ -149,6 +168,13 @@ export class Environment {
   }
   static get oneTrustLanguage() {
     return Environment.text('ONE_TRUST_LANGUAGE');
+  }
+  /**
+   * The consent category whose decision switches analytics and crash reports; on the phone
+   * its consent broadcasts carry the banner's decision to the app.
+   */
+  static get oneTrustAnalyticsCategory() {
+    return Environment.text('ONE_TRUST_ANALYTICS_CATEGORY');
   }
   /** Recipient of the profile tab's content report. */
   static get marketingEmail() {

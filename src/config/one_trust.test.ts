@@ -173,7 +173,7 @@ describe('initializeOneTrust', () => {
     expect(listen).not.toHaveBeenCalled();
   });
 
-  it('starts the phone SDK without showing its banner and goes on without UI events', async () => {
+  it('starts the phone SDK without showing its banner, and without an analytics category goes on unlistened', async () => {
     await loadSettings(settings);
     await expect(initializeOneTrust({ platformOs: 'android' })).resolves.toBeUndefined();
     expect(OTPublishersNativeSDK.startSDK).toHaveBeenCalledWith(

@@ -84,11 +84,14 @@ export async function initializeOneTrust({
   }
   startedSdks.add(sdk);
   try {
-    sdk.listenToUiInteractions((event) => {
-      handleOneTrustEvent(event).catch((raised: unknown) =>
-        logger.warn('Consent event not handled', raised),
-      );
-    });
+    sdk.listenToUiInteractions(
+      (event) => {
+        handleOneTrustEvent(event).catch((raised: unknown) =>
+          logger.warn('Consent event not handled', raised),
+        );
+      },
+      { analyticsCategory: Environment.oneTrustAnalyticsCategory },
+    );
   } catch (raised) {
     logger.warn('Consent SDK not listened to', raised);
   }

@@ -1,7 +1,7 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-
 import { strings } from '@/config/i18n/strings.g';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { ConnectionType, Connectivity } from '@/platform/connectivity/connectivity';
+import { platformConnectivity } from '@/platform/connectivity/platform_connectivity';
 
 /** A loss of connection was reported and no connection since. */
 export let isDeviceOffline = false;
@@ -9,8 +9,8 @@ export let isDeviceOffline = false;
 let subscribed = false;
 
 /** One toast per change of state: any kind of connection counts as connected. */
-function onConnectivityChanged(state: NetInfoState): void {
-  const isConnected = state.type !== NetInfoStateType.none;
+function onConnectivityChanged(type: ConnectionType): void {
+  const isConnected = type !== 'none';
   if (isConnected && isDeviceOffline) {
     isDeviceOffline = false;
     ViewUtils.showToastSuccess(
@@ -27,8 +27,8 @@ function onConnectivityChanged(state: NetInfoState): void {
 }
 
 /** Tells the member when the connection drops and when it comes back; subscribes once. */
-export function listenNetworkConnectivity(): void {
+export function listenNetworkConnectivity(connectivity: Connectivity = platformConnectivity): void {
   if (subscribed) return;
   subscribed = true;
-  NetInfo.addEventListener(onConnectivityChanged);
+  connectivity.listen(onConnectivityChanged);
 }

@@ -15,12 +15,27 @@ export type ConsentSdkStartOptions = {
   readonly languageCode: string;
 };
 
+export type ConsentSdkListenOptions = {
+  /**
+   * The consent category that governs analytics and crash reports. Where the SDK reports
+   * no banner interactions (the phone), its consent broadcasts for this category stand in
+   * for them.
+   */
+  readonly analyticsCategory: string | undefined;
+};
+
 /** The consent-management SDK: its start, its banner and the user's interactions with it. */
 export interface ConsentSdk {
   /** Downloads the banner's configuration; fails with the SDK's platform error. */
   start(options: ConsentSdkStartOptions): Promise<void>;
-  /** Calls the listener for each UI interaction, in order; returns the unsubscription. */
-  listenToUiInteractions(listener: (event: ConsentSdkEvent) => void): () => void;
+  /**
+   * Calls the listener for each UI interaction, in order; returns the unsubscription.
+   * Fails when this platform's SDK cannot report them.
+   */
+  listenToUiInteractions(
+    listener: (event: ConsentSdkEvent) => void,
+    options: ConsentSdkListenOptions,
+  ): () => void;
   /** Shows the banner (again); without a successful start it does nothing. */
   showBanner(): void;
 }

@@ -2,6 +2,7 @@ import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
 import { logger } from '@/core/utils/logger';
 
+import { consentBroadcastEvents } from './consent_broadcast';
 import type { ConsentSdk } from './consent_sdk';
 import { ConsentSdkUnavailableError } from './consent_sdk_unavailable_error';
 
@@ -18,10 +19,25 @@ export const platformConsentSdk = {
     );
   },
 
-  // This release of the React Native bridge forwards per-category consent broadcasts
-  // only, not the banner's UI interactions; failing here leaves the SDK unlistened.
-  listenToUiInteractions(): () => void {
-    throw new ConsentSdkUnavailableError('UI interaction events');
+  // This release of the React Native bridge forwards no banner interactions, only the
+  // consent broadcasts of the categories listened to: the analytics category's broadcasts
+  // are turned into the decision the banner's events would have made.
+  listenToUiInteractions(listener, { analyticsCategory }) {
+    if (!analyticsCategory) {
+      throw new ConsentSdkUnavailableError('banner decisions without an analytics category');
+    }
+    // iOS broadcasts only the categories allowed first.
+    OTPublishersNativeSDK.setBroadcastAllowedValues([analyticsCategory]);
+    const subscription = OTPublishersNativeSDK.listenForConsentChanges(
+      analyticsCategory,
+      (_category, consent) => {
+        for (const event of consentBroadcastEvents(consent)) listener(event);
+      },
+    );
+    return () => {
+      subscription.remove();
+      OTPublishersNativeSDK.stopListeningForConsentChanges();
+    };
   },
 
   showBanner() {

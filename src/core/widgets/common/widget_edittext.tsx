@@ -77,7 +77,13 @@ export function WidgetEdittext({
   const showEye = type === EnumEdittextType.password && hasText;
 
   return (
-    <Pressable onPress={() => input.current?.focus()} accessible={false} testID={testID}>
+    // The tap area around the input is no stop of its own: Tab reaches the input once.
+    <Pressable
+      onPress={() => input.current?.focus()}
+      accessible={false}
+      tabIndex={-1}
+      testID={testID}
+    >
       <WidgetContainer
         color={FIELD}
         radius={12}
@@ -149,7 +155,10 @@ const styles = StyleSheet.create({
     margin: 0,
     backgroundColor: FIELD,
     borderWidth: 0,
+    // The box's border is the one focus mark: no browser focus ring inside it (an outline
+    // without a style of its own is drawn whatever its width).
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   eyeSlot: { width: 32 },
   eye: {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
@@ -60,7 +60,11 @@ export function WidgetEdittextSearch(props: Props) {
   return (
     <View style={styles.row} testID={testID}>
       <View
-        style={[styles.field, { borderColor: CustomTheme.kelvanTheme.inputDecoration.borderColor }]}
+        style={[
+          styles.field,
+          { borderColor: CustomTheme.kelvanTheme.inputDecoration.borderColor },
+          focused && Platform.OS === 'web' && styles.keyboardFocus,
+        ]}
       >
         <View style={styles.leading}>
           {Svg.image('assets/icons/ui/icons_search.svg', {
@@ -141,8 +145,11 @@ const styles = StyleSheet.create({
     lineHeight: undefined,
     padding: 0,
     borderWidth: 0,
+    // No browser focus ring inside the field: on the web the field's own ring marks it.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
+  keyboardFocus: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: '#162056' },
   trailing: { padding: 16 },
   trailingEmpty: { width: 16 },
   cancel: { marginLeft: 8, paddingVertical: 8, justifyContent: 'center', alignItems: 'flex-start' },

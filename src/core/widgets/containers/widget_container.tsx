@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { keyboardPressHandlers } from '../utils/keyboard_press';
+
 export type WidgetBorder = { width: number; color: string };
 
 type Props = {
@@ -24,6 +26,21 @@ type Props = {
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
 };
+
+/**
+ * What a screen reader is told of the state: the phones read `accessibilityState`, the web
+ * library reads only the ARIA properties.
+ */
+function ariaOf(state: AccessibilityState | undefined) {
+  if (!state) return {};
+  return {
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-selected': state.selected,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+  };
+}
 
 /** A rounded surface; tappable with a ripple clipped to its corners when `onTap` is given. */
 export function WidgetContainer({
@@ -62,18 +79,23 @@ export function WidgetContainer({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}
+        {...ariaOf(accessibilityState)}
       >
         {content}
       </View>
     );
   }
+  const role = accessibilityRole ?? 'button';
+  // A button is a native button on the web, which answers Enter and Space by itself.
+  const press = role === 'button' ? { onPress: onTap } : keyboardPressHandlers(onTap);
   return (
     <Pressable
-      onPress={onTap}
+      {...press}
       testID={testID}
-      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      {...ariaOf(accessibilityState)}
       android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: false }}
       style={[styles.clip, surface, style]}
     >

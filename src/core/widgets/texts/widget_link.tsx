@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { keyboardPressHandlers } from '../utils/keyboard_press';
+
 type Props = {
   text: string;
   style: TextStyle;
@@ -12,7 +14,7 @@ type Props = {
 export function WidgetLink({ text, style, onTap, testID }: Props) {
   return (
     <Pressable
-      onPress={onTap}
+      {...keyboardPressHandlers(onTap)}
       testID={testID}
       accessibilityRole="link"
       android_ripple={{ color: 'rgba(22, 32, 86, 0.08)', borderless: false }}

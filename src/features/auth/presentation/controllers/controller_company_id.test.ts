@@ -214,6 +214,51 @@ describe('ControllerCompanyId attempt', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['no address', undefined, ''],
+    ['a relative path', '/api', ''],
+    ['another scheme', 'javascript:alert(1)', ''],
+    ['an address with a user part', 'https://ce.test@evil.test', ''],
+    ['plain http in production', 'http://ce.jorund.test', 'ENVIRONMENT=production'],
+  ])(
+    'a domain answer with %s fails with the general message, nothing stored or opened',
+    async (_, domain, settings) => {
+      const { controller, controllerMain, calls, navigator } = await build(
+        {
+          domain: new DataSuccess(
+            new CompanyDomain({ domain, accountType: EnumAccountType.jorund }),
+          ),
+        },
+        settings,
+      );
+      Environment.clientDomainApiUrl = 'https://old.test';
+      controller.onCompanyIdTextChanged('JORUNDDEMO');
+      await controller.onNextButtonClicked();
+      expect(controller.errorMessage).toBe('Un problème de connexion est survenu');
+      expect(calls).toEqual([
+        'clear (in memory: none)',
+        'availability JORUNDDEMO',
+        'domain JORUNDDEMO',
+      ]);
+      expect(controllerMain.companyDomain).toBe(CompanyDomain.empty);
+      expect(Environment.clientDomainApiUrl).toBe('https://old.test');
+      expect(navigator.toNamed).not.toHaveBeenCalled();
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it('accepts a plain-http company address outside production', async () => {
+    const local = new CompanyDomain({
+      domain: 'http://127.0.0.1:4303',
+      accountType: EnumAccountType.jorund,
+    });
+    const { controller, navigator } = await build({ domain: new DataSuccess(local) });
+    controller.onCompanyIdTextChanged('JORUNDDEMO');
+    await controller.onNextButtonClicked();
+    expect(Environment.clientDomainApiUrl).toBe('http://127.0.0.1:4303');
+    expect(navigator.toNamed).toHaveBeenCalledWith('/login');
+  });
+
   it('switches the loader off and says so when the store fails', async () => {
     const { controller, navigator } = await build({ saveFails: true });
     controller.onCompanyIdTextChanged('JORUNDDEMO');

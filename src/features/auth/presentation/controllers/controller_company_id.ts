@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
+import { isWebAddress } from '@/config/settings_check';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { DataState } from '@/core/utils/data_state';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
@@ -173,7 +174,15 @@ export class ControllerCompanyId extends Controller {
     const state = await this.useCases.getCompanyGuessDomainUseCase.call({
       params: new RequestParamsGetCompanyGuessDomain(this.companyId),
     });
-    if (state.kind === 'success') return state.data;
+    if (state.kind === 'success') {
+      // The member's token goes to this address: it must be a web address of its own
+      // (https in production), never a relative path or another scheme.
+      if (isWebAddress(state.data.domain, { httpsOnly: Environment.isProduction })) {
+        return state.data;
+      }
+      this._setError(strings.screenLoginCompanyId.connectionError);
+      return undefined;
+    }
     // An empty message would leave the user with no box at all.
     const message = state.error?.message ?? '';
     this._setError(message !== '' ? message : strings.screenLoginCompanyId.connectionError);

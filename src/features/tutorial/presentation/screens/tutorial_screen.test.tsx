@@ -37,7 +37,10 @@ function swipeTo(page: number) {
   });
 }
 
-const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+// The version label is hidden from screen readers until it shows: queries must ask for it.
+const hidden = { includeHiddenElements: true };
+const styleOf = (testId: string) =>
+  StyleSheet.flatten(screen.getByTestId(testId, hidden).props.style);
 
 afterEach(() => {
   jest.useRealTimers();
@@ -110,10 +113,12 @@ describe('TutorialScreen', () => {
 
     it('is drawn white until a double tap, then stays grey', async () => {
       const { answer } = setUp();
-      expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+      expect(screen.getByText('Version 1.0.0', hidden)).toBeOnTheScreen();
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
+      // Not read out while it cannot be seen.
+      expect(screen.queryByText('Version 1.0.0')).toBeNull();
       await act(async () => answer());
-      const area = screen.getByTestId('tutorial-version-area');
+      const area = screen.getByTestId('tutorial-version-area', hidden);
       fireEvent.press(area);
       fireEvent.press(area);
       expect(screen.getByText('Version 4.2.0')).toBeOnTheScreen();
@@ -129,7 +134,7 @@ describe('TutorialScreen', () => {
     ])('stays hidden after %s', (_, delays) => {
       jest.useFakeTimers();
       setUp();
-      const area = screen.getByTestId('tutorial-version-area');
+      const area = screen.getByTestId('tutorial-version-area', hidden);
       let elapsed = 0;
       for (const delay of delays) {
         act(() => jest.advanceTimersByTime(delay - elapsed));
@@ -137,6 +142,7 @@ describe('TutorialScreen', () => {
         fireEvent.press(area);
       }
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
+      expect(screen.queryByTestId('tutorial-version-area')).toBeNull();
     });
   });
 });

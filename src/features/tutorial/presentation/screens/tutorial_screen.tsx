@@ -33,6 +33,7 @@ const VersionLabel = observer(function VersionLabel({ controller }: Props) {
   return (
     <DoubleTapArea
       onDoubleTap={() => controller.onDisplayAppVersion()}
+      hidden={controller.isVersionHidden}
       style={styles.versionArea}
       testID="tutorial-version-area"
     >

@@ -7,12 +7,14 @@ export const DOUBLE_TAP_DELAY_MS = 300;
 type Props = {
   onDoubleTap: () => void;
   children: ReactNode;
+  /** Hidden from screen readers (what it holds is not shown yet). */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** An area that answers a double tap only (two taps within 300 ms), on touch and mouse alike. */
-export function DoubleTapArea({ onDoubleTap, children, style, testID }: Props) {
+export function DoubleTapArea({ onDoubleTap, children, hidden = false, style, testID }: Props) {
   const lastTap = useRef<number | undefined>(undefined);
   const onPress = () => {
     const now = Date.now();
@@ -24,7 +26,15 @@ export function DoubleTapArea({ onDoubleTap, children, style, testID }: Props) {
     }
   };
   return (
-    <Pressable onPress={onPress} style={style} testID={testID} accessible={false}>
+    // A double tap has no keyboard form: the area is never a Tab stop.
+    <Pressable
+      onPress={onPress}
+      style={style}
+      testID={testID}
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden={hidden}
+    >
       {children}
     </Pressable>
   );
