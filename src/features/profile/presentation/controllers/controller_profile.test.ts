@@ -237,8 +237,11 @@ describe('ControllerProfile pages', () => {
     expect(jorund.openUrl).not.toHaveBeenCalled();
   });
 
-  it('opens no request form when the settings name none', async () => {
-    await loadSettings('');
+  it.each([
+    ['no form', ''],
+    ['an address that is no web page', 'PRIVACY_REQUEST_FORM_URL=javascript:alert(1)\n'],
+  ])('opens no request form when the settings name %s', async (_, settings) => {
+    await loadSettings(settings);
     const { controller, launchUrl } = setUp({ edition: EnumAccountType.jorund });
     controller.onRgpdFormClicked();
     expect(launchUrl).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { Environment } from '@/config/environment';
+import { isWebAddress } from '@/config/settings_check';
 import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import { showOneTrustBanner } from '@/config/one_trust';
@@ -174,7 +175,8 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
       return;
     }
     const address = this.privacyRequestFormUrl;
-    if (!address) return;
+    // Only a web page leaves for the browser, whatever the settings file holds.
+    if (address === undefined || !isWebAddress(address)) return;
     (this.deps.launchUrl ?? Linking.openURL)(address).catch((raised: unknown) =>
       logger.warn('Request form not opened', raised),
     );
