@@ -13,7 +13,10 @@ const transformAllow = [
   'jwt-decode',
 ];
 
-const textTransform = { '\\.env\\.production$': '<rootDir>/jest/text_transformer.js' };
+const textTransform = {
+  '\\.env\\.production$': '<rootDir>/jest/text_transformer.js',
+  '/assets/js/[^/]+\\.js$': '<rootDir>/jest/text_transformer.js',
+};
 
 // Projects do not inherit the top-level cache directory: each names it, so that no run
 // reads or fills a cache outside the work tree.

@@ -61,3 +61,29 @@ jest.mock('react-native-onetrust-cmp', () => ({
 }));
 
 export {};
+
+// The platform web view: a plain view that keeps its props, with the handle's commands as
+// jest.fn()s; tests drive its callbacks through the props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      reload: jest.fn(),
+      injectJavaScript: jest.fn(),
+      goBack: jest.fn(),
+    }));
+    return React.createElement(View, { testID: 'native-webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The platform PDF view, likewise.
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function Pdf() {
+    return React.createElement(View, { testID: 'native-pdf' });
+  }
+  return { __esModule: true, default: Pdf };
+});

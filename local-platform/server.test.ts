@@ -261,7 +261,7 @@ const cases: Case[] = [
           title: 'string',
           text: 'string|null',
           label: 'string|null',
-          url: 'string',
+          url: 'string|null',
           float: 'boolean',
           position: 'string',
         });

@@ -5,12 +5,14 @@ const path = require('node:path');
 
 const upstream = require('@expo/metro-config/babel-transformer');
 
-const TEXT_FILE = /\.env\.production$/;
+// The settings file, and the scripts the web views inject into pages.
+const TEXT_FILE = /(?:\.env\.production|(?:^|[\\/])assets[\\/]js[\\/][^\\/]+\.js)$/;
 
 module.exports.transform = function transform(props) {
   if (TEXT_FILE.test(props.filename)) {
     // Expo's bundler hands env files over emptied, so that they never reach a bundle by
-    // accident; this one is meant to, so it is read from disk.
+    // accident; this one is meant to, so it is read from disk (the scripts likewise, as
+    // written, untouched by Babel).
     const file = path.resolve(props.options.projectRoot, props.filename);
     const text = fs.readFileSync(file, 'utf8');
     return upstream.transform({ ...props, src: `module.exports = ${JSON.stringify(text)};` });

@@ -145,6 +145,22 @@ export function tavikFlashesJson(urls: PlatformUrls) {
         position: 'left',
       },
       {
+        // No picture; a video with a relative source and links inside the text.
+        id: 306,
+        link: `${urls.tavikSite}/com/page/sorties`,
+        configurationLink: null,
+        title: 'Retour en images sur la journée du CSE',
+        text:
+          '<p>Revivez la journ&eacute;e en vid&eacute;o&nbsp;:</p>' +
+          '<video controls><source src="/media/videos/journee-cse.mp4" type="video/mp4" /></video>' +
+          `<p>Le <a href="${urls.tavikSite}/com/page/sorties">programme des prochaines sorties</a> ` +
+          'et le <a href="/media/documents/guide-des-prestations.pdf">guide des prestations</a> sont en ligne.</p>',
+        label: 'Voir les sorties',
+        url: null,
+        float: false,
+        position: 'left',
+      },
+      {
         // A picture without text or link: the app leaves it out.
         id: 305,
         link: null,
@@ -241,6 +257,15 @@ export function jorundHomepageJson(urls: PlatformUrls) {
                 '<p>Le rapport d&rsquo;activit&eacute; de l&rsquo;an dernier est disponible en t&eacute;l&eacute;chargement.</p>',
                 '/media/flashes/rapport.png',
                 [{ url: '/media/documents/rapport-activite.pdf', text: 'Télécharger' }],
+              ),
+              paragraph(
+                '/api-2/modules/46',
+                'La vidéo de l’assemblée générale',
+                '<p>Pour celles et ceux qui n&rsquo;ont pas pu venir&nbsp;:</p>' +
+                  '<video controls><source src="/media/videos/assemblee.mp4" type="video/mp4" /></video>' +
+                  '<p>Les questions se posent sur la <a href="/com/page/contact">page de vos &eacute;lus</a>.</p>',
+                null,
+                [{ url: '/com/page/contact', text: 'Contacter vos élus' }],
               ),
               paragraph(
                 '/api-2/modules/45',

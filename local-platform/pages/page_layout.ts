@@ -63,6 +63,39 @@ footer{text-align:center;color:#8a8fa8;font-size:13px;padding:32px 16px}
 #cookie-banner button{background:#fff;color:#172253;border:0;border-radius:8px;padding:8px 14px;font-weight:600;cursor:pointer}
 `;
 
+// Opened in a frame of the app's web build, a page tells its parent window its address once
+// loaded, and hands it each link the member follows instead of following it (the app decides
+// whether the frame loads it). Only loopback parents are told, and only they are heard: the
+// same origins the platform's CORS answers. The app's "token" never leaves the page.
+const APP_FRAME_SCRIPT = `<script>(function(){
+if (window.parent === window) return;
+var APP = /^http:\\/\\/(127\\.0\\.0\\.1|localhost)(:\\d+)?$/;
+var ancestors = location.ancestorOrigins;
+var parentOrigin = ancestors && ancestors.length ? ancestors[0] : null;
+if (!parentOrigin || !APP.test(parentOrigin)) return;
+function address(href){var u=new URL(href, location.href);u.searchParams.delete('token');return u.href;}
+function tell(event, href){parent.postMessage({type:'quorvel:page',event:event,url:address(href)}, parentOrigin);}
+tell('load', location.href);
+document.addEventListener('click', function(e){
+  if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+  var link = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+  if (!link || (link.target && link.target !== '_self') || link.hasAttribute('download')) return;
+  var to = new URL(link.href, location.href);
+  if (to.protocol !== 'http:' && to.protocol !== 'https:') return;
+  if (to.hash && to.href.split('#')[0] === location.href.split('#')[0]) return;
+  e.preventDefault();
+  tell('navigate', to.href);
+});
+window.addEventListener('message', function(e){
+  if (e.source !== window.parent || e.origin !== parentOrigin) return;
+  var command = e.data || {};
+  if (command.type === 'quorvel:reload') location.reload();
+  else if (command.type === 'quorvel:inject' && typeof command.source === 'string') {
+    try { (0, eval)(command.source); } catch (err) { console.warn('injected script failed', err); }
+  }
+});
+})();</script>`;
+
 export function renderPage(frame: PageFrame): string {
   const who = frame.memberName
     ? `Bonjour, ${escapeHtml(frame.memberName)} · <a href="${frame.logoutHref}">Se déconnecter</a>`
@@ -90,6 +123,7 @@ ${frame.body}
 <span>Ce site utilise des cookies de session nécessaires à son fonctionnement.</span>
 <button type="button" onclick="this.parentNode.remove()">J’ai compris</button>
 </div>
+${APP_FRAME_SCRIPT}
 </body>
 </html>`;
 }

@@ -8,6 +8,13 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
+import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
+import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usecases/usecase_get_company_feed_aspirationals';
+import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
+import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
+import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
@@ -87,10 +94,17 @@ const registrationOrder: Row[] = [
   ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
+  ['L', GetCompanyUniversesUseCase],
   ['L', UsecaseGetCompanyActivationFields],
   ['L', UsecasePostUserActivateAccount],
+  ['L', UsecaseGetCompanyFeedAspirationals],
+  ['L', UsecaseGetCompanyFeedSliders],
+  ['L', UsecaseGetCompanyFeedFlashs],
+  ['L', UsecaseGetCompanyFeedProducts],
+  ['L', GetCompanyCustomizationUseCase],
   ['L', GetUserGdprConsentUseCase],
   ['L', UsecasePostUserGdprConsent],
+  ['L', WebviewAutoLoginUseCase],
   ['L', GetCompanyMobileapplicationAvailabilityUseCase],
   ['L', GetCompanyGuessDomainUseCase],
   ['L', SaveCompanyDomainUseCase],

@@ -24,6 +24,13 @@ import { GetUserBenefitsUseCase } from '@/features/auth/domain/usecases/get_user
 import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
 import { SaveLocalAuthUseCase } from '@/features/auth/domain/usecases/save_local_auth_use_case';
+import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
+import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
+import { UsecaseGetCompanyFeedAspirationals } from '@/features/feeds/domain/usecases/usecase_get_company_feed_aspirationals';
+import { UsecaseGetCompanyFeedFlashs } from '@/features/feeds/domain/usecases/usecase_get_company_feed_flashs';
+import { UsecaseGetCompanyFeedProducts } from '@/features/feeds/domain/usecases/usecase_get_company_feed_products';
+import { UsecaseGetCompanyFeedSliders } from '@/features/feeds/domain/usecases/usecase_get_company_feed_sliders';
+import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { UsecasePostUserGdprConsent } from '@/features/gdpr_consent/domain/usecases/usecase_post_user_gdpr_consent';
 import { UsecaseGetCompanyActivationFields } from '@/features/activation/domain/usecases/usecase_get_company_activation_fields';
 import { UsecasePostUserActivateAccount } from '@/features/activation/domain/usecases/usecase_post_user_activate_account';
@@ -175,7 +182,12 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // The use cases of the catalogue and the universes come with those screens.
+  // The catalogue's product search comes with its screen.
+  // The catalogue's universes, also read by the filter sheet.
+  injector.registerSingleton(
+    GetCompanyUniversesUseCase,
+    new GetCompanyUniversesUseCase(injector.get(CompanyRepository)),
+  );
   // The activation form: the company's fields, and the post that activates the account.
   injector.registerSingleton(
     UsecaseGetCompanyActivationFields,
@@ -185,7 +197,27 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserActivateAccount,
     new UsecasePostUserActivateAccount(injector.get(UserRepository)),
   );
-  // The use cases of the feeds and the company customization come with the feeds.
+  // The home feeds and the company customization.
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedAspirationals,
+    new UsecaseGetCompanyFeedAspirationals(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedSliders,
+    new UsecaseGetCompanyFeedSliders(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedFlashs,
+    new UsecaseGetCompanyFeedFlashs(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    UsecaseGetCompanyFeedProducts,
+    new UsecaseGetCompanyFeedProducts(injector.get(CompanyRepository)),
+  );
+  injector.registerSingleton(
+    GetCompanyCustomizationUseCase,
+    new GetCompanyCustomizationUseCase(injector.get(CompanyRepository)),
+  );
   injector.registerSingleton(
     GetUserGdprConsentUseCase,
     new GetUserGdprConsentUseCase(injector.get(UserRepository)),
@@ -194,7 +226,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     UsecasePostUserGdprConsent,
     new UsecasePostUserGdprConsent(injector.get(UserRepository), injector.get(LocalGdprDataSource)),
   );
-  // The web auto-login's use case comes with the web view.
+  // The one-time address that signs the member in to the web views' pages.
+  injector.registerSingleton(
+    WebviewAutoLoginUseCase,
+    new WebviewAutoLoginUseCase(injector.get(AuthRepository)),
+  );
   injector.registerSingleton(
     GetCompanyMobileapplicationAvailabilityUseCase,
     new GetCompanyMobileapplicationAvailabilityUseCase(injector.get(CompanyRepository)),

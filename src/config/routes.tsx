@@ -28,9 +28,15 @@ import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
+import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
+import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
+import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
+import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
+import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
+import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 import type { PushedPage } from '@/framework/navigation/nested_navigator';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
@@ -67,12 +73,16 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.webview,
-      screen: placeholderScreen(RootRoutes.webview),
+      screen: ScreenWebview,
+      controller: ControllerWebview,
+      bindings: [new BindingWebview()],
       transition: 'slide',
     }),
     route({
       name: RootRoutes.pdfViewer,
-      screen: placeholderScreen(RootRoutes.pdfViewer),
+      screen: ScreenPdfViewer,
+      controller: ControllerPdfViewer,
+      bindings: [new BindingPdfViewer()],
       transition: 'none',
     }),
     route({

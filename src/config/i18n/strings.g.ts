@@ -1066,6 +1066,10 @@ class _StringsSubscreenHomeFeedFlashFr {
   get findOutMore(): string {
     return 'En savoir plus';
   }
+
+  get playVideo(): string {
+    return 'Lire la vidéo';
+  }
 }
 
 /** Texts of `subscreenHomeFeed.flash.dialogOpenUrl`. */
@@ -1839,6 +1843,7 @@ export interface TranslationsFr {
   'subscreenHomeFeed.flash.dialogOpenUrl.title': string;
   'subscreenHomeFeed.flash.dialogOpenUrl.message': string;
   'subscreenHomeFeed.flash.findOutMore': string;
+  'subscreenHomeFeed.flash.playVideo': string;
   'subscreenHomeFeed.seeCseMenu': string;
   'subscreenHomeFeed.cseMenuTitle': string;
   'subscreenHomeUniverse.myCSE': string;
@@ -2116,6 +2121,7 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'subscreenHomeFeed.flash.dialogOpenUrl.message':
         i18n.subscreenHomeFeed.flash.dialogOpenUrl.message,
       'subscreenHomeFeed.flash.findOutMore': i18n.subscreenHomeFeed.flash.findOutMore,
+      'subscreenHomeFeed.flash.playVideo': i18n.subscreenHomeFeed.flash.playVideo,
       'subscreenHomeFeed.seeCseMenu': i18n.subscreenHomeFeed.seeCseMenu,
       'subscreenHomeFeed.cseMenuTitle': i18n.subscreenHomeFeed.cseMenuTitle,
       'subscreenHomeUniverse.myCSE': i18n.subscreenHomeUniverse.myCSE,

@@ -17,24 +17,17 @@ import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { User } from '@/features/auth/domain/entities/user';
+import type { Universe } from '@/features/auth/domain/entities/universe';
 import type { Benefit } from '@/features/feeds/domain/entities/benefit';
+import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
+import type { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
+import type { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
+import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
 import { logger } from '@/core/utils/logger';
-
-// The home screens' records are defined by their features; until those exist the shared
-// lists hold them by the fields every feature relies on.
-export type Universe = { readonly id?: number; readonly label?: string; readonly link?: string };
-export type FeedFlash = { readonly id?: number; readonly link?: string; readonly title?: string };
-export type FeedSlider = { readonly id?: number; readonly link?: string; readonly title?: string };
-export type FeedAspirational = {
-  readonly id?: number;
-  readonly link?: string;
-  readonly title?: string;
-};
-export type Product = { readonly id?: number; readonly title?: string; readonly link?: string };
 
 type StoredRead<T> = UseCase<Either<Failure, T>, NoParams>;
 type StoredClear = UseCase<void, NoParams>;

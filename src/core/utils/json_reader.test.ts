@@ -20,6 +20,8 @@ const reads: Record<string, Read> = {
   optionalInteger: (json, key) => json.optionalInteger(key),
   integer: (json, key) => json.integer(key),
   optionalBool: (json, key) => json.optionalBool(key),
+  optionalList: (json, key) => json.optionalList(key),
+  optionalMap: (json, key) => json.optionalMap(key)?.integer('id'),
   value: (json, key) => json.value(key),
 };
 
@@ -36,6 +38,10 @@ describe('JsonReader', () => {
     ['integer', 'zero', 0],
     ['optionalBool', 'flag', false],
     ['optionalBool', 'missing', undefined],
+    ['optionalList', 'list', [1, 2]],
+    ['optionalList', 'nothing', undefined],
+    ['optionalMap', 'nested', 3],
+    ['optionalMap', 'missing', undefined],
     ['value', 'list', [1, 2]],
     ['value', 'nothing', undefined],
   ])('%s("%s") reads %p', (read, key, expected) => {
@@ -51,6 +57,8 @@ describe('JsonReader', () => {
     ['integer', 'missing', 'Probe: "missing" is not a whole number'],
     ['optionalBool', 'zero', 'Probe: "zero" is not true or false'],
     ['optionalBool', 'text', 'Probe: "text" is not true or false'],
+    ['optionalList', 'nested', 'Probe: "nested" is not a list'],
+    ['optionalMap', 'list', 'Probe: "list" is not a JSON object'],
   ])('%s("%s") throws a format error naming the record and the key', (read, key, message) => {
     expect(() => reads[read](reader, key)).toThrow(JsonFormatError);
     expect(() => reads[read](reader, key)).toThrow(message);

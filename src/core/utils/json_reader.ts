@@ -15,7 +15,7 @@ export class JsonFormatError extends Error {
   }
 }
 
-const isJsonMap = (value: unknown): value is JsonMap =>
+export const isJsonMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
@@ -62,6 +62,19 @@ export class JsonReader {
       'true or false',
       (value): value is boolean => typeof value === 'boolean',
     );
+  }
+
+  /** A nested object, absent when missing or null; another type throws. */
+  optionalMap(key: string): JsonReader | undefined {
+    const value = this.value(key);
+    if (value === undefined) return undefined;
+    if (!isJsonMap(value)) throw new JsonFormatError(this.record, key, 'a JSON object');
+    return new JsonReader(this.record, value);
+  }
+
+  /** A nested list as decoded, absent when missing or null; another type throws. */
+  optionalList(key: string): unknown[] | undefined {
+    return this.typed(key, 'a list', (value): value is unknown[] => Array.isArray(value));
   }
 
   /** A nested object; missing, null or of another type throws. */

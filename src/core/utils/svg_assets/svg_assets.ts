@@ -33,6 +33,8 @@ export const svgAssets = {
   'assets/icons/arrows/icons_small_forward.svg': lineIcon('<path d="m9 5 7 7-7 7"/>'),
   'assets/icons/arrows/icons_arrow_up.svg': lineIcon('<path d="m5 15 7-7 7 7"/>'),
   'assets/icons/arrows/icons_arrow_down.svg': lineIcon('<path d="m5 9 7 7 7-7"/>'),
+  'assets/icons/arrows/icons_first_page.svg': lineIcon('<path d="m17 5-7 7 7 7M7 5v14"/>'),
+  'assets/icons/arrows/icons_last_page.svg': lineIcon('<path d="m7 5 7 7-7 7M17 5v14"/>'),
   'assets/icons/communication/icons_email.svg': lineIcon(
     '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="m3.5 7 8.5 6 8.5-6"/>',
   ),
@@ -102,6 +104,9 @@ export const svgAssets = {
     '<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.2 2"/>',
   ),
   'assets/icons/ui/icons_search.svg': search,
+  'assets/icons/ui/icons_refresh.svg': lineIcon(
+    '<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4.5v4h-4"/>',
+  ),
   'assets/icons/ui/icons_view.svg': lineIcon(
     '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/>' +
       '<circle cx="12" cy="12" r="3"/>',

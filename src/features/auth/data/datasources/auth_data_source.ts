@@ -4,6 +4,7 @@ import type { JwtProvider } from '@/core/providers/jwt_provider';
 import { CancelToken } from '@/core/utils/cancel_token';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
 import { AuthModel } from '@/features/auth/data/models/auth_model';
+import { WebviewAutoLoginModel } from '@/features/auth/data/models/webview_auto_login_model';
 
 /** The login request's body, keys in the order the platform expects. */
 export type LoginBody = {
@@ -40,6 +41,24 @@ export class AuthDataSource {
     const phpSessionId = this._getPhpSessionId(response);
     return ResponseConverter.convertMapToObject(response, (json) =>
       AuthModel.fromJson(json, phpSessionId, this.jwtProvider),
+    );
+  }
+
+  /**
+   * The one-time auto-login address: a POST without body, with the bearer header and the
+   * platform's session cookie (sent even when the session holds no id).
+   */
+  async postUrlWithAutologin(
+    authorization: string,
+    phpSessionId: string,
+  ): Promise<HttpResponse<WebviewAutoLoginModel>> {
+    const response = await this.httpClient.post(
+      `${Environment.zelkorApiUrl}/api-2/users/autologin-url`,
+      undefined,
+      { headers: { AuthorizationApi2: authorization, Cookie: `PHPSESSID=${phpSessionId}` } },
+    );
+    return ResponseConverter.convertMapToObject(response, (json) =>
+      WebviewAutoLoginModel.fromJson(json),
     );
   }
 

@@ -1,7 +1,7 @@
 import { Environment } from '@/config/environment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
-import type { ListModel } from '@/core/utils/list_model';
+import { ListModel } from '@/core/utils/list_model';
 import { GpdrModel } from '@/features/auth/data/models/gpdr_model';
 import { UserActivationModel } from '@/features/auth/data/models/user_activation_model';
 import { UserModel } from '@/features/auth/data/models/user_model';
@@ -40,7 +40,7 @@ export class UserDataSource {
       },
     );
     return ResponseConverter.convertMapToObject(response, (json) =>
-      ModelBenefit.listFromJson(json),
+      ListModel.fromJson(json, ModelBenefit.listItems),
     );
   }
 

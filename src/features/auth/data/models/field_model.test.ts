@@ -1,3 +1,4 @@
+import { ListModel } from '@/core/utils/list_model';
 import { EnumFieldType } from '@/features/auth/domain/entities/enum_field_type';
 
 import { FieldModel } from './field_model';
@@ -41,15 +42,18 @@ describe('FieldModel.fromJson', () => {
   });
 });
 
-describe('FieldModel.listFromJson', () => {
+describe('the activation fields list answer', () => {
   it('gives every "fields" item, then every "customFields" item, without a count', () => {
-    const list = FieldModel.listFromJson({
-      customFields: [{ id: 'matricule', type: 'numeric' }],
-      fields: [
-        { id: 'email', type: 'email' },
-        { id: 'plainPassword', type: 'password' },
-      ],
-    });
+    const list = ListModel.fromJson(
+      {
+        customFields: [{ id: 'matricule', type: 'numeric' }],
+        fields: [
+          { id: 'email', type: 'email' },
+          { id: 'plainPassword', type: 'password' },
+        ],
+      },
+      FieldModel.listItems,
+    );
     expect(list.items?.map((field) => field.id)).toEqual(['email', 'plainPassword', 'matricule']);
     expect(list.number).toBeUndefined();
   });
@@ -59,7 +63,7 @@ describe('FieldModel.listFromJson', () => {
     ['with "fields" as an object', { fields: {}, customFields: [] }],
     ['with one item of the wrong types', { fields: [{ id: 1 }], customFields: [] }],
   ])('fails a whole answer %s', (_name, json) => {
-    expect(() => FieldModel.listFromJson(json)).toThrow();
+    expect(() => ListModel.fromJson(json, FieldModel.listItems)).toThrow();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
-import { ListModel } from '@/core/utils/list_model';
+import { JsonReader } from '@/core/utils/json_reader';
+import type { ListItemReader } from '@/core/utils/list_model';
 import { EnumFieldTypeExtension } from '@/features/auth/domain/entities/enum_field_type';
 import { Field } from '@/features/auth/domain/entities/field';
 
@@ -20,14 +20,8 @@ export class FieldModel extends Field {
   }
 
   /** The form: every item of "fields", then every item of "customFields"; both must be lists. */
-  static listFromJson(json: JsonMap): ListModel<FieldModel> {
-    JsonReader.of(record, json);
-    const items: FieldModel[] = [];
-    for (const key of ['fields', 'customFields']) {
-      const list = json[key];
-      if (!Array.isArray(list)) throw new JsonFormatError(record, key, 'a list');
-      for (const item of list) items.push(FieldModel.fromJson(item));
-    }
-    return new ListModel(items);
-  }
+  static readonly listItems: ListItemReader<FieldModel> = {
+    layout: 'fieldsThenCustomFields',
+    fromJson: (item) => FieldModel.fromJson(item),
+  };
 }

@@ -8,6 +8,7 @@ import type { LocalBlockingDataSource } from '@/features/auth/data/datasources/l
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { Blocking } from '@/features/auth/domain/entities/blocking';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 
@@ -82,6 +83,16 @@ export class RepositoryAuthImpl implements AuthRepository {
         _password: params.password,
         _clientId: params.clientId ?? null,
       });
+    });
+  }
+
+  postUrlWithAutologin(auth: Auth): Promise<DataState<WebviewAutoLogin>> {
+    return RequestManager.request<WebviewAutoLogin>(() => {
+      if (!this.authDataSource) throw new Error('No auto-login source was given');
+      return this.authDataSource.postUrlWithAutologin(
+        `Bearer ${auth.tokenZelkor ?? ''}`,
+        auth.phpSessionId ?? '',
+      );
     });
   }
 }

@@ -4,13 +4,21 @@ import type { Either } from '@/core/utils/either';
 import { RequestManager } from '@/core/utils/request_manager';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
 import type { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
+import type { Auth } from '@/features/auth/domain/entities/auth';
 import { CompanyAvailability } from '@/features/auth/domain/entities/company_availability';
+import type { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
+import type { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import type { Universe } from '@/features/auth/domain/entities/universe';
 import type { Field } from '@/features/auth/domain/entities/field';
 import type { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
 import type { RequestParamsCompanyActivationFields } from '@/features/auth/domain/usecases/request_params_company_activation_fields';
 import type { RequestParamsGetCompanyGuessDomain } from '@/features/auth/domain/usecases/request_params_get_company_guess_domain';
 import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features/auth/domain/usecases/request_params_get_company_mobileapplication_availability';
+import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
+import type { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
+import type { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
+import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
 
 import { readStored } from './read_stored';
 
@@ -67,6 +75,63 @@ export class RepositoryCompanyImpl implements CompanyRepository {
     return RequestManager.request(() => remote.getCompanyGuessDomain(params.companyId));
   }
 
+  // Company content.
+
+  getCompanyCustomization(auth: Auth): Promise<DataState<CompanyCustomization>> {
+    const remote = this.remote;
+    return RequestManager.request<CompanyCustomization>(() =>
+      remote.getCompanyCustomization(bearer(auth), clientIdOf(auth)),
+    );
+  }
+
+  getCompanyUniverses(auth: Auth): Promise<DataState<Universe[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<Universe>(() =>
+      remote.getCompanyUniverses(clientIdOf(auth), bearer(auth)),
+    );
+  }
+
+  getCseCompanyUniverses(auth: Auth, accountType: EnumAccountType): Promise<DataState<Universe[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<Universe>(() =>
+      remote.getCseCompanyUniverses(auth, accountType),
+    );
+  }
+
+  getCompanyFeedProducts(auth: Auth, accountType: EnumAccountType): Promise<DataState<Product[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<Product>(() =>
+      remote.getCompanyFeedProducts(bearer(auth), accountType),
+    );
+  }
+
+  getCompanyFeedSliders(
+    auth: Auth,
+    accountType: EnumAccountType,
+  ): Promise<DataState<FeedSlider[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<FeedSlider>(() =>
+      remote.getCompanyFeedSliders(bearer(auth), accountType),
+    );
+  }
+
+  getCompanyFeedAspirationals(
+    auth: Auth,
+    accountType: EnumAccountType,
+  ): Promise<DataState<FeedAspirational[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<FeedAspirational>(() =>
+      remote.getCompanyFeedAspirationals(bearer(auth), accountType),
+    );
+  }
+
+  getCompanyFeedFlashs(auth: Auth, accountType: EnumAccountType): Promise<DataState<FeedFlash[]>> {
+    const remote = this.remote;
+    return RequestManager.requestList<FeedFlash>(() =>
+      remote.getCompanyFeedFlashs(auth.tokenZelkor, accountType),
+    );
+  }
+
   getCompanyActivationFields(
     params: RequestParamsCompanyActivationFields,
   ): Promise<DataState<Field[]>> {
@@ -81,4 +146,12 @@ export class RepositoryCompanyImpl implements CompanyRepository {
     if (!this.companyDataSource) throw new Error('RepositoryCompanyImpl has no CompanyDataSource');
     return this.companyDataSource;
   }
+}
+
+const bearer = (auth: Auth) => `Bearer ${auth.tokenZelkor}`;
+
+/** The company's id for an address; a session without one cannot ask for company content. */
+function clientIdOf(auth: Auth): string {
+  if (auth.clientId === undefined) throw new TypeError('The session holds no company id');
+  return String(auth.clientId);
 }

@@ -4,6 +4,7 @@ import type { Either } from '@/core/utils/either';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { Blocking } from '@/features/auth/domain/entities/blocking';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
 import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 
 /**
@@ -29,4 +30,7 @@ export abstract class AuthRepository {
 
   /** Posts the credentials with the company code; a success holds the new session. */
   abstract login(params: RequestParamsLogin): Promise<DataState<Auth>>;
+
+  /** The one-time address that opens the member's web session. */
+  abstract postUrlWithAutologin(auth: Auth): Promise<DataState<WebviewAutoLogin>>;
 }

@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import { ListModel } from '@/core/utils/list_model';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
 
@@ -85,12 +86,15 @@ describe('ModelBenefit.fromJson', () => {
   });
 });
 
-describe('ModelBenefit.listFromJson', () => {
+describe('the benefits list answer', () => {
   it('reads every member in order with the total count', () => {
-    const list = ModelBenefit.listFromJson({
-      'hydra:member': [item({ benefitId: 1 }), item({ benefitId: 2 })],
-      'hydra:totalItems': 2,
-    });
+    const list = ListModel.fromJson(
+      {
+        'hydra:member': [item({ benefitId: 1 }), item({ benefitId: 2 })],
+        'hydra:totalItems': 2,
+      },
+      ModelBenefit.listItems,
+    );
     expect(list.items?.map((benefit) => benefit.id)).toEqual([1, 2]);
     expect(list.number).toBe(2);
   });
@@ -101,7 +105,7 @@ describe('ModelBenefit.listFromJson', () => {
     ['a total that is text', { 'hydra:member': [], 'hydra:totalItems': '2' }],
     ['one broken member', { 'hydra:member': [item({}), item({ amount: null })] }],
   ])('fails the whole answer on %s', (_, json) => {
-    expect(() => ModelBenefit.listFromJson(json)).toThrow();
+    expect(() => ListModel.fromJson(json, ModelBenefit.listItems)).toThrow();
   });
 });
 

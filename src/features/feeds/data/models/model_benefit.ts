@@ -2,11 +2,11 @@ import { parseISO } from 'date-fns';
 
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
-import { ListModel } from '@/core/utils/list_model';
+import type { ListItemReader } from '@/core/utils/list_model';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { BenefityTypeEnumExtension } from '@/features/feeds/domain/entities/benefity_type_enum_extension';
-import { ModelLinks } from '@/features/feeds/data/models/model_links';
 
 const record = 'ModelBenefit';
 
@@ -26,23 +26,18 @@ export class ModelBenefit extends Benefit {
       quantity: item.optionalInteger('quantity'),
       endDate: ModelBenefit.readDate(item.optionalText('endDate')),
       eligibleToJorundRefund: item.optionalBool('eligibleToJorundRefund'),
-      refundUrl: ModelLinks.addBaseUrlIfRelative(
+      refundUrl: UrlUtility.addBaseUrlIfRelative(
         Environment.clientDomainApiUrl,
         item.optionalText('refundUrl'),
       ),
     });
   }
 
-  /** The benefits answer: "hydra:member" must be a list, "hydra:totalItems" a whole number or absent. */
-  static listFromJson(json: JsonMap): ListModel<ModelBenefit> {
-    const answer = JsonReader.of(record, json);
-    const members = json['hydra:member'];
-    if (!Array.isArray(members)) throw new JsonFormatError(record, 'hydra:member', 'a list');
-    return new ListModel(
-      members.map((member) => ModelBenefit.fromJson(member)),
-      answer.optionalInteger('hydra:totalItems'),
-    );
-  }
+  /** The benefits answer: "hydra:member" is a list, "hydra:totalItems" a whole number or absent. */
+  static readonly listItems: ListItemReader<ModelBenefit> = {
+    layout: 'hydraCollection',
+    fromJson: (item) => ModelBenefit.fromJson(item),
+  };
 
   private static readAmount(value: unknown): number {
     if (typeof value !== 'number' || !Number.isFinite(value)) {

@@ -1,9 +1,8 @@
 import { Environment } from '@/config/environment';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Eticket } from '@/features/feeds/domain/entities/eticket';
-
-import { ModelLinks } from './model_links';
 
 /** One e-ticket of the e-tickets answer; a relative PDF address is made absolute per edition. */
 export class ModelEticket extends Eticket {
@@ -20,7 +19,7 @@ export class ModelEticket extends Eticket {
     return new ModelEticket({
       id: ticket.optionalText('id'),
       title: ticket.optionalText('title'),
-      pdfLink: ModelLinks.addBaseUrlIfRelative(base, ticket.text('pdfLink')),
+      pdfLink: UrlUtility.addBaseUrlIfRelative(base, ticket.text('pdfLink')),
     });
   }
 }

@@ -2,11 +2,11 @@ import { parseISO } from 'date-fns';
 
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Order } from '@/features/feeds/domain/entities/order';
 
-import { ModelLinks } from './model_links';
 import { ModelOrderDetail } from './model_order_detail';
 
 const record = 'ModelOrder';
@@ -23,7 +23,10 @@ export class ModelOrder extends Order {
       date: ModelOrder.readDate(order.optionalText('date')),
       link:
         accountType === EnumAccountType.jorund
-          ? ModelLinks.replaceHostWithHostOf(Environment.clientDomainApiUrl, order.text('link'))
+          ? UrlUtility.replaceHostUrl(
+              UrlUtility.getHostFromUrl(Environment.clientDomainApiUrl ?? ''),
+              order.text('link'),
+            )
           : order.optionalText('link'),
       status: order.optionalText('status'),
       detail: detail.map((line: unknown) => {

@@ -1,0 +1,121 @@
+import { Environment } from '@/config/environment';
+import { UrlUtility } from '@/core/utils/url_utility';
+import type { NavigationPolicy, WebviewNavigationRequest } from '@/platform/webview/webview';
+
+import {
+  BottomNavigationAction,
+  LoginAction,
+  LogoutAction,
+  PdfViewerAction,
+  UnsupportedAction,
+  type NativeActionConfig,
+  type NativeActionContext,
+} from './native_action_config';
+import { UrlMatcher } from './url_matcher';
+
+/** Rows in order; the first whose matcher matches the address wins. */
+export type InterceptionTable = ReadonlyMap<UrlMatcher, NativeActionConfig>;
+
+const PDF = '.pdf';
+
+/**
+ * The non-exact rule: under one of the two base addresses (same scheme, host and port,
+ * the base's path on a segment boundary), what follows the base begins with "/" and the
+ * pattern, or, for ".pdf", ends with it. A base address met in the query or the fragment
+ * counts for nothing.
+ */
+export function isWebviewUrlMatchActionUrl(address: string, pattern: string): boolean {
+  if (pattern === '') return false;
+  for (const base of [Environment.clientDomainApiUrl, Environment.zelkorApiUrl]) {
+    const rest = UrlUtility.pathUnderBase(address, base);
+    if (rest === undefined) continue;
+    if (pattern === PDF && rest.endsWith(PDF)) return true;
+    if (rest.startsWith(`/${pattern}`)) return true;
+  }
+  return false;
+}
+
+function matches(matcher: UrlMatcher, address: string): boolean {
+  if (matcher.pattern === '') return false;
+  return matcher.exact
+    ? address === matcher.pattern
+    : isWebviewUrlMatchActionUrl(address, matcher.pattern);
+}
+
+const unsupported = new UnsupportedAction();
+
+/**
+ * The answer to one navigation of a web view: the first matching row's action runs and
+ * gives the policy; no row, or a frame inside the page, loads.
+ */
+export function webviewNavigationDelegate(
+  request: WebviewNavigationRequest,
+  table: InterceptionTable,
+): NavigationPolicy {
+  if (request.isTopFrame === false) return 'allow';
+  const address = String(request.url);
+  let taken: [UrlMatcher, NativeActionConfig] = [UrlMatcher.empty, unsupported];
+  for (const row of table) {
+    if (matches(row[0], address)) {
+      taken = row;
+      break;
+    }
+  }
+  if (taken[0].pattern === '') return 'allow';
+  return taken[1].call(address);
+}
+
+const PROFILE_TAB = 4;
+const CART_TAB = 3;
+const SEARCH_TAB = 1;
+
+/** The general table's rows, with the context their actions act on. */
+export function buildGeneralWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+  const profile = (pattern: string) =>
+    [new UrlMatcher(pattern), new BottomNavigationAction(PROFILE_TAB, context)] as const;
+  return new Map<UrlMatcher, NativeActionConfig>([
+    [new UrlMatcher('fr/commande/panier'), new BottomNavigationAction(CART_TAB, context)],
+    profile('com/ma-famille'),
+    profile('com/mes-inscriptions'),
+    profile('com/saisie-choix'),
+    profile('com/mes-reglements'),
+    profile('com/mes-echeances'),
+    profile('com/mes-dettes'),
+    profile('com/ma-consommation'),
+    profile('com/mes-newsletters'),
+    profile('com/ma-fiche#zone-modif-mdp'),
+    profile('com/historique-de-mes-points'),
+    profile('com/ma-messagerie'),
+    [new UrlMatcher('com/login'), new LoginAction(context)],
+    [new UrlMatcher('login_site.php'), new LoginAction(context)],
+    [new UrlMatcher('disconnect.php'), new LogoutAction(context)],
+    [new UrlMatcher(PDF), new PdfViewerAction(context)],
+  ]);
+}
+
+let generalTable: InterceptionTable | undefined;
+
+/** The table of every web view screen, built at its first use. */
+export function generalWebviewNativeActions(): InterceptionTable {
+  generalTable ??= buildGeneralWebviewNativeActions();
+  return generalTable;
+}
+
+/**
+ * The cart's table, built from the base addresses of the moment; an unset base gives a
+ * row that matches nothing.
+ */
+export function cartWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+  const home = (base: string | undefined) => (base ? `${base}/fr/` : '');
+  return new Map<UrlMatcher, NativeActionConfig>([
+    [
+      new UrlMatcher(home(Environment.zelkorApiUrl), true),
+      new BottomNavigationAction(SEARCH_TAB, context),
+    ],
+    [
+      new UrlMatcher(home(Environment.clientDomainApiUrl), true),
+      new BottomNavigationAction(SEARCH_TAB, context),
+    ],
+    [new UrlMatcher('fr/produit/'), new BottomNavigationAction(SEARCH_TAB, context)],
+  ]);
+}

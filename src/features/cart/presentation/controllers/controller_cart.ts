@@ -1,0 +1,240 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
+
+import { Environment } from '@/config/environment';
+import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { strings } from '@/config/i18n/strings.g';
+import { injectedScripts } from '@/config/injected_scripts';
+import { parseCartWebviewUrl } from '@/config/middlewares/analytics_middleware';
+import {
+  cartWebviewNativeActions,
+  webviewNavigationDelegate,
+} from '@/config/middlewares/webviews_middleware';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import type { DataState } from '@/core/utils/data_state';
+import { logger } from '@/core/utils/logger';
+import { Uri } from '@/core/utils/uri';
+import { UrlUtility } from '@/core/utils/url_utility';
+import type { UseCase } from '@/core/utils/usecase';
+import { WebviewUtility } from '@/core/utils/webview_utility';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { Auth } from '@/features/auth/domain/entities/auth';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
+import { Controller } from '@/framework/controller';
+import { platformShareSheet } from '@/platform/share/platform_share_sheet';
+import type { ShareSheet } from '@/platform/share/share_sheet';
+import type {
+  NavigationPolicy,
+  WebviewController,
+  WebviewNavigationRequest,
+  WebviewOptions,
+  WebviewRequest,
+} from '@/platform/webview/webview';
+
+export const CART_REDIRECT_SUFFIX = '&redirectRoute=fo_commande_panier&mobile=true';
+/** Where the Tavik auto-login stops on iOS, short of the cart page. */
+export const CART_MARKER = 'dest=/commande/panier';
+
+export type ControllerCartDependencies = {
+  autoLoginUseCase: UseCase<DataState<WebviewAutoLogin>, Auth>;
+  controllerMain: ControllerMain;
+  reconnectionController: Pick<ReconnectionController, 'redirectToLoginAndReconnect'>;
+  platformOs?: string;
+  shareSheet?: ShareSheet;
+  canUseHybridComposition?: () => Promise<boolean>;
+  reportScreen?: (screenName: string) => Promise<void>;
+  reportCartPage?: (url: string) => void;
+};
+
+/**
+ * The cart tab: the partner platform's cart page, signed in through a one-time auto-login
+ * address with the cart's redirect, its navigations through the cart interception table.
+ */
+export class ControllerCart extends Controller {
+  isLoading = true;
+  isPageLoading = true;
+  autoLoginCartUrl = '';
+  useHybridComposition = true;
+  webViewController: WebviewController | undefined = undefined;
+
+  private readonly deps: ControllerCartDependencies;
+  private readonly shareSheet: ShareSheet;
+  /** Runs overlap (each tab selection starts one): only the latest run's answer applies. */
+  private latestRun = 0;
+  private isSharing = false;
+
+  constructor(deps: ControllerCartDependencies) {
+    super();
+    this.deps = deps;
+    this.shareSheet = deps.shareSheet ?? platformShareSheet;
+    makeObservable<this, 'setSignedIn' | 'setLoading' | 'setPageLoaded'>(this, {
+      isLoading: observable,
+      isPageLoading: observable,
+      autoLoginCartUrl: observable,
+      onLoadStart: action,
+      setSignedIn: action,
+      setLoading: action,
+      setPageLoaded: action,
+    });
+  }
+
+  override onReady(): void {
+    const probe =
+      this.deps.canUseHybridComposition ?? (() => WebviewUtility.canUseHybridComposition());
+    probe().then(
+      (value) => {
+        this.useHybridComposition = value;
+      },
+      () => undefined,
+    );
+    void this.autoLoginCart();
+  }
+
+  get isTavikIOS(): boolean {
+    return this.isTavik && (this.deps.platformOs ?? Platform.OS) === 'ios';
+  }
+
+  get shouldSetCookies(): boolean {
+    return this.isTavik;
+  }
+
+  get phpSessionId(): string {
+    return this.deps.controllerMain.auth.phpSessionId ?? '';
+  }
+
+  get cartUrl(): string {
+    return `${Environment.zelkorApiUrl}/fr/commande/panier`;
+  }
+
+  private get isTavik(): boolean {
+    return this.deps.controllerMain.companyDomain.accountType === EnumAccountType.tavik;
+  }
+
+  get isWebviewShareButton(): boolean {
+    return Environment.isWebviewShareButton;
+  }
+
+  /** The page's first request; the session cookie goes only to a page of the two bases. */
+  get initialRequest(): WebviewRequest {
+    const url = this.autoLoginCartUrl;
+    if (this.shouldSetCookies && UrlUtility.isCompanyAddress(url)) {
+      return { url, headers: WebviewUtility.getInitialRequestHeaders(this.phpSessionId) };
+    }
+    return { url };
+  }
+
+  get options(): WebviewOptions {
+    return WebviewUtility.getInitialOptions(this.useHybridComposition);
+  }
+
+  readonly navigationDelegate = (request: WebviewNavigationRequest): NavigationPolicy =>
+    webviewNavigationDelegate(request, cartWebviewNativeActions());
+
+  /** A new auto-login; the page then starts again from its address. */
+  async autoLoginCart(): Promise<void> {
+    if (
+      this.deps.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract)
+    ) {
+      this.deps.reconnectionController.redirectToLoginAndReconnect();
+      return;
+    }
+    const run = ++this.latestRun;
+    this.setLoading(true);
+    const state = await this.deps.autoLoginUseCase.call({ params: this.deps.controllerMain.auth });
+    if (this.isClosed || run !== this.latestRun) return;
+    if (state.kind === 'success' && state.data.url) {
+      this.setSignedIn(state.data.url + CART_REDIRECT_SUFFIX);
+    } else {
+      // The page, when there was one, starts again from its previous address.
+      this.setLoading(false);
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private setSignedIn(url: string): void {
+    this.autoLoginCartUrl = url;
+    this.isLoading = false;
+  }
+
+  onWebViewCreated(controller: WebviewController): void {
+    this.webViewController = controller;
+    this.report(() => (this.deps.reportScreen ?? sendScreenNameToAnalytics)('PANIER'));
+  }
+
+  onLoadStart(): void {
+    this.isPageLoading = true;
+  }
+
+  async onLoadStop(url: string): Promise<void> {
+    if (this.isPageLoading && this.isTavikIOS && url.endsWith(CART_MARKER)) {
+      try {
+        await this.webViewController?.loadUrl(this.cartUrl);
+      } catch (raised) {
+        logger.warn('Cart page not loaded', raised);
+      }
+      return;
+    }
+    try {
+      await this.webViewController?.injectScript(injectedScripts.removeCookieBanner);
+    } catch (raised) {
+      logger.warn('Script not injected', raised);
+    }
+    this.setPageLoaded();
+    (this.deps.reportCartPage ?? parseCartWebviewUrl)(url);
+  }
+
+  private setPageLoaded(): void {
+    this.isPageLoading = false;
+  }
+
+  /**
+   * Shares the page's current address, or the cart page when the page gives none; never
+   * the one-time auto-login address, never the `token` parameter.
+   */
+  async onSendLinkClicked(): Promise<void> {
+    if (this.autoLoginCartUrl === '') {
+      ViewUtils.showToastError(strings.commons.error, strings.subscreenHomeCart.emptyCartUrl);
+      return;
+    }
+    if (this.isSharing) return;
+    this.isSharing = true;
+    try {
+      let current: string | undefined;
+      try {
+        current = await this.webViewController?.getUrl();
+      } catch {
+        current = undefined;
+      }
+      const address = UrlUtility.withoutToken(
+        !current || this.isAutoLoginAddress(current) ? this.cartUrl : current,
+      );
+      await this.shareSheet.share({
+        text: address,
+        subject: strings.subscreenHomeCart.share.message({ url: address }),
+      });
+    } catch (raised) {
+      logger.warn('Share failed', raised);
+    } finally {
+      this.isSharing = false;
+    }
+  }
+
+  private isAutoLoginAddress(address: string): boolean {
+    try {
+      const page = Uri.parse(address);
+      const first = Uri.parse(this.autoLoginCartUrl);
+      return page.origin === first.origin && page.path === first.path;
+    } catch {
+      return true;
+    }
+  }
+
+  private report(send: () => Promise<void>): void {
+    send().catch((raised: unknown) => logger.warn('Screen name not reported', raised));
+  }
+}

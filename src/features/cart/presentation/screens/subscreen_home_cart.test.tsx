@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+
+import { Environment } from '@/config/environment';
+import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import { instanceRegistry } from '@/framework/instance_registry';
+import { renderWithProviders } from '@/test_utils/render';
+import {
+  COMPANY,
+  scriptedAutoLogin,
+  signedInControllerMain,
+  ZELKOR,
+} from '@/test_utils/signed_session';
+
+import { CART_REDIRECT_SUFFIX, ControllerCart } from '../controllers/controller_cart';
+import { SubscreenHomeCart } from './subscreen_home_cart';
+
+const AUTO_LOGIN = `${ZELKOR}/fr/connexion-automatique?code=`;
+
+function renderCart() {
+  const { controllerMain } = signedInControllerMain(EnumAccountType.jorund);
+  const autoLogin = scriptedAutoLogin();
+  const controller = new ControllerCart({
+    autoLoginUseCase: autoLogin.useCase,
+    controllerMain,
+    reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    platformOs: 'android',
+    canUseHybridComposition: async () => true,
+    reportScreen: async () => undefined,
+    reportCartPage: () => undefined,
+  });
+  renderWithProviders(<SubscreenHomeCart controller={controller} />);
+  // The tab's page runs the ready step after its first frame.
+  act(() => controller.readyOnce());
+  return { controller, autoLogin };
+}
+
+const page = () => screen.UNSAFE_getByType(WebView);
+
+beforeAll(async () => {
+  await Environment.load(
+    async () => `ZELKOR_API_URL=${ZELKOR}\nWEBVIEW_SHARE_BUTTON=true\nENVIRONMENT=test`,
+  );
+  Environment.clientDomainApiUrl = COMPANY;
+});
+
+beforeEach(() => instanceRegistry.clear());
+
+describe('SubscreenHomeCart', () => {
+  it('signs in when ready, then shows the cart page behind its loader until it has loaded', async () => {
+    const { autoLogin } = renderCart();
+    await act(async () => undefined);
+    expect(autoLogin.useCase.call).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('cart-page')).toBeNull();
+
+    await act(async () => autoLogin.succeed(0, `${AUTO_LOGIN}a`));
+    expect(page().props.source).toEqual({ uri: `${AUTO_LOGIN}a${CART_REDIRECT_SUFFIX}` });
+    expect(screen.getByTestId('cart-page-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-refresh')).toBeNull();
+
+    await act(async () =>
+      page().props.onLoadEnd({ nativeEvent: { url: `${ZELKOR}/fr/commande/panier` } }),
+    );
+    expect(screen.queryByTestId('cart-page-loader')).toBeNull();
+    expect(screen.getByText("M'envoyer le lien")).toBeOnTheScreen();
+  });
+
+  it('starts a new auto-login from the refresh button, and the page again from its new address', async () => {
+    const { autoLogin } = renderCart();
+    await act(async () => autoLogin.succeed(0, `${AUTO_LOGIN}a`));
+    await act(async () =>
+      page().props.onLoadEnd({ nativeEvent: { url: `${ZELKOR}/fr/commande/panier` } }),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-refresh'));
+    });
+    expect(autoLogin.useCase.call).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('cart-page')).toBeNull();
+    await act(async () => autoLogin.succeed(1, `${AUTO_LOGIN}b`));
+    expect(page().props.source.uri).toBe(`${AUTO_LOGIN}b${CART_REDIRECT_SUFFIX}`);
+  });
+});

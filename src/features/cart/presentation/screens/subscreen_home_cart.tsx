@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { UrlUtility } from '@/core/utils/url_utility';
+import { WidgetLoader } from '@/core/widgets/common/widget_loader';
+import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { WidgetRefreshButton } from '@/features/webview/presentation/widgets/widget_refresh_button';
+import { WidgetShareStrip } from '@/features/webview/presentation/widgets/widget_share_strip';
+import { PlatformWebview } from '@/platform/webview/platform_webview';
+
+import type { ControllerCart } from '../controllers/controller_cart';
+
+type Props = { controller: ControllerCart };
+
+/** The cart tab's navigator in the home screen. */
+const CART_NAVIGATOR_ID = 3;
+
+/** The cart tab ("home/cart"): the platform's cart page, signed in. */
+export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controller }: Props) {
+  const url = controller.autoLoginCartUrl;
+  return (
+    <WidgetScreen
+      showHeader={false}
+      showBack={false}
+      isLoading={controller.isLoading}
+      horizontalPadding={0}
+      mainAxisAlignment="center"
+      crossAxisAlignment="center"
+      backgroundColor="#FFFFFF"
+      navigatorId={CART_NAVIGATOR_ID}
+      testID="cart-screen"
+    >
+      <View style={styles.column}>
+        <View style={styles.toolbar}>
+          {controller.isPageLoading ? null : (
+            <WidgetRefreshButton
+              onTap={() => void controller.autoLoginCart()}
+              testID="cart-refresh"
+            />
+          )}
+        </View>
+        {controller.isWebviewShareButton ? (
+          <WidgetShareStrip
+            onPressed={() => void controller.onSendLinkClicked()}
+            testID="cart-share"
+          />
+        ) : null}
+        <View style={styles.stack}>
+          {url !== '' ? (
+            <PlatformWebview
+              initialRequest={controller.initialRequest}
+              options={controller.options}
+              trustedOrigins={UrlUtility.baseOrigins}
+              onCreated={(page) => controller.onWebViewCreated(page)}
+              onLoadStart={() => controller.onLoadStart()}
+              onLoadStop={(address) => void controller.onLoadStop(address)}
+              onNavigation={controller.navigationDelegate}
+              testID="cart-page"
+            />
+          ) : null}
+          {controller.isPageLoading ? (
+            <View style={styles.overlay} testID="cart-page-loader">
+              <WidgetLoader />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </WidgetScreen>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  toolbar: { flexDirection: 'row', paddingHorizontal: 24, paddingTop: 4, minHeight: 8 },
+  stack: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

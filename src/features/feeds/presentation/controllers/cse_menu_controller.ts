@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+
+import { TabRoutes } from '@/config/app_routes';
+import { strings } from '@/config/i18n/strings.g';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
+import type { DataState } from '@/core/utils/data_state';
+import type { UseCase } from '@/core/utils/usecase';
+import type { Universe } from '@/features/auth/domain/entities/universe';
+import { GetCseCompanyUniverseParams } from '@/features/auth/domain/usecases/get_cse_company_universe_params';
+import { Controller } from '@/framework/controller';
+
+import { FEEDS_NAVIGATOR_ID } from './controller_feeds';
+import type { FeedOpener } from './feed_opener';
+
+export type CseMenuControllerDependencies = {
+  getCseCompanyUniversesUseCase: UseCase<DataState<Universe[]>, GetCseCompanyUniverseParams>;
+  controllerMain: ControllerMain;
+  /** Opens an entry's page; the link opener decides whether it opens signed in. */
+  openUrl: FeedOpener;
+  sendScreenName: (screenName: string) => Promise<void> | void;
+};
+
+/** The works-council menu: its entries, loaded at each opening, each opening its page. */
+export class CseMenuController extends MainControllerMixin(Controller) {
+  isLoading = true;
+  universes: Universe[] = [];
+
+  /** Settles when the loading has ended. */
+  loading: Promise<void> = Promise.resolve();
+
+  private readonly deps: CseMenuControllerDependencies;
+
+  constructor(deps: CseMenuControllerDependencies) {
+    super();
+    this.deps = deps;
+    this.initMainController(deps.controllerMain);
+    makeObservable<this, '_setLoaded'>(this, {
+      isLoading: observable,
+      universes: observableShallow,
+      _setLoaded: action,
+    });
+  }
+
+  override onReady(): void {
+    this.loading = this._retrieveCseUniverses();
+    super.onReady();
+  }
+
+  onCseUniverseClick(universe: Universe): void {
+    void this.deps.openUrl(universe.link, {
+      arguments: [
+        {
+          argTitle: strings.screenWebview.title({ title: universe.label ?? '' }),
+          argHardUrl: universe.link,
+        },
+      ],
+      id: FEEDS_NAVIGATOR_ID,
+      pageName: TabRoutes.feedsWebview,
+    });
+    void this.deps.sendScreenName('HOME>MENU>SELECTED');
+  }
+
+  /** A failed request leaves the list as it is; the loader ends in every case. */
+  async _retrieveCseUniverses(): Promise<void> {
+    const params = new GetCseCompanyUniverseParams({
+      auth: this.auth,
+      accountType: this.companyDomain.accountType,
+    });
+    let answer: DataState<Universe[]> | undefined;
+    try {
+      answer = await this.deps.getCseCompanyUniversesUseCase.call({ params });
+    } catch {
+      answer = undefined;
+    }
+    if (this.isClosed) return;
+    this._setLoaded(answer?.kind === 'success' ? [...(answer.data ?? [])] : undefined);
+  }
+
+  /** Entries without a caption cannot be told apart: they are left out. */
+  private _setLoaded(universes: Universe[] | undefined): void {
+    if (universes) this.universes = universes.filter((universe) => !!universe.label);
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { ColorUtility } from '@/core/utils/color_utility';
+import { HexColor } from '@/core/utils/hexcolor';
+import { WidgetContainer } from '@/core/widgets/containers/widget_container';
+
+type Props = {
+  children: ReactNode;
+  /** Without it the card does not react to a tap. */
+  onTap?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The look shared by the feed cards: the company colour's faint tint, rounded, padded. */
+export function FeedCard({ children, onTap, accessibilityLabel, style, testID }: Props) {
+  return (
+    <WidgetContainer
+      padding={24}
+      radius={12}
+      color={HexColor.toCss(ColorUtility.getPrimaryColor({ withOpacity: true }))}
+      onTap={onTap}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </WidgetContainer>
+  );
+}

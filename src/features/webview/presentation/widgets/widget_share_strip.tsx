@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { strings } from '@/config/i18n/strings.g';
+import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
+
+const ORANGE = '#FF9800';
+
+/** The band above an in-app page that sends its address: "M'envoyer le lien". */
+export function WidgetShareStrip({
+  onPressed,
+  testID,
+}: {
+  onPressed: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.band} testID={testID}>
+      <WidgetButtonPrimary
+        text={strings.screenWebview.shareUrlButton}
+        backgroundColor={ORANGE}
+        textColor="#FFFFFF"
+        onPressed={onPressed}
+        testID={testID ? `${testID}-button` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: 'rgba(255, 152, 0, 0.2)', padding: 16, alignSelf: 'stretch' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { PlatformWebviewProps, WebviewController } from './webview';
+
+type Source = { uri: string; headers?: Readonly<Record<string, string>> };
+
+/**
+ * The platform web view. Pages' requests for device resources are answered by the web view
+ * library itself (it asks for the matching app permission), which gives the app no say.
+ */
+export function PlatformWebview({
+  initialRequest,
+  options,
+  onCreated,
+  onLoadStart,
+  onLoadStop,
+  onNavigation,
+  testID,
+}: PlatformWebviewProps) {
+  const ref = useRef<WebView>(null);
+  const [source, setSource] = useState<Source>(() => ({
+    uri: initialRequest.url,
+    headers: initialRequest.headers,
+  }));
+  const currentUrl = useRef(initialRequest.url);
+  const created = useRef(false);
+
+  const controller = useMemo<WebviewController>(
+    () => ({
+      loadUrl: async (url) => {
+        currentUrl.current = url;
+        setSource({ uri: url });
+      },
+      reload: async () => ref.current?.reload(),
+      getUrl: async () => currentUrl.current,
+      injectScript: async (script) => ref.current?.injectJavaScript(`${script}\ntrue;`),
+    }),
+    [],
+  );
+
+  const attach = useCallback(
+    (view: WebView | null) => {
+      ref.current = view;
+      if (view && !created.current) {
+        created.current = true;
+        onCreated?.(controller);
+      }
+    },
+    [controller, onCreated],
+  );
+
+  return (
+    <WebView
+      ref={attach}
+      source={source}
+      style={styles.page}
+      testID={testID}
+      setBuiltInZoomControls={options.zoomEnabled}
+      setDisplayZoomControls={false}
+      mixedContentMode={options.mixedContentMode}
+      onShouldStartLoadWithRequest={
+        options.interceptNavigations && onNavigation
+          ? (request: ShouldStartLoadRequest) =>
+              onNavigation({ url: request.url, isTopFrame: request.isTopFrame }) === 'allow'
+          : undefined
+      }
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        currentUrl.current = state.url;
+      }}
+      onLoadStart={(event: WebViewNavigationEvent) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) => {
+        if (event.nativeEvent.url) currentUrl.current = event.nativeEvent.url;
+        onLoadStop?.(currentUrl.current);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
