@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { navigation } from '@/config/app_navigation';
 import { Environment } from '@/config/environment';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { EmptyStorageFailure } from '@/core/errors/failures/failures';
@@ -185,6 +186,39 @@ describe('ControllerProfile links', () => {
     await settle();
     controller.onProfileLinkClick(ProfileLinkType.newsletter);
     expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('ControllerProfile links through the app’s link opener', () => {
+  it.each([
+    ['a page of the company site, in the tab’s web view', `${SITE}/com/faq`, 'tab'],
+    ['a page of the partner platform, in the tab’s web view', `${ZELKOR}/fr/compte/faq`, 'tab'],
+    ['a document, in the PDF viewer', `${SITE}/media/guide.pdf`, 'pdf'],
+    ['any other page, once the member confirms', 'https://elsewhere.test/faq', 'dialog'],
+  ] as const)('opens %s', async (_, url, where) => {
+    const toNamedOn = jest.spyOn(navigation, 'toNamedOn').mockImplementation(() => {});
+    const toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+    const dialog = jest.spyOn(ViewUtils, 'showNativeDialog').mockImplementation(() => {});
+    const { controller } = setUp({ answer: new DataSuccess([link(ProfileLinkType.faq, url)]) });
+    const viaOpener = new ControllerProfile({
+      getProfileLinksUsecase: {
+        call: async () => new DataSuccess([link(ProfileLinkType.faq, url)]),
+      },
+      controllerMain: controller.controllerMain,
+    });
+    viaOpener.initOnce();
+    await settle();
+    viaOpener.onProfileLinkClick(ProfileLinkType.faq);
+    expect([
+      toNamedOn.mock.calls.length,
+      toNamed.mock.calls.length,
+      dialog.mock.calls.length,
+    ]).toEqual([where === 'tab' ? 1 : 0, where === 'pdf' ? 1 : 0, where === 'dialog' ? 1 : 0]);
+    if (where === 'tab') {
+      expect(toNamedOn).toHaveBeenCalledWith(4, 'home/profile/webview', [
+        { argHardUrl: url, argDisableNativeAction: false },
+      ]);
+    }
   });
 });
 

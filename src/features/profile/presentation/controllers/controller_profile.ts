@@ -1,4 +1,3 @@
-import { Linking } from 'react-native';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { Environment } from '@/config/environment';
@@ -11,6 +10,7 @@ import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
 import { logger } from '@/core/utils/logger';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { PRIVACY_POLICY_PDF_PATH } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
@@ -28,6 +28,7 @@ import {
 } from '@/config/app_routes';
 import type { MailApp, MailComposer, MailDraft } from '@/platform/mail_composer/mail_composer';
 import { platformMailComposer } from '@/platform/mail_composer/platform_mail_composer';
+import { platformUrlLauncher } from '@/platform/url_launcher/platform_url_launcher';
 
 export type ProfileNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn' | 'offAllNamed'>;
 
@@ -46,7 +47,7 @@ export type ControllerProfileDependencies = {
   controllerMain: ControllerMain;
   navigator?: ProfileNavigation;
   openUrl?: OpenUrl;
-  /** Hands an address to the platform (the browser), with no confirmation. */
+  /** Hands an address to the platform's browser, with no confirmation. */
   launchUrl?: (address: string) => Promise<unknown>;
   mailComposer?: MailComposer;
   showConsentBanner?: () => void;
@@ -55,9 +56,8 @@ export type ControllerProfileDependencies = {
 
 const USER_DATA_SCREEN_NAME = 'ONET-USER-DATA';
 
-// Until the app's link opener is wired in: a link opens in the profile tab's web view.
-const openInProfileWebview: OpenUrl = (_address, options) =>
-  navigation.toNamedOn(options.id, options.pageName, options.arguments);
+const openLink: OpenUrl = (address, options) => UrlUtility.openUrl(address, options);
+const launchInBrowser = (address: string) => platformUrlLauncher.openUrl(address);
 
 /**
  * The profile tab and its data-protection page: the company's profile links, the legal and
@@ -131,7 +131,7 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
   onProfileLinkClick(type: ProfileLinkType): void {
     const url = this.profileLinks.find((link) => link.type === type)?.url;
     if (url === undefined) return;
-    (this.deps.openUrl ?? openInProfileWebview)(url, {
+    (this.deps.openUrl ?? openLink)(url, {
       pageName: TabRoutes.profileWebview,
       id: HomeRouteSubStack.profile,
       arguments: [{ argHardUrl: url, argDisableNativeAction: false }],
@@ -177,7 +177,7 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
     const address = this.privacyRequestFormUrl;
     // Only a web page leaves for the browser, whatever the settings file holds.
     if (address === undefined || !isWebAddress(address)) return;
-    (this.deps.launchUrl ?? Linking.openURL)(address).catch((raised: unknown) =>
+    (this.deps.launchUrl ?? launchInBrowser)(address).catch((raised: unknown) =>
       logger.warn('Request form not opened', raised),
     );
   }
