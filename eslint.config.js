@@ -18,6 +18,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       '.jest-cache/*',
+      '.metro-cache/*',
       'node_modules/*',
       '.expo/*',
       'android/*',
@@ -36,6 +37,24 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // date-fns's barrels pull the whole library (hundreds of modules, every locale) into the
+    // web bundle: import each function and locale from its own file. The typescript-eslint
+    // form of the rule, so that the folder blocks below, which set the core rule's options,
+    // do not replace it.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['date-fns', 'date-fns/locale', 'date-fns/fp'].map((name) => ({
+            name,
+            message: `import each function from its own module ('date-fns/format', 'date-fns/locale/fr')`,
+          })),
+        },
+      ],
     },
   },
   {

@@ -56,7 +56,11 @@ module.exports = {
       rootDir: __dirname,
       cacheDirectory,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/local-platform/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/local-platform/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e/support/**/*.test.ts',
+      ],
       moduleFileExtensions: ['ts', 'js', 'json', 'production'],
       transform: { '\\.[jt]s$': 'babel-jest', ...textTransform },
     },

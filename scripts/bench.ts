@@ -1,57 +1,92 @@
-// Start-up benchmark: web bundle size (raw and gzip) and the median time from
-// navigation start to the root view's first paint over five cold loads.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Runs the benchmark parts of bench/parts/ in file-name order, or those whose name or file
+// contains one of the words given:
+//
+//   npm run bench                     every part, 5 runs (or pairs of runs) per figure
+//   npm run bench -- start --runs=9   the start-up part only, 9 pairs
+//
+// Each part is a module whose default export is a BenchPart; adding one is adding a file. The
+// parts share one browser and one build of each app, made when a part first asks for it. The
+// figures are also written to bench/results/latest.json.
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 
+import type { Browser } from 'playwright-core';
+
+import type { BenchContext, BenchPart, ServedBuild } from '../bench/support/bench_part';
+import { buildApp, buildBlank } from '../bench/support/builds';
+import { PROBE_BROWSER_ARGS } from '../bench/support/probe';
 import { launchBrowser } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/static_server';
+import { serveStatic, type StaticServer } from '../e2e/support/static_server';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const RUNS = 5;
+const partsDir = path.join(root, 'bench', 'parts');
 
-function bundleFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return bundleFiles(full);
-    return name.endsWith('.js') ? [full] : [];
-  });
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () => (made ??= make());
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
 async function run() {
-  execFileSync('node', ['scripts/build_web.js'], { cwd: root, stdio: 'ignore' });
-  const files = bundleFiles(path.join(dist, '_expo'));
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  console.log(`web bundle: ${files.length} file(s), ${kib(raw)} raw, ${kib(gzip)} gzip`);
+  const args = process.argv.slice(2);
+  const runsArg = args.find((arg) => arg.startsWith('--runs='));
+  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 5;
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number ≥ 1`);
+  const words = args.filter((arg) => !arg.startsWith('--'));
 
-  const web = await serveStatic(dist);
-  const browser = await launchBrowser();
-  const times: number[] = [];
+  const files = readdirSync(partsDir)
+    .filter((name) => /\.tsx?$/.test(name))
+    .sort();
+  const parts: { file: string; part: BenchPart }[] = [];
+  for (const file of files) {
+    const loaded = (await import(pathToFileURL(path.join(partsDir, file)).href)) as {
+      default: BenchPart | { default: BenchPart };
+    };
+    // tsx hands a CommonJS module's default export through one more level.
+    const part = 'run' in loaded.default ? loaded.default : loaded.default.default;
+    if (!words.length || words.some((word) => file.includes(word) || part.name.includes(word))) {
+      parts.push({ file, part });
+    }
+  }
+  if (!parts.length) throw new Error(`No part matches ${words.join(', ')} (${files.join(', ')})`);
+
+  const servers: StaticServer[] = [];
+  const serve = async (dir: string): Promise<ServedBuild> => {
+    const server = await serveStatic(dir);
+    servers.push(server);
+    return { dir, url: server.url };
+  };
+  const browsers: Browser[] = [];
+  const results: Record<string, unknown> = {};
+  const context: BenchContext = {
+    root,
+    runs,
+    browser: once(async () => {
+      const browser = await launchBrowser(PROBE_BROWSER_ARGS);
+      browsers.push(browser);
+      return browser;
+    }),
+    appBuild: once(() => serve(buildApp(root))),
+    e2eBuild: once(() => serve(buildApp(root, 'e2e'))),
+    blankBuild: once(() => serve(buildBlank(root))),
+    record: (name, figures) => {
+      results[name] = figures;
+    },
+  };
+
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(web.url, { waitUntil: 'commit' });
-      const painted = await page.waitForFunction(
-        () => (document.querySelector('[data-testid="app-root"]') ? performance.now() : 0),
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      );
-      times.push((await painted.jsonValue()) as number);
-      await context.close();
+    for (const { part } of parts) {
+      console.log(`\n=== ${part.name}`);
+      await part.run(context);
     }
   } finally {
-    await browser.close();
-    await web.close();
+    for (const browser of browsers) await browser.close();
+    for (const server of servers) await server.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(
-    `root view first paint: median ${sorted[Math.floor(RUNS / 2)].toFixed(0)} ms over ${RUNS} runs (${sorted.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(
+    path.join(root, 'bench', 'results', 'latest.json'),
+    JSON.stringify({ date: new Date().toISOString(), runs, results }, null, 2),
   );
 }
 

@@ -19,6 +19,9 @@ const APP_SOURCES = [
   'metro.config.js',
   'tsconfig.json',
   'scripts/metro_text_transformer.js',
+  'scripts/metro_stack_interaction_manager.js',
+  'scripts/export_web.js',
+  'scripts/web_start_scripts.js',
 ];
 
 /** The builds: where each goes, the settings file it bundles and what it is made from. */

@@ -1,11 +1,13 @@
 // Builds the web app into dist/, or with --e2e the browser tests' own build into dist-e2e/
 // (their settings file, their ports); --settings <file> bundles another settings file. The
 // settings file is checked first: one the app would refuse at start-up (no addresses;
-// production with demo accounts or plain http) stops the build.
+// production with demo accounts or plain http) stops the build. `--clear`: with an empty
+// bundler cache.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { TARGETS, root, inputsHash, writeStamp } = require('./build_inputs');
+const { exportWeb } = require('./export_web');
 
 const args = process.argv.slice(2);
 const name = args.includes('--e2e') ? 'e2e' : 'app';
@@ -26,9 +28,5 @@ try {
 
 // Taken before the build: an edit made while it runs leaves the build stale, not stamped.
 const inputs = inputsHash(name, settingsFile);
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...require('./expo_env'), QUORVEL_SETTINGS_FILE: settingsFile },
-});
+exportWeb(outDir, { QUORVEL_SETTINGS_FILE: settingsFile });
 writeStamp(name, inputs);

@@ -23,7 +23,12 @@ const noCycleCheck: Linter.Config = { rules: { 'import/no-cycle': 'off' } };
 
 // The samples import modules that do not exist: the import checks that resolve them are left
 // out, the rules under test kept.
-const watched = new Set(['import/no-cycle', 'no-restricted-imports', 'no-console']);
+const watched = new Set([
+  'import/no-cycle',
+  'no-restricted-imports',
+  '@typescript-eslint/no-restricted-imports',
+  'no-console',
+]);
 
 /** The rules that fire on `code`, linted as if it were the file at `file`. */
 async function rulesFiring(file: string, code: string): Promise<string[]> {
@@ -66,6 +71,25 @@ describe('lint', () => {
   ])('%s importing "%s" fires %j', async (file, source, fires) => {
     expect(await rulesFiring(file, use(source))).toEqual(fires);
   });
+
+  const barrel = '@typescript-eslint/no-restricted-imports';
+  it.each<[source: string, fires: string[]]>([
+    ['date-fns', [barrel]],
+    ['date-fns/locale', [barrel]],
+    ['date-fns/fp', [barrel]],
+    ['date-fns/format', []],
+    ['date-fns/locale/fr', []],
+  ])(
+    'importing "%s" in the app fires %j, in a layer with rules of its own too',
+    async (source, fires) => {
+      for (const file of [
+        'src/features/sample/data/models/sample.ts',
+        'src/core/utils/sample.ts',
+      ]) {
+        expect(await rulesFiring(file, use(source))).toEqual(fires);
+      }
+    },
+  );
 
   it.each<[file: string, fires: string[]]>([
     ['src/features/sample/presentation/controllers/sample.ts', ['no-console']],

@@ -19,3 +19,7 @@ module.exports.transform = function transform(props) {
   }
   return upstream.transform(props);
 };
+
+// Expo's key covers the Babel configuration files: without it, a change of babel.config.js
+// would keep serving cached transforms.
+module.exports.getCacheKey = upstream.getCacheKey;

@@ -1,9 +1,8 @@
-import { setDefaultOptions } from 'date-fns';
-import { fr } from 'date-fns/locale';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
+import { fr } from 'date-fns/locale/fr';
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/config/environment';
@@ -28,6 +27,7 @@ import { navigation } from '@/config/app_navigation';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
 import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
+import { GestureRoot } from '@/platform/gesture_root';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
 import { logger } from '@/core/utils/logger';
 
@@ -119,7 +119,7 @@ function RootView() {
   // The first route is resolved once, through its guards, when the root view starts.
   const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <GestureRoot style={styles.root} testID="app-root">
       <SafeAreaProvider>
         <BackNavigationContext.Provider value={backNavigator}>
           <RootNavigator
@@ -133,7 +133,7 @@ function RootView() {
           <OverlayHost />
         </BackNavigationContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

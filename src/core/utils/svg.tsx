@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { type Color, HexColor } from './hexcolor';
 import { type SvgAssetPath, svgAssets } from './svg_assets/svg_assets';
+import { SvgXml } from './svg_xml';
 
 export type SvgImageOptions = {
   /** Tint of the icon's ink (its currentColor); the asset's own colours when absent. */

@@ -40,4 +40,16 @@ describe('RecordingAnalytics', () => {
     expect(analytics.calls).toHaveLength(1);
     expect(printedLines()).toEqual([]);
   });
+
+  it('keeps only the latest calls past its limit, in the same array', async () => {
+    const analytics = new RecordingAnalytics(() => false, 3);
+    const record = analytics.calls;
+    for (const screenName of ['A', 'B', 'C', 'D', 'E']) await analytics.logScreenView(screenName);
+    expect(analytics.calls).toBe(record);
+    expect(record.map((call) => call.kind === 'screen' && call.screenName)).toEqual([
+      'C',
+      'D',
+      'E',
+    ]);
+  });
 });

@@ -11,14 +11,22 @@ export type AnalyticsCall =
 
 const requestLoggerOn = () => Environment.isLoaded && Environment.isRequestLogger;
 
+/** How many calls the record keeps: a long session must not grow the page's memory. */
+export const RECORDED_CALLS_LIMIT = 500;
+
 /**
- * Analytics where there is no Firebase (web build): every call is recorded in order, and
- * printed to the console when the request logger is switched on.
+ * Analytics where there is no Firebase (web build): the latest calls are recorded in order
+ * (the oldest are dropped past the limit), and printed to the console when the request
+ * logger is switched on.
  */
 export class RecordingAnalytics implements Analytics {
+  /** The latest calls, oldest first; always the same array (browser tests hold it). */
   readonly calls: AnalyticsCall[] = [];
 
-  constructor(private readonly shouldPrint: () => boolean = requestLoggerOn) {}
+  constructor(
+    private readonly shouldPrint: () => boolean = requestLoggerOn,
+    private readonly limit = RECORDED_CALLS_LIMIT,
+  ) {}
 
   async logScreenView(screenName: string): Promise<void> {
     this.record({ kind: 'screen', screenName }, `ANALYTICS SCREEN : ${screenName}`);
@@ -46,6 +54,7 @@ export class RecordingAnalytics implements Analytics {
 
   private record(call: AnalyticsCall, line: string): void {
     this.calls.push(call);
+    if (this.calls.length > this.limit) this.calls.splice(0, this.calls.length - this.limit);
     if (this.shouldPrint()) logger.print(line);
   }
 }

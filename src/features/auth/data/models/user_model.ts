@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { Environment } from '@/config/environment';
 import type { JsonMap } from '@/core/extensions/response_converter';

@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage } from './support/browser';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
+
+let browser: Browser;
+let web: StaticServer;
+
+beforeAll(async () => {
+  web = await serveCurrentBuild('e2e');
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+const splashShown = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.getElementById('splash')!).display !== 'none');
+
+describe('the web page', () => {
+  it('is French, preloads the fonts the app loads and has its script sent compressed, cacheable and hinted', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(request.url());
+    });
+    const script = page.waitForResponse((response) => response.url().endsWith('.js'));
+    await page.goto(web.url);
+    await page.getByTestId('app-root').waitFor();
+
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    const preloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => link.href,
+      ),
+    );
+    // Three weights, each fetched once: the font loader took the preloaded file.
+    expect(preloaded).toHaveLength(3);
+    expect([...fonts].sort()).toEqual([...preloaded].sort());
+
+    const response = await script;
+    const headers = await response.allHeaders();
+    expect(headers['content-encoding']).toBe('br');
+    // Compiled while it downloads.
+    expect((await response.text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+    expect(headers['cache-control']).toContain('immutable');
+    expect(errors).toEqual([]);
+  });
+
+  it('paints the splash first and keeps it over the host splash until the root view shows', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    // The app waits for its fonts before its root view: holding them holds the start there.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.ttf', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(web.url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await splashShown(page)).toBe(true);
+
+    await page.locator('#root [data-testid="app-splash"]').waitFor();
+    expect(await splashShown(page)).toBe(true);
+
+    release();
+    await page.getByTestId('app-root').waitFor();
+    expect(await splashShown(page)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['an empty root', true, ''],
+    [
+      "the host's splash",
+      true,
+      '<div data-testid="app-splash"><div role="progressbar"></div></div>',
+    ],
+    [
+      "the host's start-up failure",
+      false,
+      '<div data-testid="app-splash"><div role="alert">Quorvel ne peut pas démarrer.</div></div>',
+    ],
+    ['any other view', false, '<div data-testid="error-boundary">Erreur</div>'],
+  ])('over %s, shows the splash: %p', async (_, shown, content) => {
+    const { page } = await openPhonePage(browser);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(web.url);
+    await page.evaluate((html) => {
+      document.getElementById('root')!.innerHTML = html;
+    }, content);
+    expect(await splashShown(page)).toBe(shown);
+  });
+
+  it('says so, instead of turning for good, when the script cannot be fetched', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(web.url);
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toContain('Quorvel ne peut pas démarrer.');
+    expect(await page.locator('#splash .spinner').isVisible()).toBe(false);
+  });
+});

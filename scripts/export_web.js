@@ -1,0 +1,64 @@
+// Exports a web build with the expo CLI, then adds to its page the preloads of its fonts and
+// readies its start scripts (scripts/web_start_scripts.js).
+// The bundler's cache is kept between builds (its keys follow the sources and the bundler's
+// settings, see metro.config.js); `--clear` on the command line starts from an empty cache.
+const { execFileSync } = require('node:child_process');
+const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+
+const { prepareStartScripts } = require('./web_start_scripts');
+
+const root = path.resolve(__dirname, '..');
+const FONT_TYPES = {
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Every font of the build is loaded before the first screen (config/theme_fonts.ts), so the
+ * page asks for all of them at once, beside the script. Font requests are CORS requests:
+ * the preload says so, or the browser would fetch each font twice.
+ */
+function addFontPreloads(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  const assets = path.join(outputDir, 'assets');
+  const fonts = (existsSync(assets) ? filesUnder(assets) : []).filter(
+    (file) => FONT_TYPES[path.extname(file)],
+  );
+  const links = fonts
+    .map((file) => {
+      // The address the app's font loader asks for, to the character ('@' included).
+      const href = encodeURI('/' + path.relative(outputDir, file).split(path.sep).join('/'));
+      return `<link rel="preload" href="${href}" as="font" type="${FONT_TYPES[path.extname(file)]}" crossorigin>`;
+    })
+    .join('');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+}
+
+function exportWeb(outputDir, env = {}) {
+  const clear = process.argv.includes('--clear') ? ['--clear'] : [];
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...clear],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...require('./expo_env'), ...env },
+    },
+  );
+  addFontPreloads(path.join(root, outputDir));
+  prepareStartScripts(path.join(root, outputDir));
+}
+
+module.exports = { exportWeb };

@@ -1,0 +1,75 @@
+// The start scripts of a web export, made ready for a fast first load: split into a few files
+// that the browser downloads and compiles side by side, each with the compile hint.
+const crypto = require('node:crypto');
+const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
+const path = require('node:path');
+const vm = require('node:vm');
+
+// Each browser thread that compiles a script while it streams takes one file: below this size a
+// part is not worth its request. At most three parts, so that with the three fonts they fit
+// in the six connections a browser opens to one host.
+const PART_BYTES = 400 * 1000;
+const MAX_PARTS = 3;
+
+// Asks the browser to compile every function of the file while it downloads, on its streaming
+// thread, instead of one by one on the main thread as the modules first run (the app runs
+// nearly all of them at start). Browsers that do not know the comment ignore it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Cuts a bundle into at most `maxParts` parts of about equal size, each at least `partBytes`
+ * long. Cuts fall only before a line that starts a module definition, which the bundler
+ * writes as a statement of its own; the parts, run in order, are the bundle. A part that
+ * would not parse as a script on its own keeps the bundle whole.
+ */
+function splitStartScript(text, { partBytes = PART_BYTES, maxParts = MAX_PARTS } = {}) {
+  const count = Math.min(maxParts, Math.floor(text.length / partBytes));
+  if (count < 2) return [text];
+  const lines = text.split('\n');
+  const cuts = [];
+  let offset = 0;
+  for (let index = 0; index < lines.length && cuts.length < count - 1; index += 1) {
+    if (offset >= (text.length * (cuts.length + 1)) / count && lines[index].startsWith('__d(')) {
+      cuts.push(index);
+    }
+    offset += lines[index].length + 1;
+  }
+  const parts = [0, ...cuts].map((start, k) =>
+    lines.slice(start, cuts[k] ?? lines.length).join('\n'),
+  );
+  // The lines were joined by the line breaks that the cuts removed: give them back.
+  const whole = parts.map((part, k) => (k < parts.length - 1 ? `${part}\n` : part));
+  try {
+    for (const part of whole) new vm.Script(part);
+  } catch {
+    return [text];
+  }
+  return whole;
+}
+
+/**
+ * Splits and hints the scripts that a built page loads at start, renaming each part after
+ * the hash of its content, as the bundler names its files. Builds carry no source maps here;
+ * one beside a start script would no longer match it, so it stops the build.
+ */
+function prepareStartScripts(outputDir) {
+  const page = path.join(outputDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  for (const [tag, src] of tags) {
+    const file = path.join(outputDir, decodeURI(src));
+    if (existsSync(`${file}.map`)) throw new Error(`${file} has a source map: not supported`);
+    const parts = splitStartScript(readFileSync(file, 'utf8')).map((part) => COMPILE_HINT + part);
+    unlinkSync(file);
+    const names = parts.map((part) => {
+      const hash = crypto.createHash('md5').update(part).digest('hex');
+      const name = src.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+      writeFileSync(path.join(outputDir, decodeURI(name)), part);
+      return name;
+    });
+    html = html.replace(tag, names.map((name) => `<script src="${name}" defer></script>`).join(''));
+  }
+  writeFileSync(page, html);
+}
+
+module.exports = { COMPILE_HINT, prepareStartScripts, splitStartScript };
