@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../local-platform/server';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
 import { startPlatformForWeb } from './support/platform';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
@@ -127,3 +127,56 @@ describe('the account road in the browser', () => {
     await page.getByTestId('route-/home').waitFor();
   });
 });
+
+/** Fails unless the element lies wholly inside the window. */
+async function expectInWindow(page: Page, testId: string, viewport: Viewport) {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+}
+
+/** Scrolls the page's content to its end; its last element then shows above the bottom block. */
+async function expectScrollsToEnd(page: Page, screen: string, last: string, bottom: string) {
+  const scroll = page.getByTestId(`${screen}-scroll`);
+  await scroll.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const lastBox = (await page.getByTestId(last).boundingBox())!;
+  const bottomBox = (await page.getByTestId(bottom).boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(bottomBox.y);
+}
+
+describe.each([...PHONE_VIEWPORTS, { width: 375, height: 667 }])(
+  'the bottom block at $width x $height',
+  (viewport) => {
+    it('keeps "Suivant" and "Se connecter" on screen, the content scrolling above them', async () => {
+      const { page } = await openPhonePage(browser, viewport);
+      await page.goto(web.url);
+      await page.getByTestId('tutorial-skip').click();
+      await page.getByTestId('company-id-screen').waitFor();
+      await expectInWindow(page, 'company-id-next', viewport);
+      await expectScrollsToEnd(page, 'company-id-screen', 'company-id-help', 'company-id-next');
+      await page.screenshot({
+        path: path.join(shots, `bottom_${viewport.width}x${viewport.height}_company.png`),
+      });
+
+      await page.getByTestId('company-id-field-input').fill('JORUNDDEMO');
+      await page.getByTestId('company-id-next').click();
+      await page.getByTestId('login-screen').waitFor();
+      // The back button and the demo button under it keep apart.
+      const back = (await page.getByTestId('header-back').boundingBox())!;
+      const demo = (await page.getByTestId('login-easy-login').boundingBox())!;
+      expect(demo.y).toBeGreaterThanOrEqual(back.y + back.height + 8);
+      await expectInWindow(page, 'login-button', viewport);
+      await expectInWindow(page, 'login-lost-password', viewport);
+      await expectScrollsToEnd(page, 'login-screen', 'login-activation-link', 'login-button');
+      await page.screenshot({
+        path: path.join(shots, `bottom_${viewport.width}x${viewport.height}_login.png`),
+      });
+      await page.getByTestId('login-activation-link').click();
+      await page.getByTestId('activation-screen').waitFor();
+      await expectInWindow(page, 'activation-next', viewport);
+    });
+  },
+);

@@ -1,7 +1,7 @@
 // Every check, each started as soon as what it needs is there: the type-check, the lint, the
-// settings check, Jest and the web builds at once, the browser tests once the builds are done
-// (the app with the tests' own settings file, and the gallery). Each check prints its output
-// when it ends.
+// format check, the settings check, Jest and the web builds at once, the browser tests once
+// the builds are done (the app with the tests' own settings file, and the gallery). Each
+// check prints its output when it ends.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -12,6 +12,7 @@ const BUILDS = 'web and component gallery builds';
 const steps = [
   { name: 'type-check', commands: [['npx', ['tsc', '-p', '.', '--noEmit']]] },
   { name: 'lint', commands: [['npx', ['eslint', '.', '--max-warnings', '0']]] },
+  { name: 'format check', commands: [['npx', ['prettier', '--check', '.']]] },
   // The shipped settings file as the web build checks it.
   {
     name: 'settings check',

@@ -102,6 +102,8 @@ function configureRouting(
   });
   navigation.setBackInterceptor(() => ViewUtils.closeToast());
   navigation.setStackResetListener(() => ViewUtils.closeAllDialogs());
+  // A dialog leaves its page current: analytics hears that page's screen name again.
+  ViewUtils.overlay.setModalShownListener(() => navigation.reportCurrentRoute());
 }
 
 const backNavigator: BackNavigator = { back: (navigatorId) => navigation.backTo(navigatorId) };

@@ -309,13 +309,17 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   // Screen names and user properties follow the consent the session controller holds.
   installFirebaseHelper(new FirebaseHelper(instanceRegistry.find(ControllerMain)));
 
-  // The silent reconnection, over the session controller and the login.
+  // The silent reconnection, over the session controller, the login and the consent gate.
   reconnectionController = instanceRegistry.put(
     ReconnectionController,
     new ReconnectionController(
       instanceRegistry.find(ControllerMain),
       injector.get(LoginUseCase),
       instanceRegistry.find(GetUserCredentialUseCase),
+      {
+        getUserGdprConsentUseCase: injector.get(GetUserGdprConsentUseCase),
+        clearLocalAuthUseCase: injector.get(ClearLocalAuthUseCase),
+      },
     ),
   );
 }

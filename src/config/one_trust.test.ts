@@ -95,6 +95,27 @@ describe('handleOneTrustEvent', () => {
     expect(crashSwitches()).toEqual([]);
   });
 
+  it('keeps the refusal of a decision whose save failed', async () => {
+    const { repository } = await putTestSession();
+    await handleOneTrustEvent(status(0));
+    repository.failSaves = true;
+    await expect(
+      handleOneTrustEvent({ uiEvent: 'onPreferenceCenterConfirmChoices' }),
+    ).rejects.toThrow('store unavailable');
+    repository.failSaves = false;
+    // Still the same decision: a status 1 does not turn the refusal into an acceptance.
+    await handleOneTrustEvent(status(1));
+    await handleOneTrustEvent({ uiEvent: 'onPreferenceCenterConfirmChoices' });
+    expect(repository.saved.map((consent) => consent.isAccepted)).toEqual([false]);
+    // Saved at last: the next decision starts afresh.
+    await handleOneTrustEvent(status(1));
+    await handleOneTrustEvent({ uiEvent: 'onPreferenceCenterConfirmChoices' });
+    expect([...repository.saved].reverse().map((consent) => consent.isAccepted)).toEqual([
+      false,
+      true,
+    ]);
+  });
+
   it('switches crash reporting by the decision submitted, not by events during its save', async () => {
     const { repository } = await putTestSession();
     let finishSave!: () => void;
@@ -171,6 +192,7 @@ describe('initializeOneTrust', () => {
     const listen = jest.spyOn(sdk, 'listenToUiInteractions');
     await expect(initializeOneTrust({ sdk, platformOs: 'ios' })).resolves.toBeUndefined();
     expect(listen).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([{ message: 'Consent SDK not started', error: 'Error' }]);
   });
 
   it('starts the phone SDK without showing its banner, and without an analytics category goes on unlistened', async () => {

@@ -48,8 +48,10 @@ export class InvalidConsentEventError extends Error {
 
 // The pending decision of the banner; no consent is assumed before the user gives one.
 let isAccepted = false;
-// A refusal was seen since the last submit: later statuses of 1 do not turn it around.
+// A refusal was seen since the last saved submit: later statuses of 1 do not turn it around.
 let hasRejectedConsentOnce = false;
+// Counts the refusals seen, so that a save clears only the mark of the refusals before it.
+let refusalsSeen = 0;
 
 const startedSdks = new WeakSet<ConsentSdk>();
 
@@ -132,16 +134,20 @@ export async function handleOneTrustEvent(event: ConsentSdkEvent): Promise<void>
   if (rejectedConsentEvents.includes(name) || status === 0) {
     isAccepted = false;
     hasRejectedConsentOnce = true;
+    refusalsSeen += 1;
   }
   if (!submitEvents.includes(name)) return;
 
   // The decision is the one of this submit, whatever later events do while it is saved.
   const decision = isAccepted;
   const id = controllerMain.userSuperId;
-  hasRejectedConsentOnce = false;
+  const refusalsBefore = refusalsSeen;
   if (!decision) oneTrustSessionDecisions.recordRefusal(id);
 
   await saveOneTrustConsentUsecase.call({ params: new SaveOneTrustConsentParams(id, decision) });
+  // A decision that could not be saved is not over: its refusal still counts. A refusal seen
+  // while the save ran belongs to the next decision.
+  if (refusalsSeen === refusalsBefore) hasRejectedConsentOnce = false;
   if (decision) {
     oneTrustSessionDecisions.recordAcceptance(id);
     await enableCrashlytics();
@@ -154,4 +160,5 @@ export async function handleOneTrustEvent(event: ConsentSdkEvent): Promise<void>
 export function resetOneTrustEventState(): void {
   isAccepted = false;
   hasRejectedConsentOnce = false;
+  refusalsSeen = 0;
 }

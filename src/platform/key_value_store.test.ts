@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore, type KeyValueSchema } from './key_value_store';
 import { KeyValueStoreError } from './key_value_store_error';
 import { platformKeyValueStorage } from './platform_key_value_storage';
 import { WebKeyValueStorage } from './web_key_value_storage';
@@ -88,7 +88,9 @@ describe('KeyValueStore over the device storage', () => {
 
   it('writes to the device in call order; a failed write is reported and the next still lands', async () => {
     const store = await openStore();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    // The storage mock's own function: a one-time answer, never a restore, which would
+    // leave it without its implementation for the rest of the file.
+    const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockImplementationOnce(
       () => new Promise((_, reject) => setTimeout(() => reject(new Error('disk full')), 10)),
     );
@@ -98,7 +100,40 @@ describe('KeyValueStore over the device storage', () => {
     await expect(first).rejects.toThrow('disk full');
     await second;
     expect(await AsyncStorage.getItem('quorvel/k')).toBe('"second"');
-    setItem.mockRestore();
+  });
+
+  it.each([
+    [
+      'a write',
+      (store: KeyValueStore<KeyValueSchema>) => store.write('k', 'new'),
+      'setItem' as const,
+    ],
+    [
+      'a removal',
+      (store: KeyValueStore<KeyValueSchema>) => store.remove('k'),
+      'removeItem' as const,
+    ],
+  ])('takes back in memory %s the device refused', async (_, change, method) => {
+    await AsyncStorage.setItem('quorvel/k', '"stored"');
+    const store = await openStore();
+    jest.mocked(AsyncStorage[method]).mockRejectedValueOnce(new Error('disk full'));
+
+    const changed = change(store);
+    await expect(changed).rejects.toThrow('disk full');
+    expect(store.read('k')).toBe('stored');
+    expect(await AsyncStorage.getItem('quorvel/k')).toBe('"stored"');
+  });
+
+  it('after a refused write, a later write of the key still decides what memory holds', async () => {
+    const store = await openStore();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const first = store.write('k', 'first');
+    const second = store.write('k', 'second');
+    await expect(first).rejects.toThrow('disk full');
+    expect(store.read('k')).toBe('second');
+    await second;
+    expect(store.read('k')).toBe('second');
+    expect((await openStore()).read('k')).toBe('second');
   });
 
   it('rejects a value that has no JSON form', async () => {

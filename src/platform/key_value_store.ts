@@ -12,11 +12,17 @@ export type KeyValueSchema = { readonly [key: string]: JsonValue };
  * The app's key-value store: JSON values by key in one container of the platform's
  * storage, each key's value of the type its `Schema` gives. `open` reads the whole
  * container into memory, so reads answer at once; writes update memory at once and then
- * go through to the platform, in call order.
+ * go through to the platform, in call order. A write the platform refuses is taken back in
+ * memory too (unless a later write of the key is still on its way), so that memory never
+ * holds what a restart would not find; its promise rejects with the platform's error.
  */
 export class KeyValueStore<Schema extends KeyValueSchema> {
   /** The stored texts, by key inside the container; absent until opened. */
   private texts: Map<string, string> | undefined;
+  /** What the platform holds, as far as its answers tell. */
+  private persisted = new Map<string, string>();
+  /** Writes and removals of each key still on their way to the platform. */
+  private inFlight = new Map<string, number>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -39,6 +45,7 @@ export class KeyValueStore<Schema extends KeyValueSchema> {
       if (text !== null) texts.set(storageKey.slice(prefix.length), text);
     }
     this.texts = texts;
+    this.persisted = new Map(texts);
   }
 
   /** True when the key holds a value other than null. */
@@ -71,13 +78,40 @@ export class KeyValueStore<Schema extends KeyValueSchema> {
     const text = JSON.stringify(value);
     if (text === undefined) return Promise.reject(new TypeError(`Value for "${key}" is not JSON`));
     texts.set(key, text);
-    return this.enqueue(() => this.storage.setItem(this.prefix + key, text));
+    return this.land(key, text, () => this.storage.setItem(this.prefix + key, text));
   }
 
   /** Removes the key; resolves once the platform has removed it. */
   remove(key: keyof Schema & string): Promise<void> {
     this.opened(key).delete(key);
-    return this.enqueue(() => this.storage.removeItem(this.prefix + key));
+    return this.land(key, undefined, () => this.storage.removeItem(this.prefix + key));
+  }
+
+  /** Sends one change of a key to the platform and keeps memory equal to what it holds. */
+  private async land(
+    key: string,
+    text: string | undefined,
+    operation: () => Promise<void>,
+  ): Promise<void> {
+    this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
+    try {
+      await this.enqueue(operation);
+      if (text === undefined) this.persisted.delete(key);
+      else this.persisted.set(key, text);
+    } catch (raised) {
+      if (this.inFlight.get(key) === 1) this.restore(key);
+      throw raised;
+    } finally {
+      const left = (this.inFlight.get(key) ?? 1) - 1;
+      if (left > 0) this.inFlight.set(key, left);
+      else this.inFlight.delete(key);
+    }
+  }
+
+  private restore(key: string): void {
+    const stored = this.persisted.get(key);
+    if (stored === undefined) this.texts?.delete(key);
+    else this.texts?.set(key, stored);
   }
 
   private get prefix(): string {

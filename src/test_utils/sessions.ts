@@ -29,7 +29,13 @@ const noReconnection = {
 /** A reconnection controller over `controllerMain` that fails if it is asked to log in. */
 export function reconnectionControllerOver(
   controllerMain: ControllerMain,
-  navigator?: ConstructorParameters<typeof ReconnectionController>[3],
+  navigator?: ConstructorParameters<typeof ReconnectionController>[4],
 ): ReconnectionController {
-  return new ReconnectionController(controllerMain, noReconnection, noReconnection, navigator);
+  return new ReconnectionController(
+    controllerMain,
+    noReconnection,
+    noReconnection,
+    { getUserGdprConsentUseCase: noReconnection, clearLocalAuthUseCase: noReconnection },
+    navigator,
+  );
 }

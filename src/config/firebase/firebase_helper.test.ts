@@ -80,6 +80,38 @@ describe('remote configuration reads', () => {
     expect(getRemoteConfigString('message_feed')).toBe('Bonjour');
   });
 
+  it('waits for a start still running, then reads the served minimum', async () => {
+    let finishStart!: () => void;
+    jest
+      .spyOn(platformRemoteConfig, 'startDefaultApp')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishStart = resolve)));
+    const starting = initializeFirebase();
+    remoteConfigOverrides.set({ version_min_android: 42 });
+    const read = fetchRemoteConfigNumber('version_min_android');
+    finishStart();
+    await starting;
+    await expect(read).resolves.toBe(42);
+  });
+
+  it('waits for a start that never ends no longer than one fetch may take', async () => {
+    jest.useFakeTimers();
+    try {
+      jest
+        .spyOn(platformRemoteConfig, 'startDefaultApp')
+        .mockImplementationOnce(() => new Promise<void>(() => undefined));
+      void initializeFirebase();
+      const read = fetchRemoteConfigNumber('version_min_android');
+      const outcome = jest.fn();
+      read.then(outcome, outcome);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(outcome).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toThrow('Firebase has not finished starting');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails while Firebase has not started', async () => {
     jest.mocked(getApp).mockImplementationOnce(() => {
       throw new Error('No Firebase App [DEFAULT]');

@@ -15,21 +15,43 @@ export const remoteConfigMinimumFetchIntervalMillis = 60_000;
 
 let firebaseStarted = false;
 
+/** The outcome of the start in progress (or the next one): true once it has completed. */
+let startOutcome = pendingStart();
+
+function pendingStart() {
+  let settle!: (started: boolean) => void;
+  const promise = new Promise<boolean>((resolve) => (settle = resolve));
+  return { promise, settle, settled: false };
+}
+
+function settleStart(started: boolean): void {
+  if (startOutcome.settled) return;
+  startOutcome.settled = true;
+  startOutcome.settle(started);
+}
+
 /**
  * Starts the default Firebase app, then sets the remote-configuration defaults and
  * settings. Nothing is fetched here: the version check fetches and activates.
  */
 export async function initializeFirebase(): Promise<void> {
   firebaseStarted = false;
-  await platformRemoteConfig.startDefaultApp();
-  void platformRemoteConfig
-    .setDefaults({ [messageFeedKey]: strings.subscreenHomeFeed.welcome.message })
-    .catch((raised: unknown) => logger.warn('Remote configuration defaults not set', raised));
-  await platformRemoteConfig.setConfigSettings({
-    fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
-    minimumFetchIntervalMillis: remoteConfigMinimumFetchIntervalMillis,
-  });
+  if (startOutcome.settled) startOutcome = pendingStart();
+  try {
+    await platformRemoteConfig.startDefaultApp();
+    void platformRemoteConfig
+      .setDefaults({ [messageFeedKey]: strings.subscreenHomeFeed.welcome.message })
+      .catch((raised: unknown) => logger.warn('Remote configuration defaults not set', raised));
+    await platformRemoteConfig.setConfigSettings({
+      fetchTimeoutMillis: remoteConfigFetchTimeoutMillis,
+      minimumFetchIntervalMillis: remoteConfigMinimumFetchIntervalMillis,
+    });
+  } catch (raised) {
+    settleStart(false);
+    throw raised;
+  }
   firebaseStarted = true;
+  settleStart(true);
 }
 
 /** True once `initializeFirebase` has completed. */
@@ -38,11 +60,31 @@ export function isFirebaseStarted(): boolean {
 }
 
 /**
+ * Whether Firebase has started, waiting for a start still running for at most `boundMillis`;
+ * false when it failed or did not finish in time.
+ */
+export async function whenFirebaseStarted(boundMillis: number): Promise<boolean> {
+  if (firebaseStarted) return true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), boundMillis);
+  });
+  try {
+    return await Promise.race([startOutcome.promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Fetches and activates the remote configuration, then reads a number value (0 when the
- * key has no value). Fails while Firebase has not finished starting.
+ * key has no value). On a slow start it waits for Firebase, as long as one fetch may take;
+ * it fails when Firebase did not start by then.
  */
 export async function fetchRemoteConfigNumber(key: string): Promise<number> {
-  if (!firebaseStarted) throw new Error('Firebase has not finished starting');
+  if (!(await whenFirebaseStarted(remoteConfigFetchTimeoutMillis))) {
+    throw new Error('Firebase has not finished starting');
+  }
   await platformRemoteConfig.fetchAndActivate();
   return platformRemoteConfig.getNumber(key);
 }

@@ -27,12 +27,16 @@ export function maskAddress(address: string): string {
   return address.replace(/([?&;](?:bearer|token)=)[^&#]*/gi, `$1${MASK}`);
 }
 
+// Header names are masked wherever they stand: a body or payload may carry a request's headers.
+const isMaskedKey = (key: string) =>
+  MASKED_FIELDS.has(key) || MASKED_HEADERS.has(key.toLowerCase());
+
 function maskValue(value: unknown, depth: number): unknown {
   if (depth > 20 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    masked[key] = MASKED_FIELDS.has(key) ? MASK : maskValue(item, depth + 1);
+    masked[key] = isMaskedKey(key) ? MASK : maskValue(item, depth + 1);
   }
   return masked;
 }

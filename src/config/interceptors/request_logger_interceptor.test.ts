@@ -1,9 +1,11 @@
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { MASK } from '@/config/interceptors/log_masking';
+import { MASK, maskBody } from '@/config/interceptors/log_masking';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { HttpClientError } from '@/core/errors/http_client_error';
 import { HttpClient } from '@/core/utils/http_client';
 
 const secrets = [
@@ -18,6 +20,10 @@ const secrets = [
 
 let server: http.Server;
 let base: string;
+// A port nothing listens on, and a server that drops every connection unanswered.
+let closedPort: number;
+let resetServer: net.Server;
+let resetPort: number;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
@@ -36,9 +42,19 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedPort = (probe.address() as AddressInfo).port;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  resetServer = net.createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => resetServer.listen(0, '127.0.0.1', resolve));
+  resetPort = (resetServer.address() as AddressInfo).port;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await new Promise<void>((resolve) => resetServer.close(() => resolve()));
+});
 
 function loggedClient() {
   const lines: string[] = [];
@@ -100,6 +116,44 @@ describe('RequestLoggerInterceptor', () => {
     const at = lines.findIndex((line) => line.startsWith('ERROR[401] => '));
     expect(lines[at]).toContain(`"message":"Invalid credentials.","token":"${MASK}"`);
     expect(lines[at + 1]).toBe('');
+  });
+
+  it.each([
+    ['refused', () => `http://127.0.0.1:${closedPort}`],
+    ['answered by nobody (a reset connection)', () => `http://127.0.0.1:${resetPort}`],
+  ])(
+    'prints the kind and message of a request %s, never its headers or body',
+    async (_, target) => {
+      const { client, lines } = loggedClient();
+      const raised = await client
+        .post(
+          `${target()}/api-2/login?token=q-token`,
+          { _username: 'claire', _password: 's3cret-Pass' },
+          {
+            headers: {
+              AuthorizationApi2: 'Bearer eyJhbGciOi.token',
+              Cookie: 'PHPSESSID=abc-session',
+            },
+          },
+        )
+        .catch((e: unknown) => e);
+      expect(raised).toBeInstanceOf(HttpClientError);
+      expectNoSecret(lines);
+      const error = lines.find((line) => line.startsWith('ERROR['));
+      expect(error).toMatch(
+        new RegExp(
+          `^ERROR\\[other\\] => http://127\\.0\\.0\\.1:\\d+/api-2/login\\?token=\\*+ \\w*Error`,
+        ),
+      );
+      expect(error).not.toContain('[object Object]');
+      expect(error).not.toMatch(/headers|_password|claire/i);
+    },
+  );
+
+  it('masks header names at every depth of what it prints', () => {
+    expect(
+      maskBody({ config: { headers: { authorizationApi2: 'Bearer x', COOKIE: 'c' }, n: 1 } }),
+    ).toEqual({ config: { headers: { authorizationApi2: MASK, COOKIE: MASK }, n: 1 } });
   });
 
   it('prints a multipart body by its part names only', () => {

@@ -17,6 +17,25 @@ function addressOf(request: HttpRequest | undefined): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** The request an error without answer was raised for, when the raised object names it. */
+function requestOf(payload: unknown): HttpRequest | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const config = (payload as { config?: unknown }).config;
+  return typeof config === 'object' && config !== null ? (config as HttpRequest) : undefined;
+}
+
+/** The error's payload as text: its kind, its code when it has one, and its message. */
+function describe(error: HttpClientError): string {
+  const payload = error.error;
+  if (typeof payload === 'string') return payload;
+  if (payload instanceof Error) {
+    const code = (payload as { code?: unknown }).code;
+    const kind = typeof code === 'string' ? `${payload.name} ${code}` : payload.name;
+    return payload.message ? `${kind}: ${payload.message}` : kind;
+  }
+  return error.message || error.name;
+}
+
 /**
  * Prints requests, answers and errors with credentials masked. Printing never changes
  * or fails a call: every hook passes its value on unchanged.
@@ -54,12 +73,16 @@ export class RequestLoggerInterceptor implements HttpInterceptor {
   onError(error: HttpClientError): void {
     this.safely(() => {
       const response = error.response;
-      const address = maskAddress(addressOf(response?.config));
-      const what = response ? response.status : error.type;
-      const detail = response
-        ? maskBody(response.data, response.config?.url)
-        : maskBody(error.error);
-      this.print(`ERROR[${what}] => ${address} ${printable(detail)}`);
+      if (response) {
+        const address = maskAddress(addressOf(response.config));
+        const detail = printable(maskBody(response.data, response.config?.url));
+        this.print(`ERROR[${response.status}] => ${address} ${detail}`);
+      } else {
+        // No answer: the address that was asked, and what went wrong as text. The raised
+        // object itself is never printed: it holds the request, headers and body included.
+        const address = maskAddress(addressOf(requestOf(error.error)));
+        this.print(`ERROR[${error.type}] => ${address} ${maskAddress(describe(error))}`);
+      }
       this.print('');
     });
   }

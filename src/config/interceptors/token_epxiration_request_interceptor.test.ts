@@ -13,10 +13,16 @@ import { TokenExpirationRequestInterceptor } from './token_epxiration_request_in
 
 const api = 'https://api.zelkor.test';
 
-type Session = { auth: Auth; isReconnecting: boolean };
+type Session = { auth: Auth; isReconnecting: boolean; setReconnecting(value: boolean): void };
 
 function setUp(auth: Auth = Auth.empty) {
-  const session: Session = { auth, isReconnecting: false };
+  const session: Session = {
+    auth,
+    isReconnecting: false,
+    setReconnecting(value) {
+      this.isReconnecting = value;
+    },
+  };
   const controllerMain = session as unknown as ControllerMain;
   const reconnectionController = reconnectionControllerOver(controllerMain);
   const interceptor = new TokenExpirationRequestInterceptor({
@@ -143,8 +149,21 @@ describe('in the shared client', () => {
     const raised = await client.get(`${base}/api-2/users/4`).catch((e: unknown) => e);
     expect(raised).toBeInstanceOf(HttpClientError);
     expect((raised as HttpClientError).response?.status).toBe(403);
-    // Once before sending, once for the refusal.
-    expect(offAllNamed).toHaveBeenCalledTimes(2);
+    // Seen expired before sending; the refusal that follows changes nothing more.
+    expect(offAllNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused with 403', sessionExpiringIn(90)],
+    ['sent with an expired token', sessionExpiringIn(-5)],
+  ])('opens the login screen once for a burst of requests %s', async (_, auth) => {
+    const { interceptor, session } = setUp(auth);
+    const client = new HttpClient([interceptor]);
+    await Promise.all(
+      [1, 2, 3, 4].map(() => client.get(`${base}/api-2/users/4`).catch(() => undefined)),
+    );
+    expect(offAllNamed.mock.calls).toEqual([toLogin]);
+    expect(session.isReconnecting).toBe(true);
   });
 
   it('judges a 403 by the address that really answered', async () => {

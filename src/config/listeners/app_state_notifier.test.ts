@@ -53,7 +53,11 @@ describe('back in the foreground', () => {
     ['no token stays', Auth.empty, false, false],
     ['an expired token during a reconnection stays', sessionExpiringIn(30), true, false],
   ])('%s', async (_, auth, isReconnecting, redirects) => {
-    const controllerMain = { auth, isReconnecting } as unknown as ControllerMain;
+    const controllerMain = {
+      auth,
+      isReconnecting,
+      setReconnecting: () => {},
+    } as unknown as ControllerMain;
     session = reconnectionControllerOver(controllerMain);
     change('active');
     await flush();

@@ -23,6 +23,9 @@ import { GetLocalAuthUseCase } from '@/features/auth/domain/usecases/get_local_a
 import { GetLocalCompanyDomainUseCase } from '@/features/auth/domain/usecases/get_local_company_domain_use_case';
 import { GetUserCredentialUseCase } from '@/features/auth/domain/usecases/get_user_credential_use_case';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_use_case';
+import { GetUserGdprConsentUseCase } from '@/features/auth/domain/usecases/get_user_gdpr_consent_use_case';
+import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
+import { RepositoryUserImpl } from '@/features/auth/data/repositories/repository_user_impl';
 import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/config/app_navigation';
@@ -55,10 +58,18 @@ afterAll(async () => {
 const secureKeys = ['authentication', 'login', 'password'];
 
 /** What the device holds before start-up: a session, the company and the credentials. */
-async function seed({ token, password = member.password }: { token: string; password?: string }) {
+async function seed({
+  token,
+  password = member.password,
+  who = member,
+}: {
+  token: string;
+  password?: string;
+  who?: typeof member;
+}) {
   const session = new Auth({ tokenZelkor: token, id: member.memberId, uuid: member.uuid });
   await SecureStoreLibrary.setItemAsync('authentication', JSON.stringify(session.toMap()));
-  await SecureStoreLibrary.setItemAsync('login', member.login);
+  await SecureStoreLibrary.setItemAsync('login', who.login);
   await SecureStoreLibrary.setItemAsync('password', password);
   await AsyncStorage.setItem('quorvel/companyDomain', JSON.stringify(company.toMap()));
 }
@@ -87,10 +98,18 @@ async function start() {
   });
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   await controllerMain.restored;
+  const userRepository = new RepositoryUserImpl({
+    userDataSource: new UserDataSource(httpClient),
+    oneTrustLocalDataSource: { getStoredConsent: async () => [], storeConsent: async () => {} },
+  });
   const reconnection = new ReconnectionController(
     controllerMain,
     new LoginUseCase(authRepository),
     new GetUserCredentialUseCase(authRepository),
+    {
+      getUserGdprConsentUseCase: new GetUserGdprConsentUseCase(userRepository),
+      clearLocalAuthUseCase: new ClearLocalAuthUseCase(authRepository),
+    },
   );
   session = reconnection;
 
@@ -103,6 +122,8 @@ async function start() {
         reconnections.push(reconnection.doUserReconnection());
       }
     });
+  const pushes = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
+  toNamed = pushes;
   const routes = () => offAllNamed.mock.calls.map(([name, args]) => [name, args]);
   const benefits = () =>
     RequestManager.request(() =>
@@ -111,10 +132,11 @@ async function start() {
         headers: { AuthorizationApi2: `Bearer ${controllerMain.auth.tokenZelkor}` },
       }),
     );
-  return { controllerMain, reconnections, routes, benefits, offAllNamed };
+  return { controllerMain, reconnections, routes, benefits, offAllNamed, pushes, httpClient };
 }
 
 let offAllNamed: jest.SpyInstance | undefined;
+let toNamed: jest.SpyInstance | undefined;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -123,6 +145,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   offAllNamed?.mockRestore();
+  toNamed?.mockRestore();
   ViewUtils.closeAllDialogs();
   instanceRegistry.clear();
 });
@@ -199,5 +222,30 @@ describe('token expiry over the local platform', () => {
     expect(await SecureStoreLibrary.getItemAsync('login')).toBeNull();
     expect(await SecureStoreLibrary.getItemAsync('password')).toBeNull();
     expect(await AsyncStorage.getItem('quorvel/companyDomain')).toBeNull();
+  });
+
+  it('a member whose platform consent is not accepted reconnects to "/gdprConsent", never "/home"', async () => {
+    const pending = DEMO.jorundConsentPending;
+    await seed({
+      token: await platform.control.issueToken(pending.login),
+      password: pending.password,
+      who: pending,
+    });
+    const app = await start();
+    offAllNamed = app.offAllNamed;
+    // The consent post refused: the reconnection must not carry the member past the gate.
+    await platform.control.force403('POST', '/api-2/user-gdpr-consents', { times: 1 });
+    const post = await RequestManager.request(() =>
+      app.httpClient.post(`${Environment.zelkorApiUrl}/api-2/user-gdpr-consents`, {}),
+    );
+    expect(post.kind).toBe('failed');
+    await Promise.all(app.reconnections);
+
+    expect(app.routes()).toEqual([['/login', { reconnectUser: true }]]);
+    expect(app.pushes.mock.calls).toEqual([['/gdprConsent']]);
+    expect(app.controllerMain.auth.tokenZelkor).toBeDefined();
+    expect(app.controllerMain.isReconnecting).toBe(false);
+    // A restart before the consent is given does not find a session that opens "/home".
+    expect(await storedSession()).toBeNull();
   });
 });

@@ -18,11 +18,13 @@ import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
+import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
+import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/config/app_navigation';
 import { AppInfo } from '@/platform/app_info';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ControllerMain } from './main_controller';
 import { ReconnectionController } from './reconnection_controller';
@@ -67,16 +69,23 @@ async function setUp({
   stored = right<UserCredential, Failure>(credentials) as
     Credentials | (() => Promise<Credentials>),
   login = (async () => new DataSuccess(newSession)) as LoginCall,
+  consent = new DataSuccess(new Gdpr({ isAccepted: true })) as DataState<Gdpr>,
   failRemovals = false,
 } = {}) {
   const { controllerMain, removed } = await buildControllerMain({ failRemovals });
   const loginCall = jest.fn(({ params }: { params: RequestParamsLogin }) => login(params));
+  const consentCall = jest.fn(async (_: { params: Auth }) => consent);
+  const clearStoredSession = jest.fn(async () => {});
   const reconnection = new ReconnectionController(
     controllerMain,
     { call: loginCall },
     { call: async () => (typeof stored === 'function' ? stored() : stored) },
+    {
+      getUserGdprConsentUseCase: { call: consentCall },
+      clearLocalAuthUseCase: { call: clearStoredSession },
+    },
   );
-  return { controllerMain, removed, loginCall, reconnection };
+  return { controllerMain, removed, loginCall, consentCall, clearStoredSession, reconnection };
 }
 
 const waitDialogs = () => ViewUtils.overlay.modals.filter((modal) => modal.kind === 'wait');
@@ -87,15 +96,18 @@ const pressCancel = () => {
 const routes = () => offAllNamed.mock.calls.map(([name]) => name);
 
 let offAllNamed: jest.SpyInstance;
+let toNamed: jest.SpyInstance;
 
 beforeAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
 afterAll(() => Environment.unload());
 beforeEach(() => {
   offAllNamed = jest.spyOn(navigation, 'offAllNamed').mockImplementation(() => {});
+  toNamed = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
   jest.mocked(setUserProperty).mockClear();
 });
 afterEach(() => {
   offAllNamed.mockRestore();
+  toNamed.mockRestore();
   ViewUtils.closeAllDialogs();
   instanceRegistry.clear();
   installFirebaseHelper(undefined);
@@ -138,8 +150,8 @@ describe('doUserReconnection', () => {
     ]);
   });
 
-  it.each<[string, Parameters<typeof setUp>[0], boolean]>([
-    ['no stored credentials', { stored: left(new StorageFailure()) }, false],
+  it.each<[string, Parameters<typeof setUp>[0], boolean, string[]]>([
+    ['no stored credentials', { stored: left(new StorageFailure()) }, false, []],
     [
       'a refused login',
       {
@@ -149,6 +161,13 @@ describe('doUserReconnection', () => {
           ),
       },
       true,
+      [],
+    ],
+    [
+      'a failed consent lookup',
+      { consent: new DataFailed<Gdpr>(new HttpClientError({ type: 'other' })) },
+      true,
+      [],
     ],
     [
       'a login whose session cannot be stored',
@@ -158,6 +177,7 @@ describe('doUserReconnection', () => {
         },
       },
       true,
+      ['Silent reconnection failed'],
     ],
     [
       'a credential read that raises',
@@ -167,8 +187,9 @@ describe('doUserReconnection', () => {
         },
       },
       false,
+      ['Silent reconnection failed'],
     ],
-  ])('on %s: logs out and opens "/tutorial"', async (_, options, loginSent) => {
+  ])('on %s: logs out and opens "/tutorial"', async (_, options, loginSent, warnings) => {
     const { controllerMain, loginCall, reconnection, removed } = await setUp(options);
 
     await reconnection.doUserReconnection();
@@ -179,6 +200,7 @@ describe('doUserReconnection', () => {
     expect(controllerMain.isReconnecting).toBe(false);
     expect(waitDialogs()).toHaveLength(0);
     expect(routes()).toEqual(['/tutorial']);
+    expect(loggedWarnings().map((warning) => warning.message)).toEqual(warnings);
   });
 
   it('"Annuler" while the credentials are read: no login is sent', async () => {
@@ -225,6 +247,9 @@ describe('doUserReconnection', () => {
     expect(removed).toEqual(['company', 'session', 'credentials']);
     expect(controllerMain.isReconnecting).toBe(false);
     expect(routes()).toEqual(['/tutorial']);
+    expect(loggedWarnings()).toEqual([
+      { message: 'Logout after a failed reconnection was incomplete', error: 'Error' },
+    ]);
   });
 
   it('ignores expiries while it runs; a later expiry starts a new reconnection', async () => {
@@ -256,6 +281,69 @@ describe('doUserReconnection', () => {
   });
 });
 
+describe('the consent gate after a reconnection', () => {
+  it.each<[string, boolean | undefined, string[], string[], number]>([
+    ['accepted', true, ['/home'], [], 0],
+    ['not accepted', false, [], ['/gdprConsent'], 1],
+    ['never given', undefined, [], ['/gdprConsent'], 1],
+  ])(
+    'a consent %s decides where the member lands',
+    async (_, isAccepted, resets, pushes, clears) => {
+      const { controllerMain, consentCall, clearStoredSession, reconnection } = await setUp({
+        consent: new DataSuccess(new Gdpr({ isAccepted })),
+      });
+      await reconnection.doUserReconnection();
+      expect(consentCall).toHaveBeenCalledWith({ params: newSession });
+      expect(routes()).toEqual(resets);
+      expect(toNamed.mock.calls.map(([name]) => name)).toEqual(pushes);
+      expect(clearStoredSession).toHaveBeenCalledTimes(clears);
+      expect(controllerMain.auth).toBe(newSession);
+      expect(controllerMain.isReconnecting).toBe(false);
+      expect(waitDialogs()).toHaveLength(0);
+    },
+  );
+});
+
+describe('redirectToLoginAndReconnect', () => {
+  it('opens the login screen once for a burst of expiries and refusals', async () => {
+    const { controllerMain, reconnection } = await setUp();
+    for (let i = 0; i < 3; i += 1) reconnection.redirectToLoginAndReconnect();
+    expect(offAllNamed.mock.calls).toEqual([['/login', { reconnectUser: true }]]);
+    expect(controllerMain.isReconnecting).toBe(true);
+
+    // The reconnection it starts ends the mark, so a later expiry redirects again.
+    await reconnection.doUserReconnection();
+    expect(controllerMain.isReconnecting).toBe(false);
+    reconnection.redirectToLoginAndReconnect();
+    expect(routes()).toEqual(['/login', '/home', '/login']);
+  });
+
+  it('"Annuler" cancels the reconnection\'s own login, not one sent by another attempt', async () => {
+    let inFlight!: RequestParamsLogin;
+    let answer!: (state: DataState<Auth>) => void;
+    const { reconnection } = await setUp({
+      login: (params) => {
+        inFlight = params;
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const done = reconnection.doUserReconnection();
+    await new Promise(setImmediate);
+    // A login the login screen sends meanwhile has a handle of its own.
+    const other = new RequestParamsLogin({
+      username: 'x',
+      password: 'y',
+      accountType: EnumAccountType.jorund,
+    });
+    pressCancel();
+    expect(inFlight.cancelLoginTOken.isCancelled).toBe(true);
+    expect(other.cancelLoginTOken.isCancelled).toBe(false);
+    answer(new DataFailed(new HttpClientError({ type: 'cancel' })));
+    await done;
+    expect(routes()).toEqual(['/tutorial']);
+  });
+});
+
 describe('"Annuler" while the login request is in flight', () => {
   let server: Server;
   let closed: Promise<void>;
@@ -281,7 +369,10 @@ describe('"Annuler" while the login request is in flight', () => {
     const { reconnection, removed } = await setUp({
       login: async (params) => {
         const state = await RequestManager.request(() =>
-          source.login({ _username: params.username, _password: params.password, _clientId: null }),
+          source.login(
+            { _username: params.username, _password: params.password, _clientId: null },
+            params.cancelLoginTOken,
+          ),
         );
         states = [...states, state];
         return state;

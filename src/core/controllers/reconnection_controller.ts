@@ -7,11 +7,11 @@ import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import { cancelLoginTOken } from '@/features/auth/data/datasources/auth_data_source';
 import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
+import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Controller } from '@/framework/controller';
 import { logger } from '@/core/utils/logger';
@@ -20,9 +20,14 @@ import type { ControllerMain } from './main_controller';
 
 type Login = UseCase<DataState<Auth>, RequestParamsLogin>;
 type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
-export type ReconnectionNavigation = Pick<AppNavigation, 'offAllNamed'>;
+export type ReconnectionNavigation = Pick<AppNavigation, 'offAllNamed' | 'toNamed'>;
 
-// Only the error's kind: a message may quote a stored value.
+/** The consent gate a reconnection passes, as a login does. */
+export type ReconnectionConsentGate = {
+  getUserGdprConsentUseCase: UseCase<DataState<Gdpr>, Auth>;
+  /** Removes the stored session while the member has not accepted the consent. */
+  clearLocalAuthUseCase: UseCase<void, NoParams>;
+};
 
 /**
  * Sends the member back to the login screen when the session token has expired, and
@@ -33,12 +38,14 @@ export class ReconnectionController extends Controller {
   isCancelled = false;
 
   private running: Promise<void> | undefined;
-  private isLoginInFlight = false;
+  /** The login of the reconnection in progress, with its own cancellation handle. */
+  private attempt: RequestParamsLogin | undefined;
 
   constructor(
     private readonly controllerMain: ControllerMain,
     private readonly loginUseCase: Login,
     private readonly getUserCredentialUseCase: ReadCredentials,
+    private readonly consentGate: ReconnectionConsentGate,
     private readonly navigator: ReconnectionNavigation = navigation,
   ) {
     super();
@@ -62,16 +69,23 @@ export class ReconnectionController extends Controller {
     return this.auth.tokenZelkor !== undefined && !this.isSessionExpiredNow();
   }
 
-  /** Opens the login screen for a silent reconnection, unless one is under way. */
+  /**
+   * Opens the login screen for a silent reconnection, unless one is under way. The mark is
+   * set here already, so that a burst of expiries and refusals (several requests failing at
+   * once) opens the login screen once; the reconnection it starts clears it at its end.
+   */
   redirectToLoginAndReconnect(): void {
     if (this.controllerMain.isReconnecting) return;
+    this.controllerMain.setReconnecting(true);
     this.navigator.offAllNamed(RootRoutes.login, { reconnectUser: true });
   }
 
   /**
-   * Logs in again with the stored credentials and company, then opens "/home"; any failure
-   * or a cancel logs out and opens "/tutorial". Never fails; a call while one is under way
-   * joins it.
+   * Logs in again with the stored credentials and company, then passes the consent gate as
+   * a login does: "/home" when the member's platform consent is accepted, "/gdprConsent"
+   * above the login screen when not. Any failure (the consent lookup's included) or a
+   * cancel logs out and opens "/tutorial". Never fails; a call while one is under way joins
+   * it.
    */
   doUserReconnection(): Promise<void> {
     this.running ??= this._reconnect().finally(() => {
@@ -103,14 +117,13 @@ export class ReconnectionController extends Controller {
       if (credentials.isLeft || this.isCancelled) return await this._handleError();
 
       const companyDomain = this.controllerMain.companyDomain;
-      const state = await this.login(
-        new RequestParamsLogin({
-          username: credentials.value.login,
-          password: credentials.value.password,
-          clientId: companyDomain.companyId,
-          accountType: companyDomain.accountType,
-        }),
-      );
+      const params = new RequestParamsLogin({
+        username: credentials.value.login,
+        password: credentials.value.password,
+        clientId: companyDomain.companyId,
+        accountType: companyDomain.accountType,
+      });
+      const state = await this.login(params);
       // A cancel pressed once the answer was in still ends the reconnection.
       if (state.kind === 'failed' || this.isCancelled) return await this._handleError();
 
@@ -119,9 +132,16 @@ export class ReconnectionController extends Controller {
       await this.setUserProperties(auth, companyDomain);
       if (this.isCancelled) return await this._handleError();
 
+      const consent = await this.consentGate.getUserGdprConsentUseCase.call({ params: auth });
+      if (consent.kind === 'failed' || this.isCancelled) return await this._handleError();
+      const isAccepted = consent.data.isAccepted === true;
+      // Until the member accepts, a restart must not find a session that opens "/home".
+      if (!isAccepted) await this.clearStoredSession();
+
       this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
-      this.navigator.offAllNamed(RootRoutes.home);
+      if (isAccepted) this.navigator.offAllNamed(RootRoutes.home);
+      else this.navigator.toNamed(RootRoutes.gdprConsent);
     } catch (raised) {
       logger.warn('Silent reconnection failed', raised);
       await this._handleError();
@@ -129,19 +149,27 @@ export class ReconnectionController extends Controller {
   }
 
   private async login(params: RequestParamsLogin): Promise<DataState<Auth>> {
-    this.isLoginInFlight = true;
+    this.attempt = params;
     try {
       return await this.loginUseCase.call({ params });
     } finally {
-      this.isLoginInFlight = false;
+      this.attempt = undefined;
     }
   }
 
-  /** The wait dialog's "Annuler": ends this reconnection and aborts its login request. */
+  private async clearStoredSession(): Promise<void> {
+    try {
+      await this.consentGate.clearLocalAuthUseCase.call({ params: NoParams.instance });
+    } catch (raised) {
+      logger.warn('Removing the stored session failed', raised);
+    }
+  }
+
+  /** The wait dialog's "Annuler": ends this reconnection and aborts its own login request. */
   private cancel(): void {
     if (!this.running) return;
     this.isCancelled = true;
-    if (this.isLoginInFlight) cancelLoginTOken?.cancel();
+    this.attempt?.cancelLoginTOken.cancel();
   }
 
   private isSessionExpiredNow(): boolean {

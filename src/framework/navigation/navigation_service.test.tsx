@@ -238,6 +238,39 @@ describe('navigation service', () => {
     await screen.findByText('start {}');
     expect(records.map((record) => record.current)).toEqual(['/start', '/details', '/start']);
     expect(records[1].args).toEqual([{ argTitle: 'Bienvenue' }]);
+    // The popped page's card animates out and ends in updates of its own.
+    await waitFor(
+      () => expect(screen.queryByText('details {"argTitle":"Bienvenue"}', all)).toBeNull(),
+      settled,
+    );
+  });
+
+  it('tells the stack-reset listener when the whole stack is replaced, and only then', async () => {
+    renderRoot();
+    await screen.findByText('start {}');
+    const resets = jest.fn();
+    navigation.setStackResetListener(resets);
+    act(() => navigation.toNamed('/home'));
+    await screen.findByText('home {}');
+    expect(resets).not.toHaveBeenCalled();
+    act(() => navigation.offAllNamed('/details', [{ argTitle: 'x' }]));
+    await screen.findByText('details {"argTitle":"x"}');
+    expect(resets).toHaveBeenCalledTimes(1);
+    navigation.setStackResetListener(undefined);
+  });
+
+  it('reports the current page again when asked, with its arguments', async () => {
+    renderRoot();
+    await screen.findByText('start {}');
+    act(() => navigation.toNamed('/details', [{ argTitle: 'x' }]));
+    await screen.findByText('details {"argTitle":"x"}');
+    navigation.reportCurrentRoute();
+    expect(records.map((record) => [record.current, record.args])).toEqual([
+      ['/start', undefined],
+      ['/details', [{ argTitle: 'x' }]],
+      ['/details', [{ argTitle: 'x' }]],
+    ]);
+    await waitFor(() => expect(screen.queryByText('start {}')).toBeNull(), settled);
   });
 
   it('closes a showing toast instead of going back', async () => {
@@ -252,6 +285,7 @@ describe('navigation service', () => {
     act(() => navigation.back());
     expect(navigation.currentRouteName).toBe('/start');
     navigation.setBackInterceptor(undefined);
+    await waitFor(() => expect(screen.queryByText('home {}', all)).toBeNull(), settled);
   });
 });
 
@@ -279,6 +313,7 @@ describe('pages and their controllers', () => {
     await waitFor(() => expect(counters[1].closed).toBe(1), settled);
     expect(counters[0].closed).toBe(0);
     // The page underneath still works.
+    await waitFor(() => expect(screen.getAllByTestId(/^counter-/, all)).toHaveLength(1), settled);
     fireEvent.press(screen.getByTestId(/^counter-/));
     expect(screen.getByText('count 2')).toBeTruthy();
   });

@@ -134,10 +134,11 @@ export class NavigationService<
     });
   }
 
-  /** Empties the stack and opens the route. */
+  /** Empties the stack and opens the route; what sat above the old pages goes with them. */
   offAllNamed<N extends RouteName<Root>>(name: N, ...[args]: ArgsParam<Root, N>): void {
     this.run(() => {
       const to = this.resolveCall(name, args);
+      this.stackResetListener?.();
       this.container.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: to.name, params: { args: to.args } }] }),
       );
@@ -237,11 +238,19 @@ export class NavigationService<
     this.reportRootChange();
   }
 
-  private reportRootChange(): void {
+  /**
+   * Reports the current root route to the routing callback again, as a change would: what
+   * opens over a page without being a page of its own (a dialog) leaves that page current.
+   */
+  reportCurrentRoute(): void {
+    this.reportRootChange({ again: true });
+  }
+
+  private reportRootChange({ again = false } = {}): void {
     const state = this.container.isReady() ? this.container.getRootState() : undefined;
     if (!state) return;
     const keys = state.routes.map((route) => route.key).join('|') + `#${state.index}`;
-    if (keys === this.lastRootKeys) return;
+    if (keys === this.lastRootKeys && !again) return;
     this.lastRootKeys = keys;
     const top = state.routes[state.index];
     const route = this.routes.get(top.name);

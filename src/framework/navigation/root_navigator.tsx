@@ -1,6 +1,7 @@
 import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { NavigationService } from './navigation_service';
 import { NestedNavigatorHostContext } from './nested_navigator';
@@ -39,10 +40,16 @@ export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
         onReady={() => service.onReady()}
         onStateChange={() => service.onStateChange()}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, ...transitions.slide }}>
+        {/* On the web a card grows with its content unless it is held to the screen's
+            height: the screens' frames then scroll inside it, above their bottom block. */}
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, cardStyle: styles.card, ...transitions.slide }}
+        >
           {routes.map((route) => route.screenOf(Stack))}
         </Stack.Navigator>
       </NavigationContainer>
     </NestedNavigatorHostContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1 } });

@@ -115,6 +115,25 @@ describe('alert dialogs', () => {
   });
 });
 
+describe('dialog listener', () => {
+  it('is told of each dialog that opens, alert or wait, and of nothing else', () => {
+    const store = new OverlayStore();
+    store.attachHost();
+    const shown = jest.fn();
+    store.setModalShownListener(shown);
+    store.showToast('error', 'Erreur', 'x');
+    store.showNativeDialog('message', 'title');
+    void store.showWaitDialog({
+      title: 't',
+      message: 'm',
+      cancelLabel: 'Annuler',
+      onCancel: () => {},
+    });
+    store.closeAll();
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('wait dialog', () => {
   it('the cancel button runs the action only; the dialog stays until closed', async () => {
     const store = new OverlayStore();

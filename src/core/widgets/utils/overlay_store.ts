@@ -53,6 +53,7 @@ export class OverlayStore {
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly waitClosers = new Map<number, () => void>();
+  private modalShownListener: (() => void) | undefined;
 
   constructor() {
     makeObservable<OverlayStore, 'hosts' | 'startNextToast' | 'setToastPhase'>(this, {
@@ -92,6 +93,19 @@ export class OverlayStore {
   /** Whether a host is mounted to draw dialogs. */
   get hasHost(): boolean {
     return this.hosts > 0;
+  }
+
+  /** Told each time a dialog opens (the root view reports the page under it again). */
+  setModalShownListener(listener: (() => void) | undefined): void {
+    this.modalShownListener = listener;
+  }
+
+  private modalShown(): void {
+    try {
+      this.modalShownListener?.();
+    } catch {
+      // Whoever listens never stops a dialog from showing.
+    }
   }
 
   /** Registers a mounted host; the returned function unregisters it. */
@@ -142,6 +156,7 @@ export class OverlayStore {
       leftButtonLabel: options.leftButtonLabel,
       rightButtonOnPressed: options.rightButtonOnPressed,
     });
+    this.modalShown();
   }
 
   /** The left button always closes its dialog. */
@@ -169,7 +184,9 @@ export class OverlayStore {
   }): Promise<void> {
     const id = this.nextId++;
     this.modals.push({ kind: 'wait', id, ...texts });
-    return new Promise<void>((resolve) => this.waitClosers.set(id, resolve));
+    const closed = new Promise<void>((resolve) => this.waitClosers.set(id, resolve));
+    this.modalShown();
+    return closed;
   }
 
   pressWaitCancel(id: number): void {

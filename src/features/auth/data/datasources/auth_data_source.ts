@@ -13,12 +13,6 @@ export type LoginBody = {
   _clientId: string | null;
 };
 
-/**
- * The handle of the login request in flight. Each login replaces it, so cancelling it
- * aborts that request only (the silent reconnection's wait dialog does).
- */
-export let cancelLoginTOken: CancelToken | undefined;
-
 /** The partner platform's login request. */
 export class AuthDataSource {
   readonly sessionIdPattern = /^PHPSESSID=([a-zA-Z0-9]+);.*$/;
@@ -32,11 +26,13 @@ export class AuthDataSource {
     private readonly jwtProvider: JwtProvider,
   ) {}
 
-  async login(body: LoginBody): Promise<HttpResponse<AuthModel>> {
-    const token = new CancelToken();
-    cancelLoginTOken = token;
+  /** Sends one login; `cancelLoginTOken`, the attempt's own handle, aborts this request only. */
+  async login(
+    body: LoginBody,
+    cancelLoginTOken: CancelToken = new CancelToken(),
+  ): Promise<HttpResponse<AuthModel>> {
     const response = await this.httpClient.post(`${Environment.zelkorApiUrl}/api-2/login`, body, {
-      signal: token.signal,
+      signal: cancelLoginTOken.signal,
     });
     const phpSessionId = this._getPhpSessionId(response);
     return ResponseConverter.convertMapToObject(response, (json) =>

@@ -11,6 +11,7 @@ import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 import { PlatformSecureStore } from '@/platform/platform_secure_store';
 
 import { LocalAuthenticationDataSourceImpl } from './local_authentication_data_source_impl';
+import { loggedWarnings } from '@/test_utils/logged';
 
 const session = new Auth({
   tokenZelkor: 'header.payload.sig',
@@ -90,6 +91,9 @@ describe('the session record', () => {
     expect(await source.getStoredAuthentication()).toEqual(session);
     expect(await SecureStoreLibrary.getItemAsync('authentication')).toBeNull();
     expect(await AsyncStorage.getItem('quorvel/authentication')).not.toBeNull();
+    expect(loggedWarnings()).toEqual([
+      { message: 'Session record could not be moved into the secure store', error: 'Error' },
+    ]);
 
     // The next read moves it.
     expect(await source.getStoredAuthentication()).toEqual(session);

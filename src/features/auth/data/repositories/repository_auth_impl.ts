@@ -78,11 +78,14 @@ export class RepositoryAuthImpl implements AuthRepository {
   login(params: RequestParamsLogin): Promise<DataState<Auth>> {
     return RequestManager.request<Auth>(() => {
       if (!this.authDataSource) throw new Error('No login source was given');
-      return this.authDataSource.login({
-        _username: params.username,
-        _password: params.password,
-        _clientId: params.clientId ?? null,
-      });
+      return this.authDataSource.login(
+        {
+          _username: params.username,
+          _password: params.password,
+          _clientId: params.clientId ?? null,
+        },
+        params.cancelLoginTOken,
+      );
     });
   }
 

@@ -25,6 +25,8 @@ type Answers = {
   availability?: DataState<CompanyAvailability> | DataState<CompanyAvailability>[];
   domain?: DataState<CompanyDomain>;
   saveFails?: boolean;
+  /** The domain answers once this settles. */
+  domainGate?: Promise<void>;
 };
 
 async function build(answers: Answers = {}, settings = '') {
@@ -59,6 +61,7 @@ async function build(answers: Answers = {}, settings = '') {
     getCompanyGuessDomainUseCase: {
       call: jest.fn(async ({ params }) => {
         calls.push(`domain ${params.companyId}`);
+        await answers.domainGate;
         return domain;
       }),
     },
@@ -276,5 +279,53 @@ describe('ControllerCompanyId attempt', () => {
     page.close();
     controller.onCompanyIdTextChanged('LATE');
     expect(controller.isButtonEnabled).toBe(false);
+  });
+});
+
+describe('ControllerCompanyId attempts', () => {
+  function gate() {
+    let open!: () => void;
+    const promise = new Promise<void>((resolve) => (open = resolve));
+    return { promise, open };
+  }
+
+  it('runs one attempt at a time, with the code read when it started', async () => {
+    const domainGate = gate();
+    const { controller, calls, navigator, controllerMain } = await build({
+      domainGate: domainGate.promise,
+    });
+    controller.onCompanyIdTextChanged('ACME');
+    const first = controller.onNextButtonClicked();
+    await new Promise(setImmediate);
+    controller.onCompanyIdTextChanged('OTHER');
+    await controller.onNextButtonClicked();
+    expect(controller.isLoading).toBe(true);
+
+    domainGate.open();
+    await first;
+    expect(calls.filter((call) => !call.startsWith('clear'))).toEqual([
+      'availability ACME',
+      'domain ACME',
+      expect.stringContaining('"companyId":"ACME"'),
+      'toNamed /login',
+    ]);
+    expect(navigator.toNamed).toHaveBeenCalledTimes(1);
+    expect(controllerMain.companyDomain.companyId).toBe('ACME');
+  });
+
+  it('drops the answer that arrives once its page has closed', async () => {
+    const domainGate = gate();
+    const { controller, calls, page, controllerMain } = await build({
+      domainGate: domainGate.promise,
+    });
+    controller.onCompanyIdTextChanged('ACME');
+    const attempt = controller.onNextButtonClicked();
+    await new Promise(setImmediate);
+    page.close();
+    domainGate.open();
+    await attempt;
+    expect(calls.at(-1)).toBe('domain ACME');
+    expect(controllerMain.companyDomain).toEqual(CompanyDomain.empty);
+    expect(controller.errorMessage).toBe('');
   });
 });

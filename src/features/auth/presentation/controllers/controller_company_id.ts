@@ -95,29 +95,38 @@ export class ControllerCompanyId extends Controller {
     this.errorMessage = '';
   }
 
-  /** One attempt: forget the company, check it, fetch its domain, store it, open the login. */
+  /**
+   * One attempt: forget the company, check it, fetch its domain, store it, open the login.
+   * The code is read once, when the attempt starts. A press while an attempt runs does
+   * nothing; an answer that arrives once the page has closed changes nothing.
+   */
   async onNextButtonClicked(): Promise<void> {
+    if (this.isLoading) return;
+    const companyId = this.companyId;
     this.focusNode.current?.blur();
     ViewUtils.removeFocus();
     this._setLoading(true);
     this._clearError();
     try {
       await this._clearCompanyDomain();
-      if (!(await this._checkApplicationAvailability())) return;
-      const companyDomain = await this._retrieveCompanyDomain();
+      if (this.isClosed) return;
+      if (!(await this._checkApplicationAvailability(companyId))) return;
+      const companyDomain = await this._retrieveCompanyDomain(companyId);
       if (!companyDomain) return;
-      const identified = companyDomain.copyWith({ companyId: this.companyId });
+      const identified = companyDomain.copyWith({ companyId });
       this.controllerMain.identifyCompany(identified);
       await this.useCases.saveCompanyDomainUseCase.call({
         params: new ParamsSaveCompanyDomain(identified),
       });
+      if (this.isClosed) return;
       this.navigator.toNamed(RootRoutes.login);
     } catch (raised) {
+      if (this.isClosed) return;
       // A store that fails must not leave the button busy with nothing said.
       logger.warn('Company identification failed', raised);
       this._setError(strings.screenLoginCompanyId.connectionError);
     } finally {
-      this._setLoading(false);
+      if (!this.isClosed) this._setLoading(false);
     }
   }
 
@@ -148,10 +157,12 @@ export class ControllerCompanyId extends Controller {
     await this.useCases.clearCompanyDomainUseCase.call({ params: NoParams.instance });
   }
 
-  private async _checkApplicationAvailability(): Promise<boolean> {
+  /** False when the attempt ends here: refused, not enabled, or its page gone. */
+  private async _checkApplicationAvailability(companyId: string): Promise<boolean> {
     const state = await this.useCases.getCompanyMobileapplicationAvailabilityUseCase.call({
-      params: new RequestParamsGetCompanyMobileapplicationAvailability(this.companyId),
+      params: new RequestParamsGetCompanyMobileapplicationAvailability(companyId),
     });
+    if (this.isClosed) return false;
     if (state.kind === 'failed') {
       const texts = strings.screenLoginCompanyId;
       const suffix = Environment.isProduction ? '' : texts.enableVpn;
@@ -170,10 +181,11 @@ export class ControllerCompanyId extends Controller {
     ViewUtils.showNativeDialog(texts.companyNotRegistered, texts.invalidCSECode);
   }
 
-  private async _retrieveCompanyDomain(): Promise<CompanyDomain | undefined> {
+  private async _retrieveCompanyDomain(companyId: string): Promise<CompanyDomain | undefined> {
     const state = await this.useCases.getCompanyGuessDomainUseCase.call({
-      params: new RequestParamsGetCompanyGuessDomain(this.companyId),
+      params: new RequestParamsGetCompanyGuessDomain(companyId),
     });
+    if (this.isClosed) return undefined;
     if (state.kind === 'success') {
       // The member's token goes to this address: it must be a web address of its own
       // (https in production), never a relative path or another scheme.

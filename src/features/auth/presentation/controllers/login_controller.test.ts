@@ -7,10 +7,12 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
+import type { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { LoginArguments } from '@/config/app_routes';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { LoginController, type LoginNavigation } from './login_controller';
 
@@ -35,6 +37,7 @@ async function setUp(
   await Environment.load(async () => `ZELKOR_API_URL=https://z.test\n${settings}`);
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
+  await controllerMain.restored;
   controllerMain.identifyCompany(
     new CompanyDomain({
       companyId: companyId ?? undefined,
@@ -71,6 +74,7 @@ async function setUp(
   controller.onPasswordTextChanged('secret');
   return {
     controller,
+    page,
     controllerMain,
     navigator,
     login,
@@ -190,6 +194,7 @@ describe('LoginController', () => {
     expect(clearStored).toHaveBeenCalled();
     expect(consent).not.toHaveBeenCalled();
     expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    expect(loggedWarnings()).toEqual([{ message: 'Storing the session failed', error: 'Error' }]);
   });
 
   it('puts the block into the session controller on a 429, without a message', async () => {
@@ -209,6 +214,7 @@ describe('LoginController', () => {
     await controller.onConnectionClicked();
     expect(controller.isLoading).toBe(false);
     expect(controller.isUiError).toBe(true);
+    expect(loggedWarnings()).toEqual([{ message: 'Login failed', error: 'Error' }]);
   });
 
   it.each([
@@ -290,5 +296,102 @@ describe('LoginController', () => {
       'Accès interdit',
     );
     expect(navigator.toNamed).not.toHaveBeenCalled();
+  });
+});
+
+/** A call that answers when the test says so. */
+function deferred<T>() {
+  let answer!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+describe('LoginController attempts', () => {
+  it('ignores presses while an attempt runs, keeping its busy look, and sends one login', async () => {
+    const { controller, login, navigator } = await setUp();
+    const answer = deferred<DataState<Auth>>();
+    login.mockReturnValueOnce(answer.promise);
+
+    const first = controller.onConnectionClicked();
+    await controller.onConnectionClicked();
+    controller.onEasyLoginClicked({ login: 'demo', password: 'demo-pw' });
+    expect(controller.isLoading).toBe(true);
+    expect(controller.username).toBe('member');
+
+    answer.answer(new DataSuccess(new Auth({ id: 7, uuid: 'u7' })));
+    await first;
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(navigator.offAllNamed).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('the demo button sends its own account whatever the fields hold', async () => {
+    const { controller, login } = await setUp();
+    controller.onPasswordTextChanged('');
+    expect(controller.isButtonEnabled).toBe(false);
+    controller.onEasyLoginClicked({ login: 'demo', password: 'demo-pw' });
+    expect(login.mock.calls[0]).toEqual([
+      { params: expect.objectContaining({ username: 'demo', password: 'demo-pw' }) },
+    ]);
+  });
+
+  it('cancels its login request when its page closes, and the late answer changes nothing', async () => {
+    const { controller, page, controllerMain, login, navigator, consent } = await setUp();
+    const answer = deferred<DataState<Auth>>();
+    login.mockReturnValueOnce(answer.promise);
+
+    const attempt = controller.onConnectionClicked();
+    const params = login.mock.calls[0] as unknown as [{ params: RequestParamsLogin }];
+    page.close();
+    expect(params[0].params.cancelLoginTOken.isCancelled).toBe(true);
+
+    answer.answer(new DataSuccess(new Auth({ id: 7, uuid: 'u7' })));
+    await attempt;
+    expect(controllerMain.auth).toBe(Auth.empty);
+    expect(consent).not.toHaveBeenCalled();
+    expect(navigator.toNamed).not.toHaveBeenCalled();
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    expect(controller.errorMessage).toBe('');
+  });
+
+  it.each<[string, DataState<Gdpr>]>([
+    ['an accepted consent', new DataSuccess(new Gdpr({ isAccepted: true }))],
+    ['a consent not accepted', new DataSuccess(new Gdpr({ isAccepted: false }))],
+    ['a failed lookup', new DataFailed<Gdpr>(new HttpClientError({ type: 'other' }))],
+  ])(
+    'a page closed during the consent lookup ends with no session, whatever it answers: %s',
+    async (_, lookup) => {
+      const { controller, page, controllerMain, consent, navigator, clearStored } = await setUp();
+      const answer = deferred<DataState<Gdpr>>();
+      consent.mockReturnValueOnce(answer.promise);
+
+      const attempt = controller.onConnectionClicked();
+      await new Promise(setImmediate);
+      expect(controllerMain.auth.uuid).toBe('u7');
+      page.close();
+      answer.answer(lookup);
+      await attempt;
+
+      expect(controllerMain.auth).toBe(Auth.empty);
+      expect(clearStored).toHaveBeenCalledTimes(1);
+      expect(navigator.toNamed).not.toHaveBeenCalled();
+      expect(navigator.offAllNamed).not.toHaveBeenCalled();
+      expect(controller.errorMessage).toBe('');
+    },
+  );
+
+  it('a late consent answer leaves alone the session a newer login has made', async () => {
+    const { controller, page, controllerMain, consent, clearStored } = await setUp();
+    const answer = deferred<DataState<Gdpr>>();
+    consent.mockReturnValueOnce(answer.promise);
+    const attempt = controller.onConnectionClicked();
+    await new Promise(setImmediate);
+    page.close();
+    const newer = new Auth({ id: 8, uuid: 'u8' });
+    controllerMain.signIn(newer);
+    answer.answer(new DataSuccess(new Gdpr({ isAccepted: true })));
+    await attempt;
+    expect(controllerMain.auth).toBe(newer);
+    expect(clearStored).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import type { DataState } from '@/core/utils/data_state';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
-import type { Auth } from '@/features/auth/domain/entities/auth';
+import { Auth } from '@/features/auth/domain/entities/auth';
 import type { Blocking } from '@/features/auth/domain/entities/blocking';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
@@ -59,6 +59,8 @@ export class LoginController extends Controller {
   readonly focusNodes = [createRef<TextInput>(), createRef<TextInput>()] as const;
 
   private readonly routeArgs: LoginArguments | undefined;
+  /** The login request of the attempt in flight, with its own cancellation handle. */
+  private attempt: RequestParamsLogin | undefined;
   private disposeListeners: (() => void) | undefined;
   private readonly deps: LoginControllerDependencies;
   private readonly navigator: LoginNavigation;
@@ -114,6 +116,8 @@ export class LoginController extends Controller {
 
   override onClose(): void {
     this.disposeListeners?.();
+    // The attempt in flight ends with its page: its answer is neither stored nor used.
+    this.attempt?.cancelLoginTOken.cancel();
     super.onClose();
   }
 
@@ -129,13 +133,20 @@ export class LoginController extends Controller {
     this.errorMessage = '';
   }
 
+  /**
+   * One login attempt: the login, then the consent lookup, then "/gdprConsent" or "/home".
+   * A press while an attempt runs does nothing; an answer that arrives once the page has
+   * closed changes nothing.
+   */
   async onConnectionClicked(): Promise<void> {
+    if (this.isLoading) return;
     ViewUtils.removeFocus();
     this._setLoading(true);
     this._clearError();
     try {
       await this._connect();
     } catch (raised) {
+      if (this.isClosed) return;
       // A store that fails (the block, say) must not leave the button spinning.
       logger.warn('Login failed', raised);
       this._setError(this._getLoginFailureMessage('', undefined));
@@ -143,13 +154,26 @@ export class LoginController extends Controller {
     }
   }
 
+  /** The demo button: its account and password, sent whatever the fields hold. */
+  onEasyLoginClicked(credential: { login: string; password: string }): void {
+    if (this.isLoading) return;
+    this.onUsernameTextChanged(credential.login);
+    this.onPasswordTextChanged(credential.password);
+    void this.onConnectionClicked();
+  }
+
   private async _connect(): Promise<void> {
     const auth = await this._doLogin();
+    if (this.isClosed) return;
     if (auth === undefined) {
       this._setLoading(false);
       return;
     }
     const gdpr = await this._retrieveGdpr(auth);
+    if (this.isClosed) {
+      await this._abandon(auth);
+      return;
+    }
     if (gdpr === undefined) {
       this._setLoading(false);
       return;
@@ -157,12 +181,25 @@ export class LoginController extends Controller {
     if (gdpr.isAccepted !== true) {
       // Until the member accepts, a restart must not find a session that opens "/home".
       await this._clearStoredSession();
+      if (this.isClosed) return;
       this.navigator.toNamed(RootRoutes.gdprConsent);
       this._setLoading(false);
       return;
     }
     this._setLoading(false);
     this.navigator.offAllNamed(RootRoutes.home);
+  }
+
+  /**
+   * The member left the page between the login and the consent gate: the session that
+   * login gave must not outlive the attempt, in memory or on the device.
+   */
+  private async _abandon(auth: Auth): Promise<void> {
+    const { controllerMain } = this.deps;
+    // A login made since on another page owns the session now.
+    if (controllerMain.auth !== auth) return;
+    controllerMain.signIn(Auth.empty);
+    await this._clearStoredSession();
   }
 
   onPasswordLostClicked(): void {
@@ -238,6 +275,7 @@ export class LoginController extends Controller {
       clientId: companyDomain.companyId,
       accountType: companyDomain.accountType,
     });
+    this.attempt = params;
     let state: DataState<Auth>;
     try {
       state = await this.deps.loginUseCase.call({ params });
@@ -246,7 +284,14 @@ export class LoginController extends Controller {
       // half stored, and say the login did not go through.
       logger.warn('Storing the session failed', raised);
       await this._clearStoredSession();
-      this._setError(this._getLoginFailureMessage('', undefined));
+      if (!this.isClosed) this._setError(this._getLoginFailureMessage('', undefined));
+      return undefined;
+    } finally {
+      this.attempt = undefined;
+    }
+    if (this.isClosed) {
+      // Stored in the instant before the page closed: take it back.
+      if (state.kind === 'success') await this._clearStoredSession();
       return undefined;
     }
     if (state.kind === 'failed') {
@@ -255,8 +300,9 @@ export class LoginController extends Controller {
         const blocking = await this.deps.setAbusiveConnectionBlockingUseCase.call({
           params: NoParams.instance,
         });
+        // Stored is stored: memory follows, even when the page has gone meanwhile.
         controllerMain.setBlocking(blocking);
-        this.navigator.offAllNamed(RootRoutes.abusiveConnectionBlocking);
+        if (!this.isClosed) this.navigator.offAllNamed(RootRoutes.abusiveConnectionBlocking);
         return undefined;
       }
       this._setError(this._getLoginFailureMessage(messageOf(state.error), status));
@@ -289,6 +335,7 @@ export class LoginController extends Controller {
 
   private async _retrieveGdpr(auth: Auth): Promise<Gdpr | undefined> {
     const state = await this.deps.getUserGdprConsentUseCase.call({ params: auth });
+    if (this.isClosed) return undefined;
     if (state.kind === 'success') return state.data;
     await this._clearStoredSession();
     this._setError(

@@ -12,10 +12,7 @@ import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient } from '@/core/utils/http_client';
-import {
-  AuthDataSource,
-  cancelLoginTOken,
-} from '@/features/auth/data/datasources/auth_data_source';
+import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { LocalAuthenticationDataSourceImpl } from '@/features/auth/data/datasources/local_authentication_data_source_impl';
 import { LocalBlockingDataSourceImpl } from '@/features/auth/data/datasources/local_blocking_data_source_impl';
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';
@@ -194,24 +191,29 @@ describe.each([
     expect((await authRepository.getLocalStoredAuthentication()).isLeft).toBe(true);
   });
 
-  it('cancels only the slow login in flight; the next login goes through', async () => {
-    const { loginUseCase } = await setUp();
+  it('cancels only the slow login in flight, which stores nothing; the next login goes through', async () => {
+    const { loginUseCase, authRepository } = await setUp();
     await platform.control.slow('POST', '/api-2/login', 2000, { times: 1 });
-    const params = new RequestParamsLogin({
-      username: member.login,
-      password: member.password,
-      clientId: member.companyCode,
-      accountType: EnumAccountType.unknown,
-    });
-    const slow = loginUseCase.call({ params });
+    const attempt = () =>
+      new RequestParamsLogin({
+        username: member.login,
+        password: member.password,
+        clientId: member.companyCode,
+        accountType: EnumAccountType.unknown,
+      });
+    const slowParams = attempt();
+    const slow = loginUseCase.call({ params: slowParams });
+    const other = attempt();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    cancelLoginTOken!.cancel();
+    slowParams.cancelLoginTOken.cancel();
     const cancelled = await slow;
     expect(cancelled.kind).toBe('failed');
     expect(cancelled.error?.type).toBe('cancel');
     expect(cancelled.error?.response).toBeUndefined();
+    expect((await authRepository.getLocalStoredAuthentication()).isLeft).toBe(true);
 
-    expect((await loginUseCase.call({ params })).kind).toBe('success');
+    expect(other.cancelLoginTOken.isCancelled).toBe(false);
+    expect((await loginUseCase.call({ params: other })).kind).toBe('success');
   });
 
   it('keeps the user on the login screen, no session stored, when the consent lookup fails', async () => {

@@ -84,10 +84,11 @@ describe('CompanyIdScreen', () => {
     expect(toNamed).toHaveBeenCalledWith('/login');
   });
 
-  it('shows the error box, and a tap on it closes it', async () => {
+  it('shows the error box with its close icon, and a tap on it closes it', async () => {
     const { controller } = await setUp();
     act(() => controller.onCompanyIdTextChanged('X'));
     act(() => controller['_setError']('Http status error [404]'));
+    expect(screen.getByTestId('svg:assets/icons/ui/icons_close.svg')).toBeTruthy();
     fireEvent.press(screen.getByText('Http status error [404]'));
     expect(screen.queryByTestId('company-id-error')).toBeNull();
   });

@@ -43,7 +43,7 @@ const ErrorBox = observer(function ErrorBox({ controller }: Props) {
       isVisible={controller.isUiError}
       text={controller.errorMessage}
       onTap={() => controller.onDiscardError()}
-      showClose={false}
+      showClose
       testID="company-id-error"
     />
   );
@@ -122,7 +122,8 @@ export const CompanyIdScreen = observer(function CompanyIdScreen({
 });
 
 const styles = StyleSheet.create({
-  centred: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  // The frame has no header: the first element keeps a margin from the top edge.
+  centred: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center', paddingTop: 16 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center' },
   help: { alignSelf: 'stretch', padding: 16, borderRadius: 12, backgroundColor: '#F3F5F7' },
   bottom: { paddingHorizontal: 24, paddingBottom: 16 },

@@ -25,6 +25,8 @@ async function setUp(settings: string, accountType = EnumAccountType.tavik) {
   await Environment.load(async () => SETTINGS + settings);
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
+  // The restore would otherwise put the stored (empty) company back over this one.
+  await controllerMain.restored;
   controllerMain.identifyCompany(new CompanyDomain({ companyId: 'ACME', accountType }));
   const login = jest.fn(async () => new DataSuccess(new Auth({ id: 1 })));
   const controller = new LoginController({
@@ -102,11 +104,15 @@ describe('LoginScreen', () => {
     [EnumAccountType.unknown, 'Louis Demo', 'louis', 'pw-j'],
   ])('the demo button of edition %s logs in with its account', async (type, label, account, pw) => {
     const { login } = await setUp('EASY_LOGIN=true', type);
+    fireEvent.changeText(screen.getByTestId('login-username-input'), 'typed');
     await act(async () => {
       fireEvent.press(screen.getByText(label));
     });
     expect(login).toHaveBeenCalledWith({
       params: expect.objectContaining({ username: account, password: pw }),
     });
+    // The fields keep showing what the member typed.
+    expect(screen.getByTestId('login-username-input').props.value).toBe('typed');
+    expect(screen.getByTestId('login-password-input').props.value).toBe('');
   });
 });

@@ -98,16 +98,11 @@ export const LoginScreen = observer(function LoginScreen({
   const [accountType] = useState(() => controller.accountType);
   const [showActivation] = useState(() => isActivationBlockVisible(accountType));
   const [showEasyLogin] = useState(() => Environment.isEasyLogin);
-  // Bumped when the demo button fills the fields, so they show the new texts.
-  const [fieldsVersion, setFieldsVersion] = useState(0);
   const texts = strings.screenLogin;
 
-  const onEasyLogin = (credential: EasyLoginCredential) => {
-    controller.onUsernameTextChanged(credential.login);
-    controller.onPasswordTextChanged(credential.password);
-    setFieldsVersion((version) => version + 1);
-    void controller.onConnectionClicked();
-  };
+  // The demo account goes to the controller only: the fields keep showing what was typed.
+  const onEasyLogin = (credential: EasyLoginCredential) =>
+    controller.onEasyLoginClicked(credential);
 
   return (
     <WidgetScreen
@@ -122,7 +117,10 @@ export const LoginScreen = observer(function LoginScreen({
       testID="login-screen"
     >
       {showEasyLogin ? (
-        <EasyLoginAccount accountType={accountType} onPressed={onEasyLogin} />
+        // Kept apart from the header's back button above it.
+        <View style={styles.easyLogin}>
+          <EasyLoginAccount accountType={accountType} onPressed={onEasyLogin} />
+        </View>
       ) : null}
       <Image
         source={logoImage}
@@ -135,13 +133,12 @@ export const LoginScreen = observer(function LoginScreen({
       <View style={styles.spaced}>
         <WidgetText text={texts.loginIndication} style={CustomTheme.styleBody} />
       </View>
-      <View style={styles.spaced} key={`fields-${fieldsVersion}`}>
+      <View style={styles.spaced}>
         <WidgetEdittext
           focusNode={controller.focusNodes[0]}
           name={texts.hintUsername}
           type={EnumEdittextType.profile}
           keyboardType="email-address"
-          initialValue={controller.username}
           onTextChanged={(text) => controller.onUsernameTextChanged(text)}
           onFieldSubmitted={() => controller.focusNodes[1].current?.focus()}
           testID="login-username"
@@ -151,7 +148,6 @@ export const LoginScreen = observer(function LoginScreen({
           focusNode={controller.focusNodes[1]}
           name={texts.hintPassword}
           type={EnumEdittextType.password}
-          initialValue={controller.password}
           onTextChanged={(text) => controller.onPasswordTextChanged(text)}
           onFieldSubmitted={() => {
             if (controller.isButtonEnabled) void controller.onConnectionClicked();
@@ -166,6 +162,7 @@ export const LoginScreen = observer(function LoginScreen({
 });
 
 const styles = StyleSheet.create({
+  easyLogin: { alignSelf: 'stretch', marginTop: 16 },
   logo: { width: 65, height: 65, alignSelf: 'center', marginVertical: 16 },
   spaced: { marginTop: 16, alignSelf: 'stretch' },
   fieldGap: { height: 16 },

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess } from '@/core/utils/data_state';
@@ -42,6 +45,14 @@ afterEach(() => {
 });
 
 describe('ControllerGdprConsent', () => {
+  it('links to a privacy-policy document the app ships', () => {
+    const { controller, navigator } = setUp(new DataSuccess(new Gdpr()));
+    controller.onPrivacyPolicyClick();
+    const [[, args]] = navigator.toNamed.mock.calls as [[string, [{ argPdfPath: string }]]];
+    const file = path.join(__dirname, '../../../../..', args[0].argPdfPath);
+    expect(readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
   it('flips "J\'ai compris." on each tap', () => {
     const { controller } = setUp(new DataSuccess(new Gdpr()));
     const seen = [controller.isUnderstood];
@@ -92,5 +103,45 @@ describe('ControllerGdprConsent', () => {
         argPdfName: 'Politique de confidentialité',
       },
     ]);
+  });
+});
+
+describe('ControllerGdprConsent attempts', () => {
+  function pausedPost() {
+    const built = setUp(new DataSuccess(new Gdpr({ id: 9, isAccepted: true })));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    built.post.mockImplementation(async () => {
+      await answered;
+      return new DataSuccess(new Gdpr({ id: 9, isAccepted: true }));
+    });
+    const page = instanceRegistry.openPage('gdpr');
+    page.put(ControllerGdprConsent, built.controller);
+    return { ...built, answer, page };
+  }
+
+  it('sends one post for presses while it runs', async () => {
+    const { controller, post, navigator, answer } = pausedPost();
+    const first = controller.onGdprValidationClicked();
+    await controller.onGdprValidationClicked();
+    answer();
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(navigator.offAllNamed).toHaveBeenCalledTimes(1);
+    // Once it has ended, a new press posts again.
+    await controller.onGdprValidationClicked();
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('changes nothing when the answer arrives after its page closed', async () => {
+    const { controller, saveSession, navigator, answer, page } = pausedPost();
+    const toast = jest.spyOn(ViewUtils, 'showToastError').mockImplementation(() => {});
+    const attempt = controller.onGdprValidationClicked();
+    page.close();
+    answer();
+    await attempt;
+    expect(saveSession).not.toHaveBeenCalled();
+    expect(navigator.offAllNamed).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 });

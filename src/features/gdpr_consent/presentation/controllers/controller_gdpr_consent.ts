@@ -27,6 +27,8 @@ export type ControllerGdprConsentDependencies = {
 /** The data-protection consent screen: the "J'ai compris." box and the accept request. */
 export class ControllerGdprConsent extends Controller {
   isUnderstood = false;
+  // The consent post in flight; the button keeps its look while it runs.
+  private isSending = false;
 
   private readonly deps: ControllerGdprConsentDependencies;
   private readonly navigator: GdprConsentNavigation;
@@ -54,9 +56,24 @@ export class ControllerGdprConsent extends Controller {
     ]);
   }
 
+  /**
+   * Posts the consent, then opens "/home". A press while the post runs sends nothing more;
+   * an answer that arrives once the page has closed changes nothing.
+   */
   async onGdprValidationClicked(): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      await this._postConsent();
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  private async _postConsent(): Promise<void> {
     const auth = this.deps.controllerMain.auth;
     const state = await this.deps.usecasePostUserGdprConsent.call({ params: auth });
+    if (this.isClosed) return;
     if (state.kind === 'failed') {
       ViewUtils.showToastError(strings.commons.error, strings.screenGdprConsent.consentError);
       return;
@@ -67,6 +84,7 @@ export class ControllerGdprConsent extends Controller {
       // The session stays current for this run; the next start asks for a login.
       logger.warn('Storing the session failed', raised);
     }
+    if (this.isClosed) return;
     this.navigator.offAllNamed(RootRoutes.home);
   }
 }

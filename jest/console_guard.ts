@@ -1,0 +1,34 @@
+import { format } from 'node:util';
+
+/**
+ * Console output of libraries that is known noise for us, by its exact text. Anything else
+ * written to `console.warn` or `console.error` during a test fails that test; a test that
+ * expects such output spies on the console itself and asserts it.
+ */
+export const knownConsoleNoise: readonly string[] = [
+  // React Navigation reads this deprecated getter of react-native when it is imported.
+  'InteractionManager has been deprecated and will be removed in a future release. ' +
+    "Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
+
+type Method = 'warn' | 'error';
+
+const unexpected: string[] = [];
+
+/** Replaces `console.warn` and `console.error` by recorders of unexpected output. */
+export function guardConsole(): void {
+  for (const method of ['warn', 'error'] as const satisfies readonly Method[]) {
+    console[method] = (...args: unknown[]) => {
+      const text = format(...args);
+      if (knownConsoleNoise.includes(text)) return;
+      // Output of a test's last frames can arrive after its check: name where it came from.
+      const test = expect.getState().currentTestName ?? 'between tests';
+      unexpected.push(`console.${method} (in "${test}"): ${text}`);
+    };
+  }
+}
+
+/** What was written unexpectedly since the last call (import time included); forgets it. */
+export function takeUnexpectedConsoleOutput(): string[] {
+  return unexpected.splice(0, unexpected.length);
+}
