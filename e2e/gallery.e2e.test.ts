@@ -127,3 +127,38 @@ it('a view that fails while drawing shows the French message, and "Réessayer" d
   await page.getByTestId('open-root-error').waitFor();
   expect(errors).toEqual([]);
 });
+
+it('product cards, a recent search and a collapsible section of the catalogue', async () => {
+  const catalogue = page.getByTestId('gallery-product-0');
+  await catalogue.scrollIntoViewIfNeeded();
+  await expect(catalogue.getByText('Avec subvention').isVisible()).resolves.toBe(true);
+  expect(await catalogue.textContent()).toContain('34.50€');
+  // The second card's picture cannot load: the error picture takes its place.
+  await page.getByTestId('gallery-product-1').getByTestId('product-card-error-picture').waitFor();
+  expect(await page.getByTestId('gallery-product-1').textContent()).toMatch(
+    /A partir de.*175\.00€.*Au lieu de.*199\.00€/,
+  );
+  await catalogue.click();
+  expect(await page.getByTestId('gallery-log').textContent()).toBe(
+    'Produit : Parc Aventure des Crêtes : billet adulte',
+  );
+
+  const header = page.getByTestId('gallery-expandable-header');
+  expect(await header.getAttribute('aria-expanded')).toBe('false');
+  await header.click();
+  await page.getByText('Tous les univers', { exact: true }).last().waitFor();
+  expect(await header.getAttribute('aria-expanded')).toBe('true');
+  await page.getByTestId('gallery-expandable').screenshot({
+    path: path.join(artifacts, 'gallery_catalogue_section.png'),
+  });
+
+  await page.getByTestId('gallery-recent-search-remove').click();
+  await page.waitForTimeout(200);
+  expect(await page.getByTestId('gallery-log').textContent()).not.toBe('Recherche retirée');
+  await page.waitForFunction(
+    "document.querySelector('[data-testid=\"gallery-log\"]').textContent === 'Recherche retirée'",
+    undefined,
+    { timeout: 5000 },
+  );
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { httpRequest, jsonRequest, type HttpAnswer, type HttpRequestOptions } from './http_request';
 import { startLocalPlatform, type LocalPlatform } from './server';
-import { DEMO } from './test_client';
+import { ControlClient, DEMO } from './test_client';
 import {
   bearer,
   claimsOf,
@@ -621,6 +621,30 @@ describe('product search filters', () => {
     const last = await search(`term=&page=${lastPage}`);
     expect(members(last)).toHaveLength(total - (lastPage - 1) * 12);
     expect(members(await search(`term=&page=${lastPage + 1}`))).toEqual([]);
+  });
+
+  it('serves a catalogue grown to 500 products over the HTTP control, with pages and pictures', async () => {
+    const control = new ControlClient(platform.urls.gateway);
+    await control.setCatalogueSize(500);
+    try {
+      const first = await search('term=');
+      expect(first['hydra:totalItems']).toBe(500);
+      const ids = new Set<number>();
+      for (let page = 1; page <= Math.ceil(500 / 12); page += 1) {
+        for (const p of members(await search(`term=&page=${page}`))) {
+          expectTypes(p, PRODUCT_TYPES);
+          ids.add(p.id as number);
+        }
+      }
+      expect(ids.size).toBe(500);
+      const picture = await httpRequest(
+        `${platform.urls.zelkor}/media/products/${Math.max(...ids)}-thumb.png`,
+      );
+      expect(picture.status).toBe(200);
+    } finally {
+      await control.setCatalogueSize(72);
+    }
+    expect((await search('term='))['hydra:totalItems']).toBe(72);
   });
 
   it("finds nothing for another member's benefit", async () => {

@@ -26,6 +26,13 @@ import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { RootErrorBoundary } from '@/core/widgets/uncommons/root_error_boundary';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { Product } from '@/features/products/domain/entities/product';
+import { ProductSearch } from '@/features/products/domain/entities/product_search';
+import { ProductType } from '@/features/products/domain/entities/product_type';
+import { ExpandableContainerWidget } from '@/features/products/presentation/widgets/expandable_container_widget';
+import { LineWidget } from '@/features/products/presentation/widgets/line_widget';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
+import { SearchProductWidget } from '@/features/products/presentation/widgets/search_product_widget';
 
 const TEXT_STYLES: [string, KelvanTextStyle][] = [
   ['styleHero', CustomTheme.styleHero],
@@ -50,6 +57,32 @@ const SAMPLE_IMAGE =
     '</linearGradient></defs><rect width="600" height="300" fill="url(#g)"/>' +
     '<circle cx="470" cy="90" r="46" fill="#F3A947"/>' +
     '<path d="M0 300 170 140l110 100 90-70 230 130z" fill="#E0EAF1" opacity="0.85"/></svg>');
+
+const CARDS = [
+  new Product({
+    id: 1,
+    title: 'Parc Aventure des Crêtes : billet adulte',
+    location: 'Val-Sorel',
+    type: ProductType.ticketing,
+    uniquePrice: true,
+    price: 34.5,
+    publicPrice: 39,
+    subsidy: true,
+    priceWithSubsidy: 26,
+    giftVoucher: true,
+    urlThumbnail: SAMPLE_IMAGE,
+  }),
+  new Product({
+    id: 2,
+    title: 'Casque audio à réduction de bruit',
+    location: 'Image et son',
+    type: ProductType.shopping,
+    uniquePrice: false,
+    price: 175,
+    publicPrice: 199,
+    urlThumbnail: '/images/missing.png',
+  }),
+];
 
 const gridItems = observable.array(['Billetterie', 'Chèques cadeaux', 'Voyages']);
 
@@ -372,6 +405,39 @@ export function GalleryApp() {
         </View>
       </Section>
 
+      <Section title="Catalogue">
+        <View style={styles.cards}>
+          {CARDS.map((product, index) => (
+            <View key={product.id} style={styles.card}>
+              <ProductCardWidget
+                product={product}
+                onTap={() => setLog(`Produit : ${product.title}`)}
+                testID={`gallery-product-${index}`}
+              />
+            </View>
+          ))}
+        </View>
+        <Gap />
+        <SearchProductWidget
+          entry={new ProductSearch('1', 'ski alpin')}
+          onRestore={() => setLog('Recherche : ski alpin')}
+          onRemove={() => setLog('Recherche retirée')}
+          testID="gallery-recent-search"
+        />
+        <Gap />
+        <View style={styles.filterBlock}>
+          <ExpandableContainerWidget
+            title="Univers & catégories"
+            subtitle="Tous les univers"
+            testID="gallery-expandable"
+          >
+            <WidgetCheckbox text="Tous les univers" value onChanged={() => undefined} />
+          </ExpandableContainerWidget>
+          <LineWidget />
+          <ExpandableContainerWidget title="Avantages" testID="gallery-expandable-empty" />
+        </View>
+      </Section>
+
       <Section title="Images">
         <WidgetImageWithRatio url={SAMPLE_IMAGE} testID="gallery-image" />
         <Gap />
@@ -413,5 +479,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   tileText: { ...CustomTheme.styleHeading5 },
+  cards: { flexDirection: 'row', gap: 15, height: 280 },
+  card: { flex: 1 },
+  filterBlock: { borderRadius: 12, backgroundColor: '#F3F5F7' },
   rootError: { height: 420, borderWidth: 1, borderColor: '#E0EAF1', borderRadius: 12 },
 });

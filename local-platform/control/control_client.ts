@@ -59,6 +59,10 @@ export class ControlClient extends ControlHelpers {
     await this.call('POST', '/token-lifetime', { seconds });
   }
 
+  async setCatalogueSize(size: number): Promise<void> {
+    await this.call('POST', '/catalogue', { size });
+  }
+
   async issueToken(login: string, options: IssueTokenOptions = {}): Promise<string> {
     return (await this.call('POST', '/tokens', { login, ...options })).json<{ token: string }>()
       .token;

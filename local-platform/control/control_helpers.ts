@@ -31,6 +31,7 @@ export abstract class ControlHelpers implements ControlApi {
   abstract advanceClock(seconds: number): Promise<void>;
   abstract setTokenLifetime(seconds: number): Promise<void>;
   abstract issueToken(login: string, options?: IssueTokenOptions): Promise<string>;
+  abstract setCatalogueSize(size: number): Promise<void>;
   abstract requests(filter?: JournalFilter): Promise<JournalEntry[]>;
   abstract clearRequests(): Promise<void>;
   abstract reset(): Promise<void>;

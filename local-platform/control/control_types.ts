@@ -130,6 +130,8 @@ export interface ControlApi {
   advanceClock(seconds: number): Promise<void>;
   setTokenLifetime(seconds: number): Promise<void>;
   issueToken(login: string, options?: IssueTokenOptions): Promise<string>;
+  // The catalogue grown (or shrunk back) to this many products; a reset gives the demo's own.
+  setCatalogueSize(size: number): Promise<void>;
   requests(filter?: JournalFilter): Promise<JournalEntry[]>;
   clearRequests(): Promise<void>;
   reset(): Promise<void>;

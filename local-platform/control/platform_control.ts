@@ -1,3 +1,4 @@
+import { extendProducts } from '../data/catalogue';
 import type { PlatformState } from '../state/platform_state';
 import { ControlHelpers } from './control_helpers';
 import type {
@@ -84,6 +85,11 @@ export class PlatformControl extends ControlHelpers {
         : {}),
       ...(options.wrongSignature ? { signingKey: OTHER_SIGNING_KEY } : {}),
     });
+  }
+
+  async setCatalogueSize(size: number): Promise<void> {
+    const wanted = Math.round(checkNumber(size, 'size', 1, 5000));
+    this.platform.world.products = extendProducts(this.platform.world.products, wanted);
   }
 
   async requests(filter?: JournalFilter): Promise<JournalEntry[]> {

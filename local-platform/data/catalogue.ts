@@ -223,3 +223,20 @@ export function buildProducts(universes: Universe[]): Product[] {
     };
   });
 }
+
+// A larger catalogue for the long-list tests and the scrolling benchmark: the products again,
+// as numbered editions with ids after the last one, until there are `size` of them.
+export function extendProducts(products: readonly Product[], size: number): Product[] {
+  const base = products.slice(0, PRODUCTS.length);
+  const extended = base.slice(0, Math.min(size, base.length));
+  let nextId = FIRST_PRODUCT_ID + base.length;
+  for (let edition = 2; extended.length < size; edition += 1) {
+    for (const product of base) {
+      if (extended.length >= size) break;
+      const id = nextId++;
+      const title = `${product.title} (édition ${edition})`;
+      extended.push({ ...product, id, title, slug: `${id}-${slugify(title)}` });
+    }
+  }
+  return extended;
+}

@@ -103,6 +103,15 @@ export function controlRouter(): Router {
     ),
   );
   router.post(
+    '/__control/catalogue',
+    run(
+      async (ctx, control) => (
+        await control.setCatalogueSize(input(ctx).size as number),
+        noContentReply()
+      ),
+    ),
+  );
+  router.post(
     '/__control/tokens',
     run(async (ctx, control) => {
       const body = input(ctx);

@@ -49,6 +49,10 @@ import { LocalGdprDataSource } from '@/features/gdpr_consent/data/datasources/lo
 import { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source';
 import { GetOneTrustConsentsUsecase } from '@/features/gdpr_consent/domain/usecases/get_one_trust_consents_usecase';
 import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
+import { ApiServiceProduct } from '@/features/products/data/datasources/api_service_product';
+import { ProductLocalDatasource } from '@/features/products/data/datasources/product_local_datasource';
+import { RepositoryProduct } from '@/features/products/domain/repositories/repository_product';
+import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import { injector, type Token } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
@@ -83,17 +87,21 @@ const registrationOrder: Row[] = [
   ['L', AuthDataSource],
   ['L', CompanyDataSource],
   ['L', UserDataSource],
+  ['L', ApiServiceProduct],
   ['L', LocalAuthenticationDataSource],
   ['L', LocalCompanyDataSource],
   ['L', LocalGdprDataSource],
+  ['R', ProductLocalDatasource],
   ['R', OneTrustLocalDataSource],
   ['R', LocalBlockingDataSource],
   ['L', AuthRepository],
   ['L', UserRepository],
   ['L', CompanyRepository],
+  ['L', RepositoryProduct],
   ['L', LoginUseCase],
   ['L', GetLocalAuthUseCase],
   ['L', GetUserBenefitsUseCase],
+  ['L', UsecaseGetProducts],
   ['L', GetCompanyUniversesUseCase],
   ['L', UsecaseGetCompanyActivationFields],
   ['L', UsecasePostUserActivateAccount],

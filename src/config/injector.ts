@@ -55,6 +55,12 @@ import { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasource
 import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
 import { GetOneTrustConsentsUsecase } from '@/features/gdpr_consent/domain/usecases/get_one_trust_consents_usecase';
 import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';
+import { ApiServiceProduct } from '@/features/products/data/datasources/api_service_product';
+import { ProductLocalDatasource } from '@/features/products/data/datasources/product_local_datasource';
+import { ProductLocalDatasourceImpl } from '@/features/products/data/datasources/product_local_datasource_impl';
+import { RepositoryProductImpl } from '@/features/products/data/repositories/repository_product_impl';
+import { RepositoryProduct } from '@/features/products/domain/repositories/repository_product';
+import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
@@ -101,14 +107,15 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   // The platform's secure store, kept for the whole process.
   instanceRegistry.put(SecureStore, new PlatformSecureStore(), { permanent: true });
 
-  // The remote data sources of the login, the company and the member; the catalogue's
-  // comes with the catalogue. The login reads the answer's token with the JWT decoder.
+  // The remote data sources of the login, the company, the member and the catalogue. The
+  // login reads the answer's token with the JWT decoder.
   injector.registerSingleton(
     AuthDataSource,
     new AuthDataSource(injector.get(HttpClient), instanceRegistry.find(JwtProvider)),
   );
   injector.registerSingleton(CompanyDataSource, new CompanyDataSource(injector.get(HttpClient)));
   injector.registerSingleton(UserDataSource, new UserDataSource(injector.get(HttpClient)));
+  injector.registerSingleton(ApiServiceProduct, new ApiServiceProduct(injector.get(HttpClient)));
 
   // The stored session and the login credentials.
   injector.registerSingleton(
@@ -133,7 +140,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     new LocalGdprDataSourceImpl({ key: 'gdpr', keyValueStore }),
   );
 
-  // The catalogue's search history comes with the catalogue.
+  // The catalogue's search history: the last three search texts.
+  instanceRegistry.put(
+    ProductLocalDatasource,
+    new ProductLocalDatasourceImpl({ key: 'productSearches', limit: 3, keyValueStore }),
+  );
 
   // The stored consent-banner decisions.
   instanceRegistry.put(
@@ -170,7 +181,14 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     }),
   );
 
-  // The catalogue's repository comes with the catalogue.
+  // The catalogue's repository, over its remote source and its search history.
+  injector.registerSingleton(
+    RepositoryProduct,
+    new RepositoryProductImpl({
+      apiServiceProduct: injector.get(ApiServiceProduct),
+      productLocalDatasource: instanceRegistry.find(ProductLocalDatasource),
+    }),
+  );
 
   // The use cases the bindings and the session controller take from the service locator.
   injector.registerSingleton(LoginUseCase, new LoginUseCase(injector.get(AuthRepository)));
@@ -182,7 +200,11 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
     GetUserBenefitsUseCase,
     new GetUserBenefitsUseCase(injector.get(UserRepository)),
   );
-  // The catalogue's product search comes with its screen.
+  // The catalogue's product search, shared by its page and its filter sheet.
+  injector.registerSingleton(
+    UsecaseGetProducts,
+    new UsecaseGetProducts(injector.get(RepositoryProduct)),
+  );
   // The catalogue's universes, also read by the filter sheet.
   injector.registerSingleton(
     GetCompanyUniversesUseCase,

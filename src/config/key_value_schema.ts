@@ -3,10 +3,8 @@ import type { BlockingMap } from '@/features/auth/domain/entities/blocking';
 import type { CompanyDomainMap } from '@/features/auth/domain/entities/company_domain';
 import type { GdprMap } from '@/features/gdpr_consent/domain/entities/gdpr';
 import type { OneTrustConsentMap } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
+import type { ProductSearchMap } from '@/features/products/domain/entities/product_search';
 import type { KeyValueStore } from '@/platform/key_value_store';
-
-/** One entry of the catalogue's search history. */
-export type ProductSearchMap = { id: string; searchText: string };
 
 /**
  * What the app keeps in its key-value store, by key. These are the stored formats of

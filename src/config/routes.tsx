@@ -31,6 +31,7 @@ import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/
 import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
 import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
 import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
+import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
@@ -87,7 +88,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.productsFilters,
-      screen: placeholderScreen(RootRoutes.productsFilters),
+      screen: ProductsFiltersRoutePage,
       transition: 'up',
     }),
     route({

@@ -1,0 +1,3 @@
+export class RemoveProductSearchParams {
+  constructor(readonly id: string) {}
+}

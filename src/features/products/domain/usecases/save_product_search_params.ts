@@ -1,0 +1,3 @@
+export class SaveProductSearchParams {
+  constructor(readonly searchText: string) {}
+}

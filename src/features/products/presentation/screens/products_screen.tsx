@@ -1,0 +1,373 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ProductsArguments } from '@/config/app_routes';
+import { strings } from '@/config/i18n/strings.g';
+import { CustomTheme } from '@/config/theme';
+import { ControllerMain } from '@/core/controllers/main_controller';
+import { Svg } from '@/core/utils/svg';
+import { WidgetEdittextSearch } from '@/core/widgets/common/widget_edittext_search';
+import { WidgetLoader } from '@/core/widgets/common/widget_loader';
+import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { useKeyboardVisible } from '@/core/widgets/utils/use_keyboard_visible';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { Product } from '@/features/products/domain/entities/product';
+import type { ProductSearch } from '@/features/products/domain/entities/product_search';
+import { GetProductSearchesUsecase } from '@/features/products/domain/usecases/get_product_searches_usecase';
+import { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
+import { RemoveProductSearchUsecase } from '@/features/products/domain/usecases/remove_product_search_usecase';
+import { SaveProductSearchUsecase } from '@/features/products/domain/usecases/save_product_search_usecase';
+import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
+import { FilterSheetPresenter } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
+import { ProductsFilterSheet } from '@/features/products/presentation/widgets/products_filter_sheet';
+import { SearchProductWidget } from '@/features/products/presentation/widgets/search_product_widget';
+import { injector } from '@/framework/injector';
+import type { InstanceScope } from '@/framework/instance_registry';
+import { argBool, argumentMap, type ArgumentList } from '@/framework/navigation/route_args';
+import { usePageInstances } from '@/framework/navigation/route_host';
+import { useControllerReady } from '@/framework/use_controller';
+
+export type ProductsScreenProps = {
+  /** The route arguments: a list whose first element is the argument map. */
+  arguments: ArgumentList<ProductsArguments> | undefined;
+  /** 1 in the search tab, 2 in the benefits tab. */
+  navigatorId: number;
+};
+
+const texts = strings.screenProducts;
+
+const SIDE_MARGIN = 24;
+const CELL_HEIGHT = 280;
+const ROW_GAP = 10;
+const COLUMN_GAP = 15;
+/** Height of what sits under the picture: type, two title lines, the price and its complement. */
+const CARD_TEXT_HEIGHT = 116;
+
+type PageDependencies = {
+  controller: ProductsController;
+  presenter: FilterSheetPresenter;
+  controllerMain: ControllerMain;
+  getSubcategoriesUsecase: GetSubcategoriesUsecase;
+  usecaseGetProducts: UsecaseGetProducts;
+};
+
+/** The page's own controller and filter sheet, built once from its instances. */
+function buildPage(props: ProductsScreenProps, instances: InstanceScope): PageDependencies {
+  const controllerMain = instances.find(ControllerMain);
+  const usecaseGetProducts = injector.get(UsecaseGetProducts);
+  const presenter = new FilterSheetPresenter();
+  const controller = new ProductsController({
+    routeArguments: argumentMap(props.arguments),
+    navigatorId: props.navigatorId,
+    controllerMain,
+    usecaseGetProducts,
+    saveProductSearchUsecase: instances.find(SaveProductSearchUsecase),
+    getProductSearchesUsecase: instances.find(GetProductSearchesUsecase),
+    removeProductSearchUsecase: instances.find(RemoveProductSearchUsecase),
+    filterSheet: presenter,
+  });
+  controller.initOnce();
+  return {
+    controller,
+    presenter,
+    controllerMain,
+    // The sheet works with the use case of the page that opens it.
+    getSubcategoriesUsecase: instances.find(GetSubcategoriesUsecase),
+    usecaseGetProducts,
+  };
+}
+
+/**
+ * On the web a press on the recent searches would first take the focus from the search field,
+ * which hides them before the press lands: the press leaves the focus where it is.
+ */
+const keepFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+
+const ProductCount = observer(function ProductCount({
+  controller,
+}: {
+  controller: ProductsController;
+}) {
+  if (controller.hideProductCount) return null;
+  return (
+    <View style={styles.countPill} testID="products-count">
+      <Text style={[CustomTheme.styleHeading6, styles.black]}>
+        {texts.productCount({ count: controller.totalCount })}
+      </Text>
+    </View>
+  );
+});
+
+const RecentSearches = observer(function RecentSearches({
+  controller,
+  version,
+  onRemoved,
+}: {
+  controller: ProductsController;
+  version: number;
+  onRemoved: () => void;
+}) {
+  if (!controller.canDisplayRecentSearch) return null;
+  return (
+    <View style={styles.recent} testID="recent-searches" {...keepFieldFocus}>
+      <Text style={[CustomTheme.withWeight(CustomTheme.styleHeading5, 500), styles.recentTitle]}>
+        {texts.recentSearch}
+      </Text>
+      {controller.recentSearches.map((entry: ProductSearch, index) => (
+        // A new identity per drawing of the list: a row kept after a failed removal is drawn
+        // again at full opacity.
+        <View key={`${entry.id ?? index}-${version}`} style={styles.recentRow}>
+          <SearchProductWidget
+            entry={entry}
+            onRestore={() => void controller.onRecentSearchRestore(entry)}
+            onRemove={() => void controller.onRecentSearchRemove(entry).finally(onRemoved)}
+            testID={`recent-search-${index}`}
+          />
+        </View>
+      ))}
+      <View style={styles.gap16} />
+    </View>
+  );
+});
+
+const FilterPill = observer(function FilterPill({
+  controller,
+}: {
+  controller: ProductsController;
+}) {
+  return (
+    <Pressable
+      onPress={() => void controller.onOpenSearchFilter()}
+      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      accessibilityRole="button"
+      testID="products-filter-pill"
+    >
+      {Svg.image('assets/icons/ui/icons_filters.svg', { width: 16, height: 16 })}
+      <View style={styles.gap8} />
+      <Text style={CustomTheme.styleAction}>
+        {texts.filterButton({ filterCount: controller.filterCount })}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The catalogue: title and count, the search field and its history, the grid, the filter pill. */
+export const ProductsScreen = observer(function ProductsScreen(props: ProductsScreenProps) {
+  const instances = usePageInstances();
+  const [page] = useState(() => buildPage(props, instances));
+  const { controller } = page;
+  useControllerReady(controller);
+  useEffect(() => () => controller.closeOnce(), [controller]);
+  const keyboardVisible = useKeyboardVisible();
+  const { width } = useWindowDimensions();
+  const [historyVersion, setHistoryVersion] = useState(0);
+  const redrawHistory = useCallback(() => setHistoryVersion((v) => v + 1), []);
+
+  const columnWidth = Math.max(0, (width - 2 * SIDE_MARGIN - COLUMN_GAP) / 2);
+  const pictureSize = Math.max(0, Math.min(columnWidth, CELL_HEIGHT - CARD_TEXT_HEIGHT));
+
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ProductCell controller={controller} product={item} index={index} pictureSize={pictureSize} />
+    ),
+    [controller, pictureSize],
+  );
+
+  const showBack = argBool(argumentMap(props.arguments), 'argShowBack', true);
+  const header = (
+    <View style={styles.headerRow}>
+      <Text
+        style={[CustomTheme.styleHeading2, styles.title]}
+        numberOfLines={2}
+        accessibilityRole="header"
+        testID="products-title"
+      >
+        {controller.title ?? ''}
+      </Text>
+      <ProductCount controller={controller} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <WidgetScreen
+        showHeader
+        showBack={showBack}
+        headerWidgets={header}
+        horizontalPadding={SIDE_MARGIN}
+        crossAxisAlignment="center"
+        mainAxisAlignment="center"
+        navigatorId={props.navigatorId}
+        testID="products-screen"
+      >
+        <View style={styles.column}>
+          <View style={styles.gap16} />
+          <WidgetEdittextSearch
+            value={controller.searchText}
+            updateValue={controller.isRecentSearchRestored}
+            onChanged={(text) => controller.onSearchTextChanged(text)}
+            onFocusChanged={(focused) => controller.onSearchFocus(focused)}
+            onCleared={() => controller.onClearSearchText()}
+            onSubmitted={(text) => controller.onSearchKeyboardSubmit(text)}
+            testID="products-search"
+          />
+          <View style={styles.gap16} />
+          {controller.isLoading ? (
+            <View style={styles.loading}>
+              <WidgetLoader testID="products-loader" />
+            </View>
+          ) : (
+            <FlatList
+              style={styles.fill}
+              data={controller.productList}
+              renderItem={renderItem}
+              keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
+              numColumns={2}
+              columnWrapperStyle={styles.columns}
+              ItemSeparatorComponent={RowGap}
+              ListHeaderComponent={
+                <RecentSearches
+                  controller={controller}
+                  version={historyVersion}
+                  onRemoved={redrawHistory}
+                />
+              }
+              ListEmptyComponent={
+                <Text style={[CustomTheme.styleHeading4, styles.empty]} testID="products-empty">
+                  {texts.empty}
+                </Text>
+              }
+              ListFooterComponent={<ListFooter controller={controller} />}
+              onScroll={controller.scrollController.onScroll}
+              scrollEventThrottle={16}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              onScrollBeginDrag={() => ViewUtils.removeFocus()}
+              initialNumToRender={4}
+              maxToRenderPerBatch={2}
+              windowSize={5}
+              removeClippedSubviews
+              showsVerticalScrollIndicator={false}
+              testID="products-grid"
+            />
+          )}
+        </View>
+      </WidgetScreen>
+      {keyboardVisible ? null : (
+        <View style={styles.pillArea} pointerEvents="box-none">
+          <FilterPill controller={controller} />
+        </View>
+      )}
+      <ProductsFilterSheet
+        presenter={page.presenter}
+        controllerMain={page.controllerMain}
+        getSubcategoriesUsecase={page.getSubcategoriesUsecase}
+        usecaseGetProducts={page.usecaseGetProducts}
+      />
+    </View>
+  );
+});
+
+type CellProps = {
+  controller: ProductsController;
+  product: Product;
+  index: number;
+  pictureSize: number;
+};
+
+/** One grid cell; drawn again only when its product or the cell size changes. */
+const ProductCell = memo(function ProductCell({
+  controller,
+  product,
+  index,
+  pictureSize,
+}: CellProps) {
+  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+  return (
+    <View style={styles.cell}>
+      <ProductCardWidget
+        product={product}
+        pictureSize={pictureSize}
+        onTap={onTap}
+        testID={`product-card-${index}`}
+      />
+    </View>
+  );
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const ListFooter = observer(function ListFooter({
+  controller,
+}: {
+  controller: ProductsController;
+}) {
+  return (
+    <View style={styles.footer}>
+      {controller.isLoadingMore ? <WidgetLoader testID="products-loading-more" /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The page fills its place rather than growing with its content: on the web a stack page may
+  // otherwise grow past the window, and then the document scrolls instead of the grid, which
+  // pages in as it scrolls.
+  page: { ...StyleSheet.absoluteFill },
+  column: { flex: 1, alignSelf: 'stretch' },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  title: { flex: 1, textAlign: 'center' },
+  countPill: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#F3F5F7',
+  },
+  black: { color: '#000000' },
+  gap8: { width: 8, height: 8 },
+  gap16: { height: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  recent: { alignSelf: 'stretch' },
+  recentTitle: { textAlign: 'left' },
+  recentRow: { paddingVertical: 5 },
+  columns: { gap: COLUMN_GAP },
+  cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
+  rowGap: { height: ROW_GAP },
+  empty: { textAlign: 'center', marginTop: 24 },
+  // Room for the pill over the last row.
+  footer: { minHeight: 88, paddingTop: 16 },
+  pillArea: { position: 'absolute', left: 0, right: 0, bottom: 26, alignItems: 'center' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#172253',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
+/** A full-width line, 1 high, in a light blue-grey. */
+export function LineWidget() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: { alignSelf: 'stretch', height: 1, backgroundColor: '#E0EAF1' },
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { reportFilterSheetScreen } from '@/config/middlewares/analytics_middleware';
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
+import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
+import type { FilterSheetPresenter } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import { ProductsFiltersScreen } from '@/features/products/presentation/screens/products_filters_screen';
+
+type Props = {
+  presenter: FilterSheetPresenter;
+  controllerMain?: ControllerMain;
+  getSubcategoriesUsecase?: GetSubcategoriesUsecase;
+  usecaseGetProducts?: UsecaseGetProducts;
+};
+
+/** Distance from the top of the screen left to the page behind, where a tap closes the sheet. */
+const TOP_INSET = 48;
+/** A drag down further than this, or a quick flick, closes the sheet. */
+const CLOSE_DRAG = 120;
+const CLOSE_VELOCITY = 1;
+
+/**
+ * The catalogue's filter sheet over the whole app (tabs and bar included): it closes with the
+ * applied choice, or with nothing from its close button, a tap outside it, a drag down or the
+ * back key.
+ */
+export const ProductsFilterSheet = observer(function ProductsFilterSheet({
+  presenter,
+  ...dependencies
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const sheet = presenter.current;
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!sheet) return;
+    drag.setValue(0);
+    void reportFilterSheetScreen().catch(() => undefined);
+  }, [sheet, drag]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > CLOSE_DRAG || gesture.vy > CLOSE_VELOCITY) presenter.close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, presenter],
+  );
+
+  return (
+    <Modal
+      visible={sheet !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={() => presenter.close()}
+      statusBarTranslucent
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => presenter.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer les filtres"
+          testID="filters-backdrop"
+        >
+          <View style={[styles.fill, styles.barrier]} />
+        </Pressable>
+        {sheet ? (
+          <Animated.View
+            style={[
+              styles.sheet,
+              { marginTop: insets.top + TOP_INSET, transform: [{ translateY: drag }] },
+            ]}
+            testID="filters-sheet"
+          >
+            <View {...panResponder.panHandlers} style={styles.handleArea} testID="filters-handle">
+              <View style={styles.handle} />
+            </View>
+            {/* The sheet starts below the status bar: its frame adds no top inset of its own. */}
+            <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+              <ProductsFiltersScreen
+                key={sheet.id}
+                arguments={sheet.arguments}
+                onClose={(result) => presenter.close(result)}
+                {...dependencies}
+              />
+            </SafeAreaInsetsContext.Provider>
+          </Animated.View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(23, 34, 83, 0.45)' },
+  sheet: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DCE3' },
+});
