@@ -94,13 +94,13 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
     // The platform answers the first login once the member is on the second company's page.
     await answered('POST', LOGIN, 1);
     await settle(page);
-    expect(await page.getByTestId('route-/home').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
 
     // The company now chosen logs in as usual.
     await fillLogin(page, jorund);
     await page.getByTestId('login-button').click();
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   });
 
   it('a double press on "Suivant" and on "Se connecter" sends one request and opens one page', async () => {
@@ -118,7 +118,7 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
     await platform.control.slow('POST', LOGIN, 800, { times: 1 });
     await fillLogin(page, tavik);
     await page.getByTestId('login-button').dblclick();
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     expect(await countRequests('POST', LOGIN)).toBe(1);
   });
 
@@ -138,12 +138,12 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
     await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('gdpr-screen').waitFor();
     await settle(page);
-    expect(await page.getByTestId('route-/home').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(await countRequests('POST', LOGIN)).toBe(2);
 
     // Accepting it now opens home.
     await page.getByTestId('gdpr-checkbox').click();
     await page.getByTestId('gdpr-continue').click();
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   });
 });

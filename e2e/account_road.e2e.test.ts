@@ -62,7 +62,7 @@ describe('the account road in the browser', () => {
       await page.getByTestId('login-screen').waitFor();
       await page.screenshot({ path: path.join(shots, `road_${edition}_2_login.png`) });
       await login(page, username, password);
-      await page.getByTestId('route-/home').waitFor();
+      await page.getByTestId('home-screen').waitFor();
       await page.screenshot({ path: path.join(shots, `road_${edition}_3_home.png`) });
       expect(errors).toEqual([]);
     },
@@ -73,7 +73,7 @@ describe('the account road in the browser', () => {
     await page.goto(web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'claire.martin@tavik-demo.test', 'Demo-Tavik-2026!');
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('consent-banner-accept').click();
     await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
     const stored = await page.evaluate(() => localStorage.getItem('quorvel/oneTrust'));
@@ -113,7 +113,7 @@ describe('the account road in the browser', () => {
     await page.screenshot({ path: path.join(shots, 'road_consent.png') });
     await page.reload();
     await page.getByTestId('tutorial-screen').waitFor();
-    expect(await page.getByTestId('route-/home').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
   });
 
   it('opens home once the consent is accepted', async () => {
@@ -124,7 +124,7 @@ describe('the account road in the browser', () => {
     await page.getByTestId('gdpr-screen').waitFor();
     await page.getByTestId('gdpr-checkbox').click();
     await page.getByTestId('gdpr-continue').click();
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   });
 });
 

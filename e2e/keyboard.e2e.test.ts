@@ -113,6 +113,6 @@ describe.each(PHONE_VIEWPORTS)('from the keyboard at %o', (viewport) => {
 
     await tabTo(page, 'gdpr-continue');
     await page.keyboard.press('Enter');
-    await page.getByTestId('route-/home').waitFor();
+    await page.getByTestId('home-screen').waitFor();
   });
 });

@@ -93,7 +93,7 @@ describe('first route of a cold start', () => {
 
   it.each<[string, Seed, string]>([
     ['an active block', { blockedMinutes: 30, sessionMinutes: 120 }, 'abusive-connection-screen'],
-    ['a valid stored session', { sessionMinutes: 120 }, 'route-/home'],
+    ['a valid stored session', { sessionMinutes: 120 }, 'home-screen'],
   ])('opens the right screen for %s', async (_, seed, screen) => {
     const { page, errors } = await start(seed);
     await page.getByTestId(screen).waitFor();

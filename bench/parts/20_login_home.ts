@@ -22,7 +22,7 @@ const WATCH = `(() => {
     }
   }, true);
   const check = () => {
-    const home = document.querySelector('[data-testid="route-/home"]');
+    const home = document.querySelector('[data-testid="home-screen"]');
     if (watch.press != null && home && home.getBoundingClientRect().width > 0) {
       watch.home = performance.now();
       return;

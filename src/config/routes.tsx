@@ -1,5 +1,4 @@
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
-import { parseRouteForAnalytics } from '@/config/middlewares/analytics_middleware';
 import {
   AppVersionMiddleware,
   type AppVersionSources,
@@ -7,7 +6,6 @@ import {
 import { BlockingMiddleware } from '@/config/middlewares/blocking_middleware';
 import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_middleware';
 import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
-import { placeholderScreen } from '@/config/placeholder_screen';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
@@ -25,6 +23,14 @@ import { LoginController } from '@/features/auth/presentation/controllers/login_
 import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
 import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { BenefitsBinding } from '@/features/benefits/bindings/benefits_binding';
+import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart';
+import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
+import { BindingFeeds } from '@/features/feeds/presentation/bindings/binding_feed';
+import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
+import { BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
+import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
+import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
 import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
 import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
@@ -38,10 +44,11 @@ import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutoria
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
-import type { PushedPage } from '@/framework/navigation/nested_navigator';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
 export { HomeRouteSubStack } from '@/config/app_routes';
+// Tab pages import it from its own module, which does not import the route table.
+export { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
 
 type Root = RootRouteArguments;
 
@@ -121,7 +128,19 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.home,
-      screen: placeholderScreen(RootRoutes.home),
+      screen: ScreenHome,
+      controller: ControllerHome,
+      bindings: [
+        // The feeds controller, built at its first lookup, finds the two it uses in the page.
+        new BindingFeeds({
+          benefitsController: (page) => page.find(BenefitsController),
+          controllerHome: (page) => page.find(ControllerHome),
+        }),
+        new BenefitsBinding(),
+        new BindingCart(),
+        new BindingProfile(),
+        new BindingHome(),
+      ],
       guards: [new OneTrustBannerMiddleware(controllerMain, services.showConsentBanner)],
       transition: 'none',
     }),
@@ -156,15 +175,5 @@ export class Routes {
   static get screens(): RouteEntry<Root>[] {
     if (!Routes.table) throw new Error('The route table is read before it is built');
     return Routes.table;
-  }
-}
-
-/**
- * The route observer of a tab navigator: each page pushed in it (its first page
- * included) is reported to analytics by its name and arguments.
- */
-export class SubRoutesObserver {
-  didPush(route: PushedPage): Promise<void> {
-    return parseRouteForAnalytics(route.name, route.args);
   }
 }

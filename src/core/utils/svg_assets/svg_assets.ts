@@ -28,6 +28,32 @@ const person = lineIcon(
   '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c0-4 3.4-6.5 7.5-6.5s7.5 2.5 7.5 6.5"/>',
 );
 
+// The benefit types' pictures, drawn at their own 93 x 70 size: a subsidy ticket and a gift
+// card. Their ink is currentColor, the type's colour by default.
+const picture = (body: string, color: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="93" height="70" viewBox="0 0 93 70" ` +
+  `fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" ` +
+  `color="${color}">${body}</svg>`;
+
+const subsidyPicture = picture(
+  '<path d="M14 14h65a4 4 0 0 1 4 4v9a8 8 0 0 0 0 16v9a4 4 0 0 1-4 4H14a4 4 0 0 1-4-4v-9' +
+    'a8 8 0 0 0 0-16v-9a4 4 0 0 1 4-4z" fill="#E6F5F8" stroke-width="2.5"/>' +
+    '<path d="M63 19v32" stroke-width="2" stroke-dasharray="2 5"/>' +
+    '<circle cx="37" cy="35" r="13" fill="currentColor" stroke="none"/>' +
+    '<path d="M42 29.6a7 7 0 1 0 0 10.8M30 33h8.5M30 37h8.5" stroke="#FFFFFF" stroke-width="2.2"/>' +
+    '<path d="M69 29h7M69 35h7M69 41h7" stroke-width="2.5"/>',
+  '#5BBDD1',
+);
+
+const giftPicture = picture(
+  '<rect x="12" y="14" width="69" height="42" rx="5" fill="#FDE8ED" stroke-width="2.5"/>' +
+    '<path d="M33 15v40M13 29h40" stroke-width="4"/>' +
+    '<path d="M33 29c-3-8-12-9-12-4 0 4 7 4 12 4zm0 0c3-8 12-9 12-4 0 4-7 4-12 4z" ' +
+    'fill="#FFFFFF" stroke-width="2.5"/>' +
+    '<path d="M56 41h16M60 47h12" stroke-width="2.5"/>',
+  '#E94368',
+);
+
 export const svgAssets = {
   'assets/icons/arrows/icons_small_back.svg': lineIcon('<path d="m15 5-7 7 7 7"/>'),
   'assets/icons/arrows/icons_small_forward.svg': lineIcon('<path d="m9 5 7 7-7 7"/>'),
@@ -43,15 +69,8 @@ export const svgAssets = {
   'assets/icons/navbar/icons_benefits.svg': star,
   'assets/icons/navbar/icons_trolly.svg': trolley,
   'assets/icons/navbar/icons_profile.svg': person,
-  'assets/icons/others/benefit_type_subvention.svg': lineIcon(
-    '<circle cx="12" cy="12" r="9"/><path d="M15.5 8.6a4.2 4.2 0 1 0 0 6.8M7.5 11h6M7.5 13.4h6"/>',
-    '#5BBDD1',
-  ),
-  'assets/icons/others/benefit_type_economies.svg': lineIcon(
-    '<circle cx="12" cy="12" r="9"/><path d="m8.5 15.5 7-7"/>' +
-      '<circle cx="9" cy="9" r="1.3"/><circle cx="15" cy="15" r="1.3"/>',
-    '#E94368',
-  ),
+  'assets/icons/others/benefit_type_subvention.svg': subsidyPicture,
+  'assets/icons/others/benefit_type_economies.svg': giftPicture,
   'assets/icons/others/icons_gift.svg': lineIcon(
     '<rect x="3.5" y="8" width="17" height="4.5" rx="1"/><path d="M5 12.5V20h14v-7.5M12 8v12"/>' +
       '<path d="M12 8C10.5 4.5 7 4.3 7 6.3 7 7.6 9 8 12 8zm0 0c1.5-3.5 5-3.7 5-1.7C17 7.6 15 8 12 8z"/>',

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps, ContextType } from 'react';
+import { useEffect, type ComponentProps, type ContextType, type ReactNode } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { pressAndroidBack } from '@/test_utils/android_back';
@@ -81,14 +81,37 @@ describe('WidgetScreen', () => {
 describe('back handling', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('on Android, the back key runs onBackPressed and keeps the page', () => {
+  // The screen's handler is added once the frame's effects have run.
+  const subscribed = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('on Android, the back key runs onBackPressed and keeps the page', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     const onBackPressed = jest.fn();
     renderWithProviders(frame({ onBackPressed }));
+    await subscribed();
     pressAndroidBack();
     expect(onBackPressed).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('on Android, runs onBackPressed ahead of a handler its host adds in the same frame', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const hostHandler = jest.fn(() => true);
+    // As the navigation container does: its effect runs after those of its first screen.
+    function Host({ children }: { children: ReactNode }) {
+      useEffect(() => {
+        const subscription = BackHandler.addEventListener('hardwareBackPress', hostHandler);
+        return () => subscription.remove();
+      }, []);
+      return children;
+    }
+    const onBackPressed = jest.fn();
+    renderWithProviders(<Host>{frame({ onBackPressed })}</Host>);
+    await subscribed();
+    pressAndroidBack();
+    expect(onBackPressed).toHaveBeenCalledTimes(1);
+    expect(hostHandler).not.toHaveBeenCalled();
   });
 
   it('on Android, without onBackPressed the back key is left to the navigation', () => {

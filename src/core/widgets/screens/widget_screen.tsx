@@ -62,11 +62,20 @@ function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
   const guarded = onBackPressed !== undefined;
   useEffect(() => {
     if (Platform.OS !== 'android' || !guarded || !focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current?.();
-      return true;
-    });
-    return () => subscription.remove();
+    // The handler added last is asked first. The navigation container adds its own in an
+    // effect too, after those of a first screen drawn in the same frame: subscribing once
+    // this frame's effects have run keeps the screen's handler ahead of the container's.
+    let subscription: { remove(): void } | undefined;
+    const timer = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        latest.current?.();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.remove();
+    };
   }, [guarded, focused]);
 }
 

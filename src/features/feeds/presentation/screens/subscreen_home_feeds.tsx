@@ -9,12 +9,12 @@ import { WidgetSwitch } from '@/core/widgets/common/widget_switch';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
+import { BenefitWidget } from '@/features/benefits/presentation/widgets/benefit_widget';
 
 import type { ControllerFeeds } from '../controllers/controller_feeds';
 import { FeedButton } from '../widgets/feed_button';
 import { FeedFlashWidget } from '../widgets/feed_flash_widget';
 import { FeedStrip } from '../widgets/feed_strip';
-import { BenefitWidget } from '../widgets/stand_in_benefit_widget';
 import { ProductCardWidget } from '../widgets/stand_in_product_card_widget';
 import { WidgetFeedAspirational } from '../widgets/widget_feed_aspirational';
 import { WidgetFeedCompany } from '../widgets/widget_feed_company';

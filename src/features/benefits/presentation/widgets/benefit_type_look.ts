@@ -1,0 +1,27 @@
+import { strings } from '@/config/i18n/strings.g';
+import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
+import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
+
+/** How a benefit type is drawn: its label, its picture and its card's edge colour. */
+export type BenefitTypeLook = {
+  readonly label: string;
+  readonly picture: SvgAssetPath;
+  readonly edgeColor: string;
+};
+
+const subsidy: BenefitTypeLook = {
+  label: strings.screenBenefit.benefitType.subsidy,
+  picture: 'assets/icons/others/benefit_type_subvention.svg',
+  edgeColor: '#5BBDD1',
+};
+
+const gift: BenefitTypeLook = {
+  label: strings.screenBenefit.benefitType.gift,
+  picture: 'assets/icons/others/benefit_type_economies.svg',
+  edgeColor: '#E94368',
+};
+
+/** Every type other than a gift voucher is drawn as a subsidy. */
+export function benefitTypeLook(type: EnumBenefitType): BenefitTypeLook {
+  return type === EnumBenefitType.gift ? gift : subsidy;
+}
