@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +11,7 @@ import {
   RootRoutes,
   TabRoutes,
   type RootRouteArguments,
+  type TabRouteArguments,
 } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -24,14 +28,32 @@ import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { NestedNavigator } from '@/framework/navigation/nested_navigator';
 import { RootNavigator } from '@/framework/navigation/root_navigator';
-import { routeDefiner } from '@/framework/navigation/route_entry';
+import { readRouteArguments } from '@/framework/navigation/route_args';
+import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
+import { buildHomeRouteFactories } from '@/features/home/presentation/routes/home_route_factories';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 
 import { BindingProfile } from './bindings/binding_profile';
 import { ControllerProfile } from './controllers/controller_profile';
-import { profileTabRoutes } from './profile_tab_routes';
 
 const SITE = 'https://ce.example.test';
+
+/** The profile tab's navigator alone, its pages built by the home screen's route factory. */
+const factory = buildHomeRouteFactories()[HomeRouteSubStack.profile];
+const profileTabRoutes: RouteEntry<TabRouteArguments>[] = factory.names.map((name) => {
+  function GeneratedPage({ route }: StackScreenProps<ParamListBase>) {
+    const [page] = useState(() =>
+      factory.generate({ name: route.name, arguments: readRouteArguments(route.params) }),
+    );
+    return page.build(route.key);
+  }
+  return {
+    name,
+    guards: [],
+    transition: 'slide',
+    screenOf: (stack) => <stack.Screen key={name} name={name} component={GeneratedPage} />,
+  };
+});
 
 function ProfileShell() {
   return (
@@ -119,7 +141,7 @@ afterEach(async () => {
   Environment.unload();
 });
 
-describe('the profile tab in its navigator', () => {
+describe('the profile tab in its navigator, as the home screen builds it', () => {
   it('asks for the links once for the tab and its data-protection page', async () => {
     const { linkRequests } = await setUp();
     expect(await screen.findByText('Bonjour, Louis')).toBeOnTheScreen();
