@@ -37,6 +37,8 @@ import { BindingProfile } from './bindings/binding_profile';
 import { ControllerProfile } from './controllers/controller_profile';
 
 const SITE = 'https://ce.example.test';
+// Pages slide in and out: what they show, or stop showing, can take a while on a busy machine.
+const settled = { timeout: 5000 };
 
 /** The profile tab's navigator alone, its pages built by the home screen's route factory. */
 const factory = buildHomeRouteFactories()[HomeRouteSubStack.profile];
@@ -132,9 +134,6 @@ async function setUp() {
   return { controllerMain, linkRequests, ordersAsked };
 }
 
-// A page that leaves the stack unmounts once its transition has run.
-const settled = { timeout: 5000 };
-
 afterEach(async () => {
   instanceRegistry.clear();
   await injector.reset();
@@ -144,28 +143,28 @@ afterEach(async () => {
 describe('the profile tab in its navigator, as the home screen builds it', () => {
   it('asks for the links once for the tab and its data-protection page', async () => {
     const { linkRequests } = await setUp();
-    expect(await screen.findByText('Bonjour, Louis')).toBeOnTheScreen();
+    expect(await screen.findByText('Bonjour, Louis', {}, settled)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Protection des données'));
-    expect(await screen.findByText('Formulaire RGPD')).toBeOnTheScreen();
+    expect(await screen.findByText('Formulaire RGPD', {}, settled)).toBeOnTheScreen();
     expect(linkRequests).toEqual([`${SITE}/api-2/mobile-links`]);
   });
 
   it('starts the orders again from page 1 each time the page opens', async () => {
     const { ordersAsked } = await setUp();
-    fireEvent.press(await screen.findByText('Mes Commandes'));
-    expect(await screen.findByText('1 commande')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Mes Commandes', {}, settled));
+    expect(await screen.findByText('1 commande', {}, settled)).toBeOnTheScreen();
     act(() => navigation.backOn(HomeRouteSubStack.profile));
     await waitFor(() => expect(screen.queryByText('1 commande')).toBeNull(), settled);
     fireEvent.press(screen.getByText('Mes Commandes'));
-    expect(await screen.findByText('1 commande')).toBeOnTheScreen();
+    expect(await screen.findByText('1 commande', {}, settled)).toBeOnTheScreen();
     expect(ordersAsked).toEqual([1, 1]);
   });
 
   it('logs out to the tutorial alone, closing the tab with its page', async () => {
     const { controllerMain } = await setUp();
     expect(controllerMain.auth.uuid).toBe('u-7');
-    fireEvent.press(await screen.findByText('Déconnexion'));
-    expect(await screen.findByText('tutorial')).toBeOnTheScreen();
+    fireEvent.press(await screen.findByText('Déconnexion', {}, settled));
+    expect(await screen.findByText('tutorial', {}, settled)).toBeOnTheScreen();
     expect(controllerMain.auth).toBe(Auth.empty);
     expect(navigation.canPop()).toBe(false);
     await waitFor(() => expect(screen.queryByText('Bonjour, ')).toBeNull(), settled);

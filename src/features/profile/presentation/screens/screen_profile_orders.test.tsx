@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { ListModel } from '@/core/utils/list_model';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Eticket } from '@/features/feeds/domain/entities/eticket';
 import { Order } from '@/features/feeds/domain/entities/order';
@@ -83,6 +84,13 @@ function setUp() {
 const page = (orders: Order[], total?: number) => new DataSuccess(new ListModel(orders, total));
 const failed = <T,>() =>
   new DataFailed<T>(new HttpClientError({ type: 'other', error: 'offline' }));
+
+// The toasts are the controller's; here they are only counted (a shown one runs its timers).
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ViewUtils, 'showToastError').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
 
 describe('ScreenProfileOrders', () => {
   it('says there is no order before the first page, then the loader, then the orders', async () => {
@@ -165,9 +173,10 @@ describe('ScreenProfileOrders', () => {
     if (asks) await answerTickets(failed());
     expect(card.queryByTestId('order-0-etickets-loading')).toBeNull();
     expect(card.getByText('Consulter mes e-billets')).toBeOnTheScreen();
-    expect(
-      await screen.findByText('Une erreur est survenue durant la récupération des eTickets'),
-    ).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledWith(
+      'Erreur',
+      'Une erreur est survenue durant la récupération des eTickets',
+    );
   });
 
   it('shows the small loader under the list while the next page loads', async () => {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { User } from '@/features/auth/domain/entities/user';
@@ -49,6 +50,13 @@ function fields() {
   });
 }
 
+// The toast is the controller's; here it is only counted (a shown one runs its timers).
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(ViewUtils, 'showToastError').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('ScreenProfilePersonalInformations', () => {
   it('shows the company code and the record in seven read-only fields', async () => {
     await showAfter(
@@ -86,10 +94,9 @@ describe('ScreenProfilePersonalInformations', () => {
   it('shows the company code alone after a failed read, with the toast', async () => {
     await showAfter(new DataFailed(new HttpClientError({ type: 'other', error: 'offline' })));
     expect(fields()).toEqual(['TAVIKDEMO', '', '', '', '', '', '']);
-    expect(
-      await screen.findByText(
-        'Une erreur est survenue durant la récupération de vos informations personnelles.',
-      ),
-    ).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledWith(
+      'Erreur',
+      'Une erreur est survenue durant la récupération de vos informations personnelles.',
+    );
   });
 });
