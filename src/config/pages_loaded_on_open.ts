@@ -11,7 +11,7 @@ import { BenefitsController } from '@/features/benefits/presentation/controllers
 import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart';
 import { BindingFeeds } from '@/features/feeds/presentation/bindings/binding_feed';
 import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
-import { BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
+import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
 import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
 import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
