@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
 
@@ -26,9 +26,17 @@ type Seed = {
   remoteConfig?: Record<string, unknown>;
 };
 
-/** Opens the app with records already stored on the device, as a returning member has. */
-async function start(seed: Seed = {}): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await openPhonePage(browser);
+/**
+ * Opens the app with records already stored on the device, as a returning member has;
+ * `prepare` runs on the page before it loads.
+ */
+async function start(
+  seed: Seed = {},
+  viewport?: Viewport,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; errors: string[] }> {
+  const { page, errors } = await openPhonePage(browser, viewport);
+  await prepare?.(page);
   await page.addInitScript((given: Seed) => {
     // Stored times are local date-times without a zone.
     const local = (date: Date) => {
@@ -114,4 +122,37 @@ describe('first route of a cold start', () => {
     await page.screenshot({ path: path.join(shots, 'outdated_version.png') });
     expect(errors).toEqual([]);
   });
+});
+
+describe('a page whose code loads at its first open', () => {
+  // The home screen is one of them: a valid stored session opens it first.
+  const chunk = '**/pages_loaded_on_open-*.js';
+
+  it.each(PHONE_VIEWPORTS)(
+    'says so when its code does not arrive, and opens once a retry gets it, at $width×$height',
+    async (viewport) => {
+      const { page, errors } = await start({ sessionMinutes: 120 }, viewport, (opened) =>
+        opened.route(chunk, (route) => route.abort('internetdisconnected')),
+      );
+      await page.getByTestId('page-load-failed').waitFor();
+      // The home's guard asks for consent before anything of the page is loaded.
+      await page.getByTestId('consent-banner-accept').click();
+      await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
+      expect(await page.getByRole('alert').textContent()).toBe(
+        "Cette page n'a pas pu être chargée. Vérifiez votre connexion internet, puis réessayez.",
+      );
+      const retry = page.getByRole('button', { name: 'Réessayer' });
+      const box = await retry.boundingBox();
+      expect(box && box.y + box.height <= viewport.height).toBe(true);
+      await page.screenshot({
+        path: path.join(shots, `page_load_failed_${viewport.width}x${viewport.height}.png`),
+      });
+
+      await page.unroute(chunk);
+      await retry.click();
+      await page.getByTestId('home-screen').waitFor();
+      expect(await page.getByTestId('page-load-failed').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });
