@@ -406,6 +406,8 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
     const catalogue = stack(page, 2).getByTestId('products-screen');
     await catalogue.getByTestId('product-card-0').waitFor();
     await expect(filterPill(page, 2).textContent()).resolves.toBe('Filtrer ma recherche (1)');
+    const benefit = { benefitId: member.subsidy.id, benefitType: 'SUBVENTION' };
+    await countOf(catalogue, found(member, benefit)).waitFor();
 
     await filterPill(page, 2).click();
     const sheet = page.getByTestId('filters-sheet');
@@ -424,7 +426,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
     await sheet.getByTestId('filters-universes-header').click();
     await expect(checked(sheet.getByTestId('filter-universe-all'))).resolves.toBe('true');
     await sheet.getByTestId('filter-universe-13').click();
-    const filter = { categoryId: 13, benefitId: member.subsidy.id, benefitType: 'SUBVENTION' };
+    const filter = { categoryId: 13, ...benefit };
     await applyButton(sheet)
       .filter({ hasText: applyLabel(found(member, filter)) })
       .waitFor();
