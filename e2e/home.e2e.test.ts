@@ -98,13 +98,12 @@ describe.each(members)('the home screen of a $edition member', (member) => {
       'products-screen',
       'benefits-screen',
       'cart-screen',
-      'SubscreenHomeProfile',
+      'profile-screen',
     ];
     for (const [index, root] of roots.entries()) {
       await tab(page, index).click();
       expect(await shownStacks(page)).toEqual([index]);
-      const rootPage = /^[a-z]/.test(root) ? root : `tab-placeholder-${root}`;
-      await stack(page, index).getByTestId(rootPage).waitFor();
+      await stack(page, index).getByTestId(root).waitFor();
       expect(await page.getByTestId('home-tab-label').allTextContents()).toEqual([
         ['Accueil', 'Recherche', 'Avantages', 'Panier', 'Profil'][index],
       ]);

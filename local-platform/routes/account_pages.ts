@@ -163,6 +163,22 @@ function contact(ctx: RequestContext): Reply {
   return page(v, 'Mes demandes', body);
 }
 
+// The outside data-protection request form (the app's PRIVACY_REQUEST_FORM_URL): no login.
+function privacyRequestForm(ctx: RequestContext): Reply {
+  const v = visit(ctx);
+  const title = 'Demande relative à vos données personnelles';
+  const body =
+    ctx.method === 'POST'
+      ? `<h1>${title}</h1><p class="notice">Votre demande a bien été enregistrée. Elle sera traitée sous un mois.</p>`
+      : `<h1>${title}</h1><div class="card"><form class="stack" method="post"><label for="email">Votre adresse e-mail</label>` +
+        `<input id="email" name="email" type="email" required><label for="right">Droit exercé</label>` +
+        `<select id="right" name="right"><option>Accès</option><option>Rectification</option><option>Suppression</option>` +
+        `<option>Portabilité</option><option>Opposition</option><option>Limitation</option></select>` +
+        `<label for="details">Précisions</label><textarea id="details" name="details" rows="4"></textarea>` +
+        `<button class="btn" type="submit">Envoyer ma demande</button></form></div>`;
+  return page(v, title, body);
+}
+
 function lostPassword(ctx: RequestContext): Reply {
   const v = visit(ctx);
   const body =
@@ -309,6 +325,8 @@ export function accountPageRoutes(router: Router, site: WebServerName): Router {
   }
   router.get('/fr/mot-de-passe-perdu/', lostPassword);
   router.post('/fr/mot-de-passe-perdu/', lostPassword);
+  router.get('/fr/demande-donnees-personnelles', privacyRequestForm);
+  router.post('/fr/demande-donnees-personnelles', privacyRequestForm);
   router.get(loginPath(site), (ctx) => loginForm(ctx));
   router.post(loginPath(site), login);
   if (site === 'zelkor') {

@@ -254,6 +254,35 @@ describe('shop pages', () => {
     ).toBe(404);
   });
 
+  it("serves a Jorund member's e-ticket at the company site's address of its relative link", async () => {
+    const token = await loginToken(platform.urls, DEMO.jorund);
+    const orders = await httpRequest(
+      `${platform.urls.zelkor}/api-2/users/${DEMO.jorund.memberId}/orders?page=1`,
+      { headers: bearer(token) },
+    );
+    const withTickets = orders
+      .json<{ 'hydra:member': { id: number; detail: { eticket: boolean }[] }[] }>()
+      ['hydra:member'].find((order) => order.detail.some((line) => line.eticket));
+    const list = await httpRequest(
+      `${platform.urls.zelkor}/api-2/user-ticket-lists?orderId=${withTickets!.id}`,
+      { headers: bearer(token) },
+    );
+    const [ticket] = list.json<{ 'hydra:member': { pdfLink: string }[] }>()['hydra:member'];
+    expect(ticket.pdfLink).toMatch(/^\/fr\/compte\/e-billet\//);
+    const pdf = await get(`${platform.urls.jorundSite}${ticket.pdfLink}`);
+    expect([pdf.status, pdf.headers['content-type']]).toEqual([200, 'application/pdf']);
+  });
+
+  it.each(['zelkor', 'tavikSite', 'jorundSite'] as const)(
+    '%s takes a data-protection request without login',
+    async (server) => {
+      const url = `${platform.urls[server]}/fr/demande-donnees-personnelles`;
+      expect((await get(url)).text).toContain('Demande relative à vos données personnelles');
+      const sent = await form(url, { email: 'a@b.test', right: 'Accès' });
+      expect(sent.text).toContain('Votre demande a bien été enregistrée');
+    },
+  );
+
   it('activates a Tavik account on the web page', async () => {
     const account = DEMO.tavikNotActivated;
     const answer = await form(`${platform.urls.tavikSite}/com/activation`, {

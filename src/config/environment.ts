@@ -180,6 +180,10 @@ export class Environment {
   static get marketingEmail() {
     return Environment.text('MARKETING_EMAIL');
   }
+  /** The outside data-protection request form of the editions other than Tavik. */
+  static get privacyRequestFormUrl() {
+    return Environment.text('PRIVACY_REQUEST_FORM_URL');
+  }
   /** Safety margin, in minutes, of the token-expiry test. */
   static get reconnectionMinuteSubtract(): number {
     return Environment.memo('RECONNECTION_MINUTE_SUBTRACT', (value) => {

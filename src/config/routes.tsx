@@ -28,7 +28,6 @@ import { BindingCart } from '@/features/cart/presentation/bindings/binding_cart'
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { BindingFeeds } from '@/features/feeds/presentation/bindings/binding_feed';
 import { BindingHome } from '@/features/home/presentation/bindings/binding_home';
-import { BindingProfile } from '@/features/home/presentation/bindings/tab_stand_ins';
 import { ControllerHome } from '@/features/home/presentation/controllers/controller_home';
 import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
@@ -38,6 +37,7 @@ import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_p
 import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
 import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
 import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
+import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';

@@ -21,6 +21,7 @@ import { GetLocalCompanyDomainUseCase } from '@/features/auth/domain/usecases/ge
 import { OneTrustLocalDataSourceImpl } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source_impl';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { GetOneTrustConsentsUsecase } from '@/features/gdpr_consent/domain/usecases/get_one_trust_consents_usecase';
+import { Product } from '@/features/products/domain/entities/product';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { AppInfo, PackageInfo } from '@/platform/app_info';
 import { KeyValueStore } from '@/platform/key_value_store';
@@ -301,7 +302,7 @@ describe('logout', () => {
     controller.feedFlashs = [{ id: 3 }];
     controller.feedAspirationals = [{ id: 4 }];
     controller.feedSliders = [{ id: 5 }];
-    controller.feedProducts = [{ id: 6 }];
+    controller.feedProducts = [new Product({ id: 6 })];
     controller.setReconnecting(true);
     return built;
   }

@@ -22,7 +22,7 @@ import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 import type { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import type { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
-import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import type { Product } from '@/features/products/domain/entities/product';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';

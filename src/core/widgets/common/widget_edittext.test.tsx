@@ -102,6 +102,8 @@ describe('WidgetEdittext', () => {
       />,
     );
     expect(input().props.editable).toBe(false);
+    expect(input().props.focusable).toBe(false);
+    expect(input().props['aria-disabled']).toBe(true);
     fireEvent.changeText(input(), 'x');
     expect(onTextChanged).not.toHaveBeenCalled();
   });

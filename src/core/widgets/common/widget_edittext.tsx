@@ -79,7 +79,9 @@ export function WidgetEdittext({
   return (
     // The tap area around the input is no stop of its own: Tab reaches the input once.
     <Pressable
-      onPress={() => input.current?.focus()}
+      onPress={() => {
+        if (enabled) input.current?.focus();
+      }}
       accessible={false}
       tabIndex={-1}
       testID={testID}
@@ -107,6 +109,9 @@ export function WidgetEdittext({
               placeholder={name}
               placeholderTextColor={GREY}
               editable={enabled}
+              // A disabled field shows a value: it is read, not focused.
+              focusable={enabled}
+              aria-disabled={!enabled}
               secureTextEntry={obscured}
               autoCorrect={false}
               spellCheck={false}

@@ -19,7 +19,7 @@ import { UniverseConverter } from '@/features/feeds/data/converters/universe_con
 import type { ModelFeedAspirational } from '@/features/feeds/data/models/model_feed_aspirational';
 import type { ModelFeedFlash } from '@/features/feeds/data/models/model_feed_flash';
 import type { ModelFeedSlider } from '@/features/feeds/data/models/model_feed_slider';
-import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import type { Product } from '@/features/products/domain/entities/product';
 
 /** The company requests, sent on the shared client. */
 export class CompanyDataSource {

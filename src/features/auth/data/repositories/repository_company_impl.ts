@@ -18,7 +18,7 @@ import type { RequestParamsGetCompanyMobileapplicationAvailability } from '@/fea
 import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 import type { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import type { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
-import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import type { Product } from '@/features/products/domain/entities/product';
 
 import { readStored } from './read_stored';
 

@@ -198,6 +198,11 @@ describe('wrong types fail the whole answer', () => {
   it('relative links of a Jorund company need its site address', () => {
     Environment.clientDomainApiUrl = undefined;
     expect(() => sliders({ pictures: [slider()] }, EnumAccountType.jorund)).toThrow();
+    expect(() => products({ products: [product()] }, EnumAccountType.jorund)).toThrow();
+    // A Tavik product does not need it.
+    expect(products({ products: [product()] }, EnumAccountType.tavik).items?.[0].link).toBe(
+      `${ZELKOR}/fr/produit/3-parc`,
+    );
   });
 });
 

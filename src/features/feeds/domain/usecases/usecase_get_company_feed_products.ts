@@ -1,7 +1,7 @@
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
 import type { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
-import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import type { Product } from '@/features/products/domain/entities/product';
 
 import type { GetCompanyFeedProductsParams } from './get_company_feed_products_params';
 

@@ -7,7 +7,7 @@ import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 import { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
-import { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import { Product } from '@/features/products/domain/entities/product';
 import {
   buildFeeds as build,
   failed,

@@ -12,7 +12,7 @@ import type { Benefit } from '@/features/feeds/domain/entities/benefit';
 import type { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 import type { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import type { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
-import type { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import type { Product } from '@/features/products/domain/entities/product';
 import { GetCompanyFeedFlashParams } from '@/features/feeds/domain/usecases/get_company_feed_flash_params';
 import { GetCompanyFeedProductsParams } from '@/features/feeds/domain/usecases/get_company_feed_products_params';
 import { GetCompanyFeedSlidersParams } from '@/features/feeds/domain/usecases/get_company_feed_sliders_params';

@@ -9,7 +9,7 @@ import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { FeedAspirational } from '@/features/feeds/domain/entities/feed_aspirational';
 import { FeedFlash } from '@/features/feeds/domain/entities/feed_flash';
 import { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
-import { Product } from '@/features/feeds/domain/entities/stand_in_product';
+import { Product } from '@/features/products/domain/entities/product';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { buildFeeds, failed } from '@/test_utils/feeds_fixture';
 import { renderWithProviders } from '@/test_utils/render';

@@ -10,12 +10,12 @@ import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { BenefitWidget } from '@/features/benefits/presentation/widgets/benefit_widget';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 
 import type { ControllerFeeds } from '../controllers/controller_feeds';
 import { FeedButton } from '../widgets/feed_button';
 import { FeedFlashWidget } from '../widgets/feed_flash_widget';
 import { FeedStrip } from '../widgets/feed_strip';
-import { ProductCardWidget } from '../widgets/stand_in_product_card_widget';
 import { WidgetFeedAspirational } from '../widgets/widget_feed_aspirational';
 import { WidgetFeedCompany } from '../widgets/widget_feed_company';
 import { WidgetFeedSlider } from '../widgets/widget_feed_slider';
@@ -24,6 +24,10 @@ type Props = { controller: ControllerFeeds; controllerMain: ControllerMain };
 
 const texts = strings.subscreenHomeFeed;
 const keyOf = (item: { id?: number }, index: number) => `${item.id ?? 'none'}-${index}`;
+
+const PRODUCT_STRIP_HEIGHT = 300;
+/** What a product card draws under its picture: type, two title lines, the price and its complement. */
+const PRODUCT_CARD_TEXT_HEIGHT = 116;
 
 /** The feeds tab: the welcome card, the benefits, and the works council's or the shop's feed. */
 export const SubscreenHomeFeeds = observer(function SubscreenHomeFeeds({
@@ -145,6 +149,12 @@ const CseFeed = observer(function CseFeed({ controller, controllerMain, width }:
 });
 
 const ShopFeed = observer(function ShopFeed({ controller, controllerMain, width }: SectionProps) {
+  const productCardWidth = width / 2;
+  // The picture is square: as wide as the card while the strip leaves room for the lines under it.
+  const productPicture = Math.max(
+    0,
+    Math.min(productCardWidth, PRODUCT_STRIP_HEIGHT - PRODUCT_CARD_TEXT_HEIGHT),
+  );
   return (
     <View style={styles.stretch} testID="feeds-shop">
       <FeedStrip
@@ -172,14 +182,15 @@ const ShopFeed = observer(function ShopFeed({ controller, controllerMain, width 
       </View>
       <FeedStrip
         items={controllerMain.feedProducts}
-        height={300}
-        cardWidth={width / 2}
+        height={PRODUCT_STRIP_HEIGHT}
+        cardWidth={productCardWidth}
         isLoading={!controller.areProductsLoaded}
         keyOf={keyOf}
         renderCard={(product, index) => (
           <ProductCardWidget
             product={product}
             onTap={() => controller.onProductCardClick(product)}
+            pictureSize={productPicture}
             testID={`feed-product-${index}`}
           />
         )}

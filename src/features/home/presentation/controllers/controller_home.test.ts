@@ -5,6 +5,13 @@ import { SubscreenHomeCart } from '@/features/cart/presentation/screens/subscree
 import { CseMenuBinding } from '@/features/feeds/presentation/bindings/cse_menu_binding';
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
+import { OrdersBinding } from '@/features/profile/presentation/bindings/orders_binding';
+import { PersonalInformationBinding } from '@/features/profile/presentation/bindings/personal_information_binding';
+import { ScreenProfileOrders } from '@/features/profile/presentation/screens/screen_profile_orders';
+import { ScreenProfilePersonalInformations } from '@/features/profile/presentation/screens/screen_profile_personal_informations';
+import { ScreenProfileRgpd } from '@/features/profile/presentation/screens/screen_profile_rgpd';
+import { SubscreenHomeProfile } from '@/features/profile/presentation/screens/subscreen_home_profile';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
@@ -22,7 +29,6 @@ import {
   FeedsTabPage,
 } from '../routes/home_route_factories';
 import type { RouteSettings } from '../routes/page_route';
-import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
 import { ControllerHome } from './controller_home';
 
 const { feeds, search, benefits, cart, profile } = HomeRouteSubStack;
@@ -227,7 +233,6 @@ describe('the tab switch found by type', () => {
 describe('route factories', () => {
   const given: RouteArguments = [{ argTitle: 'Page', argHardUrl: 'https://ce.example.test/p' }];
   const ofRoute = 'the route’s';
-  const placeholder = tabPlaceholder;
   const allUniverses = [{ argTitle: 'Tous les univers', argShowBack: false }];
 
   it.each([
@@ -246,16 +251,11 @@ describe('route factories', () => {
     [cart, TabRoutes.cartWebview, ScreenWebview, undefined],
     [cart, TabRoutes.cart, SubscreenHomeCart, undefined],
     [profile, TabRoutes.profileWebview, ScreenWebview, ofRoute],
-    [profile, TabRoutes.profileOrders, placeholder('ScreenProfileOrders'), undefined],
-    [profile, TabRoutes.profileRgpd, placeholder('ScreenProfileRgpd'), undefined],
-    [
-      profile,
-      TabRoutes.profilePersonalInformations,
-      placeholder('ScreenProfilePersonalInformations'),
-      undefined,
-    ],
-    [profile, 'home/profile/orders', placeholder('SubscreenHomeProfile'), undefined],
-    [profile, TabRoutes.profile, placeholder('SubscreenHomeProfile'), undefined],
+    [profile, TabRoutes.profileOrders, ScreenProfileOrders, undefined],
+    [profile, TabRoutes.profileRgpd, ScreenProfileRgpd, undefined],
+    [profile, TabRoutes.profilePersonalInformations, ScreenProfilePersonalInformations, undefined],
+    [profile, 'home/profile/orders', SubscreenHomeProfile, undefined],
+    [profile, TabRoutes.profile, SubscreenHomeProfile, undefined],
   ])('tab %i builds for %p its page, sliding in', (tab, name, screen, args) => {
     const { controller } = setUp();
     const settings: RouteSettings = { name, arguments: given };
@@ -274,6 +274,17 @@ describe('route factories', () => {
     );
     expect(route.bindings.some((binding) => binding instanceof ProductsBinding)).toBe(
       screen === CataloguePage,
+    );
+    // The orders and the personal information get their own; the data-protection page
+    // applies the profile tab's binding again.
+    expect(route.bindings.some((binding) => binding instanceof OrdersBinding)).toBe(
+      screen === ScreenProfileOrders,
+    );
+    expect(route.bindings.some((binding) => binding instanceof PersonalInformationBinding)).toBe(
+      screen === ScreenProfilePersonalInformations,
+    );
+    expect(route.bindings.some((binding) => binding instanceof BindingProfile)).toBe(
+      screen === ScreenProfileRgpd,
     );
   });
 });

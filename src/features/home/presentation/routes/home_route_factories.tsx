@@ -20,12 +20,21 @@ import { CseMenuController } from '@/features/feeds/presentation/controllers/cse
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { SubscreenHomeFeeds } from '@/features/feeds/presentation/screens/subscreen_home_feeds';
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
+import { OrdersBinding } from '@/features/profile/presentation/bindings/orders_binding';
+import { PersonalInformationBinding } from '@/features/profile/presentation/bindings/personal_information_binding';
+import { ControllerProfile } from '@/features/profile/presentation/controllers/controller_profile';
+import { OrderController } from '@/features/profile/presentation/controllers/order_controller';
+import { PersonalInformationController } from '@/features/profile/presentation/controllers/personal_information_controller';
+import { ScreenProfileOrders } from '@/features/profile/presentation/screens/screen_profile_orders';
+import { ScreenProfilePersonalInformations } from '@/features/profile/presentation/screens/screen_profile_personal_informations';
+import { ScreenProfileRgpd } from '@/features/profile/presentation/screens/screen_profile_rgpd';
+import { SubscreenHomeProfile } from '@/features/profile/presentation/screens/subscreen_home_profile';
 import { ProductsScreen } from '@/features/products/presentation/screens/products_screen';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
 
-import { tabPlaceholder } from '../widgets/tab_placeholder_screen';
 import { pageRoute, type PageRoute, type RouteSettings, type TabPageProps } from './page_route';
 
 type Build = (settings: RouteSettings) => PageRoute;
@@ -95,12 +104,6 @@ const catalogue = (tab: HomeRouteSubStack, settings: RouteSettings, args: Produc
     bindings: [new ProductsBinding()],
     args,
   });
-
-// Pages of the other tabs that are not built yet stand as placeholders; each names what it
-// stands for and shows what it was given.
-
-const placeholder = (standsFor: string, tab: HomeRouteSubStack) => (settings: RouteSettings) =>
-  pageRoute(settings, { screen: tabPlaceholder(standsFor), navigatorId: tab });
 
 /** The five tabs' route factories, in tab order. */
 export function buildHomeRouteFactories(): HomeRouteFactories {
@@ -184,14 +187,44 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       TabRoutes.profile,
       [
         [TabRoutes.profileWebview, webview(profile, true)],
-        [TabRoutes.profileOrders, placeholder('ScreenProfileOrders', profile)],
-        [TabRoutes.profileRgpd, placeholder('ScreenProfileRgpd', profile)],
+        [
+          TabRoutes.profileOrders,
+          (settings) =>
+            pageRoute(settings, {
+              screen: ScreenProfileOrders,
+              navigatorId: profile,
+              controller: OrderController,
+              bindings: [new OrdersBinding()],
+            }),
+        ],
+        [
+          TabRoutes.profileRgpd,
+          (settings) =>
+            pageRoute(settings, {
+              screen: ScreenProfileRgpd,
+              navigatorId: profile,
+              controller: ControllerProfile,
+              // Applied again, it keeps the profile tab's controller and its links.
+              bindings: [new BindingProfile()],
+            }),
+        ],
         [
           TabRoutes.profilePersonalInformations,
-          placeholder('ScreenProfilePersonalInformations', profile),
+          (settings) =>
+            pageRoute(settings, {
+              screen: ScreenProfilePersonalInformations,
+              navigatorId: profile,
+              controller: PersonalInformationController,
+              bindings: [new PersonalInformationBinding()],
+            }),
         ],
       ],
-      placeholder('SubscreenHomeProfile', profile),
+      (settings) =>
+        pageRoute(settings, {
+          screen: SubscreenHomeProfile,
+          navigatorId: profile,
+          controller: ControllerProfile,
+        }),
     ),
   };
 }

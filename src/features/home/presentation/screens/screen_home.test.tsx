@@ -28,6 +28,7 @@ import { routeDefiner } from '@/framework/navigation/route_entry';
 import { pressAndroidBack } from '@/test_utils/android_back';
 import { renderWithProviders } from '@/test_utils/render';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import { ControllerProfile } from '@/features/profile/presentation/controllers/controller_profile';
 
 import { ControllerHome } from '../controllers/controller_home';
 import { buildHomeRouteFactories } from '../routes/home_route_factories';
@@ -93,6 +94,11 @@ function renderHome() {
                   sendScreenName: async () => undefined,
                   readWelcomeMessage: () => '',
                 }),
+            );
+            // The profile tab's links never answer either.
+            page.lazyPut(
+              ControllerProfile,
+              () => new ControllerProfile({ getProfileLinksUsecase: never, controllerMain }),
             );
             home = page.put(
               ControllerHome,

@@ -1,0 +1,200 @@
+import path from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { LocalPlatform } from '../local-platform/server';
+
+import { launchBrowser, openPhonePage, PHONE_VIEWPORTS } from './support/browser';
+import { startPlatformForWeb } from './support/platform';
+import type { StaticServer } from './support/static_server';
+import { serveCurrentBuild } from './support/web_build';
+
+let browser: Browser;
+let web: StaticServer;
+let platform: LocalPlatform;
+const shots = path.resolve(__dirname, 'artifacts');
+
+beforeAll(async () => {
+  platform = await startPlatformForWeb();
+  web = await serveCurrentBuild('e2e');
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await web?.close();
+  await platform?.stop();
+});
+
+beforeEach(() => platform.control.reset());
+
+const members = [
+  {
+    edition: 'Tavik',
+    code: 'TAVIKDEMO',
+    login: 'claire.martin@tavik-demo.test',
+    password: 'Demo-Tavik-2026!',
+    firstName: 'Claire',
+    lastName: 'Martin',
+    orders: 14,
+  },
+  {
+    edition: 'Jorund',
+    code: 'JORUNDDEMO',
+    login: 'louis.bernard@jorund-demo.test',
+    password: 'Demo-Jorund-2026!',
+    firstName: 'Louis',
+    lastName: 'Bernard',
+    orders: 12,
+  },
+] as const;
+
+type Member = (typeof members)[number];
+
+/** A phone page signed in as the member, on the profile tab, the consent banner answered. */
+async function profileTabOf(
+  member: Member,
+): Promise<{ page: Page; errors: string[]; tab: Locator }> {
+  const { page, errors } = await openPhonePage(browser);
+  await page.goto(web.url);
+  await page.getByTestId('tutorial-skip').click();
+  await page.getByTestId('company-id-field-input').fill(member.code);
+  await page.getByTestId('company-id-next').click();
+  await page.getByTestId('login-username-input').fill(member.login);
+  await page.getByTestId('login-password-input').fill(member.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('consent-banner-accept').click();
+  await page.getByTestId('home-tab-4').click();
+  const tab = page.getByTestId('profile-screen');
+  await tab.getByText(`Bonjour, ${member.firstName}`).waitFor();
+  return { page, errors, tab };
+}
+
+const frame = (page: Page) => page.frameLocator('[data-testid="webview-page-frame"]');
+
+describe.each(members)('the profile tab of a $edition member', (member) => {
+  it('lists its rows, and opens the legal page and a member page signed in, in the tab’s web view', async () => {
+    const { page, errors, tab } = await profileTabOf(member);
+    for (const row of [
+      'Mes Commandes',
+      'Mes informations personnelles',
+      'Foire Aux Questions',
+      'Contacter Quorvel / Zelkor',
+      'Newsletter',
+      'Mentions légales et CGV',
+      'Gérer mes consentements',
+      'Protection des données',
+      'Signaler un contenu',
+      'Déconnexion',
+    ]) {
+      await tab.getByText(row, { exact: true }).waitFor();
+    }
+    await tab.getByText(/^Version \d/).waitFor();
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_tab.png`) });
+
+    await tab.getByText('Mentions légales et CGV').click();
+    await frame(page)
+      .getByRole('heading', { name: 'Mentions légales et conditions générales de vente' })
+      .waitFor();
+    const [legal] = await platform.control.requests({ path: '/fr/faq/27-cgv-zelkor' });
+    expect(legal.server).toBe(member.edition === 'Tavik' ? 'zelkor' : 'jorundSite');
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_legal.png`) });
+
+    // A member page opens signed in: without a session the contact form is a login page.
+    await page.getByTestId('webview-screen').getByTestId('header-back').click();
+    await tab.getByText('Contacter Quorvel / Zelkor').click();
+    await frame(page).getByRole('heading', { name: 'Mes demandes' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('fits a small phone down to the logout and the version, and reports content by e-mail', async () => {
+    const { page, tab } = await profileTabOf(member);
+    await page.setViewportSize(PHONE_VIEWPORTS[1]);
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_360.png`) });
+    await tab.getByText(/^Version \d/).scrollIntoViewIfNeeded();
+    expect(await tab.getByTestId('profile-logout').isVisible()).toBe(true);
+    expect(await page.getByTestId('home-bottom-bar').isVisible()).toBe(true);
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_360_end.png`) });
+
+    // The browser has no mail composer: the report goes out as a mailto address.
+    await tab.getByText('Signaler un contenu').click();
+    const mails = await page.evaluate(
+      () => (globalThis as { __QUORVEL_MAIL__?: string[] }).__QUORVEL_MAIL__,
+    );
+    expect(mails).toEqual(['mailto:contenu@quorvel-demo.test?subject=Signaler%20un%20contenu']);
+    expect(await tab.getByText('Déconnexion').isVisible()).toBe(true);
+  });
+
+  it('pages through the orders and opens an e-ticket as a PDF', async () => {
+    const { page, errors } = await profileTabOf(member);
+    await page.getByTestId('profile-orders').click();
+    const orders = page.getByTestId('profile-orders-screen');
+    const count = orders.getByTestId('profile-orders-count');
+    await count.filter({ hasText: '10 commandes' }).waitFor();
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_orders.png`) });
+
+    const list = orders.getByTestId('profile-orders-list');
+    await list.hover();
+    while (!(await count.textContent())?.startsWith(`${member.orders} `)) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    const asked = (await platform.control.requests({ method: 'GET' })).filter((request) =>
+      /^\/api-2\/users\/\d+\/orders$/.test(request.path),
+    );
+    expect(asked.map((request) => request.query.page)).toEqual(['1', '2']);
+
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    const link = orders.getByText('Consulter mes e-billets').first();
+    await link.click();
+    const ticket = orders.getByTestId(/^order-\d+-eticket-0$/).first();
+    await ticket.waitFor();
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_etickets.png`) });
+    await ticket.click();
+    const viewer = page.getByTestId('pdf-viewer-screen');
+    await viewer
+      .getByTestId('pdf-page-counter')
+      .filter({ hasText: /^1\/\d+$/ })
+      .waitFor();
+    const [pdf] = (await platform.control.requests({ method: 'GET' })).filter((request) =>
+      request.path.startsWith('/fr/compte/e-billet/'),
+    );
+    expect(pdf.server).toBe(member.edition === 'Tavik' ? 'zelkor' : 'jorundSite');
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_eticket_pdf.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the personal information read only', async () => {
+    const { page, errors } = await profileTabOf(member);
+    await page.getByTestId('profile-personal-informations').click();
+    const screen = page.getByTestId('personal-informations-screen');
+    const value = (id: string) => screen.getByTestId(`personal-information-${id}-input`);
+    await value('login').waitFor();
+    expect(await value('company-code').inputValue()).toBe(member.code);
+    expect(await value('login').inputValue()).toBe(member.login);
+    expect(await value('first-name').inputValue()).toBe(member.firstName);
+    expect(await value('last-name').inputValue()).toBe(member.lastName);
+    expect(await value('birth-date').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(await value('login').isEditable()).toBe(false);
+    // Read, not focused: Tab does not stop on the fields.
+    expect(await value('login').getAttribute('tabindex')).toBe('-1');
+    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_informations.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  it('logs out to the tutorial with nothing of the member left in storage', async () => {
+    const { page, errors } = await profileTabOf(member);
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('tutorial-screen').waitFor();
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+    );
+    // The banner decisions stay, on purpose; the company, session and login go.
+    expect(Object.keys(stored).filter((key) => !key.endsWith('/oneTrust'))).toEqual([]);
+    expect(JSON.stringify(stored)).not.toContain(member.login);
+    await page.reload();
+    await page.getByTestId('tutorial-screen').waitFor();
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
