@@ -224,6 +224,8 @@ describe('route guards', () => {
     act(() => navigation.offAllNamed('/start'));
     expect(await screen.findByText('home {}')).toBeTruthy();
     expect(navigation.canPop()).toBe(false);
+    // The replaced page's card animates out and ends in updates of its own.
+    await waitFor(() => expect(screen.queryByText('start {}', all)).toBeNull(), settled);
   });
 });
 
