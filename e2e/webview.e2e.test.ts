@@ -145,6 +145,17 @@ describe.each(members)('the web view of a $edition member', (member) => {
     await heading(frame, 'Ma fiche');
     await frame.getByRole('cell', { name: member.fullName }).waitFor();
     await page.screenshot({ path: path.join(shots, `webview_${member.edition}_member_page.png`) });
+
+    // On the smallest phone the page keeps the room between the share strip and the bar.
+    await page.setViewportSize(PHONE_VIEWPORTS[1]);
+    await page.screenshot({
+      path: path.join(shots, `webview_${member.edition}_member_page_360x640.png`),
+    });
+    const pageBox = await feedsWebview(page).getByTestId('webview-page').boundingBox();
+    const bar = await page.getByTestId('home-bottom-bar').boundingBox();
+    expect(bar && bar.y + bar.height <= PHONE_VIEWPORTS[1].height + 1).toBe(true);
+    expect(pageBox && bar && pageBox.y + pageBox.height <= bar.y + 1).toBe(true);
+    expect(pageBox && pageBox.height > 250).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -241,4 +252,31 @@ describe.each(members)('the web view of a $edition member', (member) => {
       expect(errors).toEqual([]);
     },
   );
+});
+
+describe('the refund page of a Jorund member, over the home screen', () => {
+  const [, jorund] = members;
+
+  it('closes for the profile tab when its link leads to a member page the tab holds', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await logIn(page, jorund);
+    await page.getByTestId('home-tab-2').click();
+    await stack(page, 2).getByTestId('benefit-card-7101').click();
+    const benefit = stack(page, 2).getByTestId('benefit-screen');
+    await benefit.getByTestId('benefit-refund').click();
+    const webview = page.getByTestId('webview-screen');
+    const frame = frameOf(webview);
+    await heading(frame, 'Demande de remboursement');
+    expect(await page.getByTestId('home-bottom-bar').isVisible()).toBe(false);
+
+    await frame.getByRole('link', { name: 'Mes règlements' }).click();
+    await webview.waitFor({ state: 'detached' });
+    await stack(page, 4).getByTestId('profile-screen').waitFor();
+    expect(await shownStacks(page)).toEqual([4]);
+    expect(await page.getByTestId('home-bottom-bar').isVisible()).toBe(true);
+    // Only the page over the home screen closed: the benefit is still open in its tab.
+    await page.getByTestId('home-tab-2').click();
+    await benefit.waitFor();
+    expect(errors).toEqual([]);
+  });
 });
