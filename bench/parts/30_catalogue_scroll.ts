@@ -6,7 +6,6 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { startPlatformForWeb } from '../../e2e/support/platform';
-import { strings } from '../../src/config/i18n/strings.g';
 import type { BenchPart } from '../support/bench_part';
 import { median, ms, printTable } from '../support/stats';
 
@@ -62,20 +61,11 @@ export async function signIn(page: Page): Promise<void> {
   );
 }
 
-/** The app has no catalogue page to open (the home screen's search tab is not built yet). */
-export class NoCatalogueError extends Error {}
-
-/** Signs in, opens the search tab by its label and waits for its first page of products. */
+/** Signs in, opens the search tab from the bar and waits for its first page of products. */
 export const openSearchTab: OpenCatalogue = async (page) => {
   await signIn(page);
-  const tab = page.getByText(strings.screenHome.navSearch, { exact: true });
-  try {
-    await tab.first().waitFor({ timeout: 20_000 });
-  } catch {
-    throw new NoCatalogueError('the home screen has no search tab');
-  }
-  await tab.first().click();
-  await page.getByTestId('product-card-0').waitFor({ timeout: 60_000 });
+  await page.getByTestId('home-tab-1').click({ timeout: 60_000 });
+  await page.getByTestId('home-stack-1').getByTestId('product-card-0').waitFor({ timeout: 60_000 });
 };
 
 const loadedCards = (page: Page) =>
@@ -155,15 +145,8 @@ const part: BenchPart = {
     // The browser tests' build calls the local platform that `catalogueScroll` starts.
     const [browser, app] = [await context.browser(), await context.e2eBuild()];
     const runs: CatalogueScrollFigures[] = [];
-    try {
-      for (let run = 0; run < context.runs; run += 1) {
-        runs.push(await catalogueScroll(browser, app.url));
-      }
-    } catch (raised) {
-      if (!(raised instanceof NoCatalogueError)) throw raised;
-      console.log(`\nskipped: ${raised.message}`);
-      context.record('catalogue-scroll', { skipped: raised.message });
-      return;
+    for (let run = 0; run < context.runs; run += 1) {
+      runs.push(await catalogueScroll(browser, app.url));
     }
     const longest = runs.map((r) => r.longestTaskMs);
     console.log(`\ncatalogue scrolled to its ${PRODUCTS}th product, ${context.runs} runs`);

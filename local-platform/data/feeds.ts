@@ -5,6 +5,10 @@ import type { Company, Product } from './demo_types';
 // The home feeds: carousel picks, info sliders and inspiration blocks of the partner platform,
 // the works-council flashes and menus of the company sites.
 
+// A site of neither the platform nor the companies, which the feeds link to: the app offers
+// to leave for the browser. The name is reserved, so it never resolves.
+export const FOREIGN_SITE = 'https://reseau-mobilite.example';
+
 export const CAROUSEL_PRODUCT_IDS: Record<string, readonly number[]> = {
   TAVIKDEMO: [1014, 1026, 1002, 1044, 1036, 1057, 1065, 1010],
   JORUNDDEMO: [1040, 1048, 1018, 1031, 1005, 1069, 1058, 1022],
@@ -138,7 +142,9 @@ export function tavikFlashesJson(urls: PlatformUrls) {
         link: null,
         configurationLink: null,
         title: 'Permanence du CSE',
-        text: '<p>Vos &eacute;lus vous accueillent le mardi de 12&nbsp;h &agrave; 14&nbsp;h, salle 2.04 (b&acirc;timent A).</p>',
+        text:
+          '<p>Vos &eacute;lus vous accueillent le mardi de 12&nbsp;h &agrave; 14&nbsp;h, salle 2.04 (b&acirc;timent A).</p>' +
+          `<p>Venir en transports&nbsp;: <a href="${FOREIGN_SITE}/plan-du-reseau">plan du r&eacute;seau</a>.</p>`,
         label: null,
         url: '/media/flashes/permanence.png',
         float: false,
@@ -270,7 +276,8 @@ export function jorundHomepageJson(urls: PlatformUrls) {
               paragraph(
                 '/api-2/modules/45',
                 'Nouveaux horaires de la permanence',
-                '<p>&Agrave; partir du 1<sup>er</sup> avril, la permanence a lieu le jeudi de 11&nbsp;h 30 &agrave; 13&nbsp;h 30.</p>',
+                '<p>&Agrave; partir du 1<sup>er</sup> avril, la permanence a lieu le jeudi de 11&nbsp;h 30 &agrave; 13&nbsp;h 30.</p>' +
+                  `<p>Venir en transports&nbsp;: <a href="${FOREIGN_SITE}/plan-du-reseau">plan du r&eacute;seau</a>.</p>`,
                 null,
                 [],
               ),

@@ -39,7 +39,7 @@ nav.main a{display:block;padding:12px 0;text-decoration:none;color:#172253;font-
 main{max-width:980px;margin:0 auto;padding:24px}
 h1{font-size:26px;margin:8px 0 16px}
 h2{font-size:20px;margin:24px 0 12px}
-.card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 1px 3px rgba(23,34,83,.08);margin-bottom:16px}
+.card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 1px 3px rgba(23,34,83,.08);margin-bottom:16px;overflow-x:auto}
 .grid{display:grid;grid-template-columns:repeat(auto-fill,minmax(210px,1fr));gap:16px}
 .tile{background:#fff;border-radius:12px;overflow:hidden;box-shadow:0 1px 3px rgba(23,34,83,.08);text-decoration:none;color:inherit;display:flex;flex-direction:column}
 .tile img{width:100%;aspect-ratio:16/10;object-fit:cover;display:block;background:#dfe3ee}
@@ -54,7 +54,7 @@ form.stack{display:flex;flex-direction:column;gap:12px;max-width:420px}
 label{font-weight:600;font-size:14px}
 input,select,textarea{font:inherit;padding:10px 12px;border:1px solid #cfd3e3;border-radius:8px;width:100%}
 table{width:100%;border-collapse:collapse}
-td,th{padding:10px 8px;border-bottom:1px solid #e9ebf3;text-align:left}
+td,th{padding:10px 8px;border-bottom:1px solid #e9ebf3;text-align:left;overflow-wrap:anywhere}
 .notice{background:#eaf6ee;border-left:4px solid #2f9e5b;padding:12px 16px;border-radius:8px}
 .error{background:#fdeceb;border-left:4px solid #e43e2c;padding:12px 16px;border-radius:8px}
 .muted{color:#6b7196;font-size:14px}

@@ -240,6 +240,28 @@ function privacy(ctx: RequestContext): Reply {
   );
 }
 
+// The member area's own menu, on each of its pages: the site's header, where the logout link
+// also is, is hidden in the app's web view.
+function memberMenu(ctx: RequestContext, current: string): string {
+  // A Tavik company's shop, cart included, is the partner platform's.
+  const cart =
+    ctx.state.world.companies.find((c) => c.site === ctx.server)?.edition === 'tavik'
+      ? `${ctx.urls.zelkor}/fr/commande/panier`
+      : '/fr/commande/panier';
+  const links: [string, string][] = [
+    ...Object.entries(ACCOUNT_PAGES)
+      .filter(([slug]) => slug !== current)
+      .map(([slug, label]): [string, string] => [`/com/${slug}`, label]),
+    ['/com/ma-fiche#zone-modif-mdp', 'Modifier mon mot de passe'],
+    [cart, 'Mon panier'],
+    ['/disconnect.php', 'Se déconnecter'],
+  ];
+  const items = links
+    .map(([href, label]) => `<li><a href="${escapeHtml(href)}">${escapeHtml(label)}</a></li>`)
+    .join('');
+  return `<nav class="card" aria-label="Mon espace"><h2 style="margin-top:0">Mon espace</h2><ul>${items}</ul></nav>`;
+}
+
 function accountPage(ctx: RequestContext): Reply {
   const v = visit(ctx);
   const title = ACCOUNT_PAGES[ctx.params.page];
@@ -251,9 +273,14 @@ function accountPage(ctx: RequestContext): Reply {
     ctx.params.page === 'ma-fiche'
       ? `<table><tr><th>Nom</th><td>${escapeHtml(`${m.firstName} ${m.lastName}`)}</td></tr><tr><th>E-mail</th><td>${escapeHtml(m.email)}</td></tr>` +
         `<tr><th>Matricule</th><td>${escapeHtml(m.matricule)}</td></tr><tr><th>Entreprise</th><td>${escapeHtml(v.company?.name ?? '')}</td></tr>` +
-        `<tr><th>Code Quorvel</th><td>${escapeHtml(v.company?.code ?? '')}</td></tr></table>`
+        `<tr><th>Code Quorvel</th><td>${escapeHtml(v.company?.code ?? '')}</td></tr></table>` +
+        `<h2 id="zone-modif-mdp">Mot de passe</h2><p class="muted">Pour changer de mot de passe, utilisez « Mot de passe oublié » sur la page de connexion.</p>`
       : `<p class="muted">Aucun élément pour le moment.</p>`;
-  return page(v, title, `<h1>${escapeHtml(title)}</h1><div class="card">${details}</div>`);
+  return page(
+    v,
+    title,
+    `<h1>${escapeHtml(title)}</h1><div class="card">${details}</div>${memberMenu(ctx, ctx.params.page)}`,
+  );
 }
 
 function activationPage(ctx: RequestContext): Reply {
@@ -308,7 +335,8 @@ function refundPage(ctx: RequestContext): Reply {
         `<label for="amount">Montant de la facture</label><input id="amount" name="amount" inputmode="decimal" required>` +
         `<label for="supplier">Prestataire</label><input id="supplier" name="supplier" required>` +
         `<button class="btn" type="submit">Envoyer ma demande</button></form></div>`;
-  return page(v, 'Demande de remboursement', body);
+  const followUp = `<p class="muted">Les remboursements accordés apparaissent dans <a href="/com/mes-reglements">Mes règlements</a>.</p>`;
+  return page(v, 'Demande de remboursement', body + followUp);
 }
 
 // Login, logout, auto-login and the help pages of every web server; the company sites add

@@ -59,7 +59,7 @@ describe('auto-login address', () => {
     expect(again.headers['set-cookie']).toBeUndefined();
   });
 
-  it('leads on to the cart through a page whose address ends with the cart marker', async () => {
+  it('leads on to the cart, shown for the app, through a page whose address ends with the cart marker', async () => {
     const url = await autologinUrl(DEMO.tavik);
     const redirect = await get(`${url}&redirectRoute=fo_commande_panier&mobile=true`);
     expect(redirect.status).toBe(302);
@@ -72,6 +72,7 @@ describe('auto-login address', () => {
     expect(cart.text).toContain('Mon panier');
     expect(cart.text).toContain('href="/fr/produit/');
     expect(cart.text).toContain(`href="${platform.urls.zelkor}/fr/"`);
+    expect(cart.text).not.toContain('<header class="site">');
   });
 
   it('leads on to a product page', async () => {

@@ -62,13 +62,18 @@ export function visit(ctx: RequestContext): WebVisit {
   const host =
     site === 'zelkor' ? undefined : ctx.state.world.companies.find((c) => c.site === site);
   const jar = cookies(ctx);
+  // The app's one-time address sends a member on to the cart or a product with mobile=true:
+  // the pages that follow are shown inside the app, as with webViewMode=1.
+  const asksWebViewMode =
+    ctx.query.get('webViewMode') === '1' ||
+    (ctx.query.get('mobile') === 'true' && ctx.query.get('redirectRoute') !== null);
   const result: WebVisit = {
     site,
     host,
     setCookies: [],
-    webViewMode: ctx.query.get('webViewMode') === '1' || jar[WEBVIEW_COOKIE] === '1',
+    webViewMode: asksWebViewMode || jar[WEBVIEW_COOKIE] === '1',
   };
-  if (ctx.query.get('webViewMode') === '1' && jar[WEBVIEW_COOKIE] !== '1') {
+  if (asksWebViewMode && jar[WEBVIEW_COOKIE] !== '1') {
     result.setCookies.push(`${WEBVIEW_COOKIE}=1; path=/; SameSite=Lax`);
   }
   const token = ctx.query.get('token');

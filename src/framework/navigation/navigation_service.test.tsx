@@ -224,6 +224,8 @@ describe('route guards', () => {
     act(() => navigation.offAllNamed('/start'));
     expect(await screen.findByText('home {}')).toBeTruthy();
     expect(navigation.canPop()).toBe(false);
+    // The replaced page's card animates out and ends in updates of its own.
+    await waitFor(() => expect(screen.queryByText('start {}', all)).toBeNull(), settled);
   });
 });
 
@@ -375,6 +377,27 @@ describe('nested navigators', () => {
     act(() => navigation.toNamedOn(0, 'other/page'));
     await waitFor(() => expect(screen.getAllByText(/^tab root/, all)).toHaveLength(2));
     expect(navigation.canPopOn(0)).toBe(true);
+  });
+
+  it('stay as they are when the root navigator goes back', async () => {
+    await openShell();
+    act(() => navigation.toNamedOn(0, 'tab/page', [{ argTitle: 'A' }]));
+    await screen.findByText('tab page A 0');
+    // The root holds the shell alone: nothing to pop, the nested page stays.
+    expect(navigation.canPop()).toBe(false);
+    act(() => navigation.back());
+    expect(navigation.currentRouteName).toBe('tab/page');
+    expect(navigation.canPopOn(0)).toBe(true);
+
+    act(() => navigation.toNamed('/details', [{ argTitle: 'over' }]));
+    await screen.findByText('details {"argTitle":"over"}');
+    act(() => navigation.back());
+    await waitFor(() => expect(navigation.currentRouteName).toBe('tab/page'));
+    expect(navigation.canPopOn(0)).toBe(true);
+    await waitFor(
+      () => expect(screen.queryByText('details {"argTitle":"over"}', all)).toBeNull(),
+      settled,
+    );
   });
 
   it("close their pages' controllers with the page that hosts them", async () => {

@@ -145,14 +145,24 @@ export class NavigationService<
     });
   }
 
-  /** Closes a showing toast, or else pops the top root route. */
+  /**
+   * Closes a showing toast, or else pops the top root route. Only the root navigator's: the
+   * container's own back would pop the page of a nested navigator in focus.
+   */
   back(): void {
     if (this.backInterceptor?.()) return;
-    if (this.container.isReady() && this.container.canGoBack()) this.container.goBack();
+    const root = this.rootState();
+    if (root && root.index > 0)
+      this.container.dispatch({ ...StackActions.pop(), target: root.key });
   }
 
+  /** Whether the root navigator can pop (pages of nested navigators do not count). */
   canPop(): boolean {
-    return this.container.isReady() && this.container.canGoBack();
+    return (this.rootState()?.index ?? 0) > 0;
+  }
+
+  private rootState(): NavigationState | undefined {
+    return this.container.isReady() ? this.container.getRootState() : undefined;
   }
 
   /** The focused route's name, a nested page's when a nested navigator is focused. */

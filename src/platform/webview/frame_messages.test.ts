@@ -44,7 +44,28 @@ describe('readFrameMessage', () => {
       load('http://127.0.0.1:4301/fr/'),
       false,
     ],
+    [
+      'handing over a link to the other base',
+      frame,
+      'https://co.example.com',
+      { type: 'quorvel:page', event: 'navigate', url: 'http://127.0.0.1:4301/fr/commande/panier' },
+      true,
+    ],
+    [
+      'handing over a link to a foreign site',
+      frame,
+      'https://co.example.com',
+      { type: 'quorvel:page', event: 'navigate', url: 'https://elsewhere.example/page' },
+      true,
+    ],
     ['with a script address', frame, 'https://co.example.com', load('javascript:alert(1)'), false],
+    [
+      'handing over a script link',
+      frame,
+      'https://co.example.com',
+      { type: 'quorvel:page', event: 'navigate', url: 'javascript:alert(1)' },
+      false,
+    ],
     [
       'of another type',
       frame,

@@ -35,8 +35,10 @@ function originOf(url: string): string | undefined {
 }
 
 /**
- * The page message of a window message, when it comes from the frame's own window, from
- * one of the trusted origins, and speaks of an address of that same origin; else nothing.
+ * The page message of a window message, when it comes from the frame's own window and from
+ * one of the trusted origins; else nothing. A page tells only its own address, while a link
+ * it hands over may lead to any web address (another base, a foreign site): the app decides
+ * what becomes of it, as a phone's web view does.
  */
 export function readFrameMessage(
   message: ReceivedMessage,
@@ -45,6 +47,8 @@ export function readFrameMessage(
 ): FramePageMessage | undefined {
   if (!frameWindow || message.source !== frameWindow) return undefined;
   if (!trustedOrigins.includes(message.origin) || !isPageMessage(message.data)) return undefined;
-  if (originOf(message.data.url) !== message.origin) return undefined;
+  const target = originOf(message.data.url);
+  if (target === undefined) return undefined;
+  if (message.data.event === 'load' && target !== message.origin) return undefined;
   return message.data;
 }

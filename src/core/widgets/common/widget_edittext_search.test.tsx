@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { WidgetEdittextSearch } from './widget_edittext_search';
 
@@ -56,6 +57,30 @@ describe('WidgetEdittextSearch', () => {
     fireEvent(input(), 'blur');
     expect(screen.queryByText('Annuler')).toBeNull();
     expect(onFocusChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('on the web, a mouse press on the clear icon leaves the focus in the field, so it lands', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const calls: string[] = [];
+    render(
+      <WidgetEdittextSearch
+        onFocusChanged={(focused) => calls.push(`focus:${focused}`)}
+        onCleared={() => calls.push('cleared')}
+      />,
+    );
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'parc');
+
+    // The browser moves the focus on the press's mouse-down unless that is refused: the field
+    // would lose "Annuler", the row would shift and the release would miss the icon.
+    const mouseDown = { preventDefault: jest.fn() };
+    fireEvent(screen.getByTestId('widget-edittext-search-clear'), 'mouseDown', mouseDown);
+    expect(mouseDown.preventDefault).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('widget-edittext-search-clear'));
+
+    expect(calls).toEqual(['focus:true', 'cleared']);
+    expect(input().props.value).toBe('');
+    expect(screen.getByText('Annuler')).toBeTruthy();
   });
 
   it('submits the typed text', () => {

@@ -5,6 +5,7 @@ import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
+import { keepFocusProps } from '../utils/keep_focus';
 import { ViewUtils } from '../utils/viewutils';
 
 type Props = {
@@ -92,6 +93,7 @@ export function WidgetEdittextSearch(props: Props) {
         />
         {text.length > 0 ? (
           <Pressable
+            {...keepFocusProps()}
             onPress={clear}
             style={styles.trailing}
             accessibilityRole="button"
@@ -140,6 +142,9 @@ const styles = StyleSheet.create({
   leading: { padding: 16 },
   input: {
     flex: 1,
+    // A web input will not shrink below its default width otherwise: on a narrow phone the
+    // clear icon would be pushed out of the field, over "Annuler".
+    minWidth: 0,
     ...CustomTheme.styleAction,
     fontFamily: CustomTheme.lexend(400),
     lineHeight: undefined,

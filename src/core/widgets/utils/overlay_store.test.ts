@@ -116,6 +116,10 @@ describe('alert dialogs', () => {
 });
 
 describe('dialog listener', () => {
+  // The toast it shows would otherwise leave its timer running past the file.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('is told of each dialog that opens, alert or wait, and of nothing else', () => {
     const store = new OverlayStore();
     store.attachHost();

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { Svg } from '@/core/utils/svg';
 import { WidgetEdittextSearch } from '@/core/widgets/common/widget_edittext_search';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { keepFocusProps } from '@/core/widgets/utils/keep_focus';
 import { useKeyboardVisible } from '@/core/widgets/utils/use_keyboard_visible';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
@@ -89,15 +89,6 @@ function buildPage(props: ProductsScreenProps, instances: InstanceScope): PageDe
   };
 }
 
-/**
- * On the web a press on the recent searches would first take the focus from the search field,
- * which hides them before the press lands: the press leaves the focus where it is.
- */
-const keepFieldFocus =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
-    : {};
-
 const ProductCount = observer(function ProductCount({
   controller,
 }: {
@@ -124,7 +115,7 @@ const RecentSearches = observer(function RecentSearches({
 }) {
   if (!controller.canDisplayRecentSearch) return null;
   return (
-    <View style={styles.recent} testID="recent-searches" {...keepFieldFocus}>
+    <View style={styles.recent} testID="recent-searches" {...keepFocusProps()}>
       <Text style={[CustomTheme.withWeight(CustomTheme.styleHeading5, 500), styles.recentTitle]}>
         {texts.recentSearch}
       </Text>

@@ -12,7 +12,7 @@ import {
   ZELKOR,
 } from '@/test_utils/signed_session';
 
-import { ControllerWebview } from '../controllers/controller_webview';
+import { ControllerWebview, TOKEN_CHECK_DELAY_MS } from '../controllers/controller_webview';
 import { ScreenWebview } from './screen_webview';
 
 const AUTO_LOGIN = `${ZELKOR}/fr/connexion-automatique?code=1`;
@@ -48,6 +48,9 @@ async function loadStop(url: string) {
 }
 
 beforeEach(() => instanceRegistry.clear());
+// The page's session check runs a second after it opens, closed or not: the file ends once the
+// last one has, so that no timer of it outlives it.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, TOKEN_CHECK_DELAY_MS)));
 
 describe('ScreenWebview', () => {
   beforeEach(() => loadSettings(true));
