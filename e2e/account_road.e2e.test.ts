@@ -4,29 +4,18 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../local-platform/server';
 
-import { launchBrowser, openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
-import { startPlatformForWeb } from './support/platform';
+import { serveAppAroundTests } from './support/app_under_test';
+import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
-import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
 let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-beforeAll(async () => {
-  platform = await startPlatformForWeb();
-  web = await serveCurrentBuild('e2e');
-  browser = await launchBrowser();
+serveAppAroundTests((app) => {
+  ({ browser, web, platform } = app);
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await platform?.stop();
-});
-
-beforeEach(() => platform.control.reset());
 
 async function companyCode(page: Page, code: string) {
   await page.getByTestId('tutorial-skip').click();

@@ -5,10 +5,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 import { DEMO } from '../local-platform/test_client';
 
-import { launchBrowser, openPhonePage } from './support/browser';
-import { startPlatformForWeb } from './support/platform';
+import { serveAppAroundTests } from './support/app_under_test';
+import { openPhonePage } from './support/browser';
 import type { StaticServer } from './support/static_server';
-import { serveCurrentBuild } from './support/web_build';
 
 let browser: Browser;
 let web: StaticServer;
@@ -18,19 +17,9 @@ const shots = path.resolve(__dirname, 'artifacts');
 const member = DEMO.jorundNotActivated;
 const NEW_PASSWORD = 'Petit-Emma-2026!';
 
-beforeAll(async () => {
-  platform = await startPlatformForWeb();
-  web = await serveCurrentBuild('e2e');
-  browser = await launchBrowser();
+serveAppAroundTests((app) => {
+  ({ browser, web, platform } = app);
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await web?.close();
-  await platform?.stop();
-});
-
-beforeEach(() => platform.control.reset());
 
 /** From the tutorial to the activation form of the Jorund company. */
 async function openActivation(page: Page) {
