@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../local-platform/server';
 
-import { serveAppAroundTests } from './support/app_under_test';
+import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
@@ -53,16 +53,7 @@ const cartFrame = (page: Page) => cart(page).frameLocator('[data-testid="cart-pa
 
 /** Logs the member in from a cold start, answers the consent banner and opens the cart tab. */
 async function cartTabOf(page: Page, member: Member): Promise<void> {
-  await page.goto(web.url);
-  await page.getByTestId('tutorial-skip').click();
-  await page.getByTestId('company-id-field-input').fill(member.code);
-  await page.getByTestId('company-id-next').click();
-  await page.getByTestId('login-username-input').fill(member.username);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('consent-banner-accept').click();
-  await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
+  await logInToHome(page, web.url, member);
   await page.getByTestId('home-tab-3').click();
   await cartPageShown(page);
 }

@@ -6,7 +6,7 @@ import { createDemoWorld } from '../local-platform/data/demo_world';
 import { searchProducts } from '../local-platform/routes/zelkor_api_routes';
 import type { LocalPlatform } from '../local-platform/server';
 
-import { serveAppAroundTests } from './support/app_under_test';
+import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
@@ -71,16 +71,7 @@ function applyLabel(count: number): RegExp {
 }
 
 async function logIn(page: Page, member: Member): Promise<void> {
-  await page.goto(web.url);
-  await page.getByTestId('tutorial-skip').click();
-  await page.getByTestId('company-id-field-input').fill(member.code);
-  await page.getByTestId('company-id-next').click();
-  await page.getByTestId('login-username-input').fill(member.username);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('consent-banner-accept').click();
-  await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
+  await logInToHome(page, web.url, member);
 }
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);

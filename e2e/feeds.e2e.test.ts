@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../local-platform/server';
 
-import { serveAppAroundTests } from './support/app_under_test';
+import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
@@ -93,19 +93,7 @@ const MENU = [
   'Contacter vos élus',
 ];
 
-/** Logs the member in from a cold start and answers the consent banner of the home screen. */
-async function logIn(page: Page, member: Member): Promise<void> {
-  await page.goto(web.url);
-  await page.getByTestId('tutorial-skip').click();
-  await page.getByTestId('company-id-field-input').fill(member.code);
-  await page.getByTestId('company-id-next').click();
-  await page.getByTestId('login-username-input').fill(member.username);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor();
-  await page.getByTestId('consent-banner-accept').click();
-  await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
-}
+const logIn = (page: Page, member: Member) => logInToHome(page, web.url, member);
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
 const feeds = (page: Page) => stack(page, 0).getByTestId('subscreen-home-feeds');

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../local-platform/server';
 
-import { serveAppAroundTests } from './support/app_under_test';
+import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
@@ -45,14 +45,7 @@ async function profileTabOf(
   member: Member,
 ): Promise<{ page: Page; errors: string[]; tab: Locator }> {
   const { page, errors } = await openPhonePage(browser);
-  await page.goto(web.url);
-  await page.getByTestId('tutorial-skip').click();
-  await page.getByTestId('company-id-field-input').fill(member.code);
-  await page.getByTestId('company-id-next').click();
-  await page.getByTestId('login-username-input').fill(member.login);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('consent-banner-accept').click();
+  await logInToHome(page, web.url, { ...member, username: member.login });
   await page.getByTestId('home-tab-4').click();
   const tab = page.getByTestId('profile-screen');
   await tab.getByText(`Bonjour, ${member.firstName}`).waitFor();

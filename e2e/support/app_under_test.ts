@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { LocalPlatform } from '../../local-platform/server';
 
@@ -30,4 +30,21 @@ export function serveAppAroundTests(started: (app: AppUnderTest) => void): void 
   });
 
   beforeEach(() => app.platform?.control.reset());
+}
+
+/** What the login road asks of a demo member. */
+export type DemoLogin = { code: string; username: string; password: string };
+
+/** Logs the member in from a cold start and answers the consent banner of the home screen. */
+export async function logInToHome(page: Page, appUrl: string, member: DemoLogin): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('tutorial-skip').click();
+  await page.getByTestId('company-id-field-input').fill(member.code);
+  await page.getByTestId('company-id-next').click();
+  await page.getByTestId('login-username-input').fill(member.username);
+  await page.getByTestId('login-password-input').fill(member.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('consent-banner-accept').click();
+  await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
 }
