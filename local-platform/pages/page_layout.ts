@@ -54,7 +54,7 @@ form.stack{display:flex;flex-direction:column;gap:12px;max-width:420px}
 label{font-weight:600;font-size:14px}
 input,select,textarea{font:inherit;padding:10px 12px;border:1px solid #cfd3e3;border-radius:8px;width:100%}
 table{width:100%;border-collapse:collapse}
-td,th{padding:10px 8px;border-bottom:1px solid #e9ebf3;text-align:left;overflow-wrap:anywhere}
+td,th{padding:10px 8px;border-bottom:1px solid #e9ebf3;text-align:left}td{overflow-wrap:anywhere}th,td.amount{white-space:nowrap}.btn.small{margin-top:8px;padding:6px 12px;font-size:14px}td{vertical-align:top}
 .notice{background:#eaf6ee;border-left:4px solid #2f9e5b;padding:12px 16px;border-radius:8px}
 .error{background:#fdeceb;border-left:4px solid #e43e2c;padding:12px 16px;border-radius:8px}
 .muted{color:#6b7196;font-size:14px}

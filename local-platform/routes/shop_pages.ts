@@ -156,17 +156,18 @@ function cartPage(ctx: RequestContext): Reply {
   const rows = lines
     .map(
       ({ line, product }) =>
-        `<tr><td><a href="${productHref(product)}">${escapeHtml(product.title)}</a><div class="muted">${escapeHtml(product.location)}</div></td>` +
-        `<td>${line.quantity}</td><td>${euros(unitPrice(product) * line.quantity)}</td>` +
-        `<td><form method="post" action="/fr/commande/panier/retirer"><input type="hidden" name="productId" value="${product.id}">` +
-        `<button class="btn light" type="submit">Retirer</button></form></td></tr>`,
+        // The remove button sits under its article: a fourth column does not fit a phone.
+        `<tr><td><a href="${productHref(product)}">${escapeHtml(product.title)}</a><div class="muted">${escapeHtml(product.location)}</div>` +
+        `<form method="post" action="/fr/commande/panier/retirer"><input type="hidden" name="productId" value="${product.id}">` +
+        `<button class="btn light small" type="submit">Retirer</button></form></td>` +
+        `<td>${line.quantity}</td><td class="amount">${euros(unitPrice(product) * line.quantity)}</td></tr>`,
     )
     .join('');
   const body =
     `<h1>Mon panier</h1>` +
     (lines.length
-      ? `<div class="card"><table><tr><th>Article</th><th>Qté</th><th>Montant</th><th></th></tr>${rows}` +
-        `<tr><th colspan="2">Total</th><th>${euros(total)}</th><th></th></tr></table></div>` +
+      ? `<div class="card"><table><tr><th>Article</th><th>Qté</th><th>Montant</th></tr>${rows}` +
+        `<tr><th colspan="2">Total</th><th>${euros(total)}</th></tr></table></div>` +
         `<p><a class="btn" href="/fr/commande/livraison">Valider mon panier</a> <a class="btn light" href="${base}/fr/">Continuer mes achats</a></p>`
       : `<div class="card"><p>Votre panier est vide.</p><p><a class="btn" href="${base}/fr/">Découvrir les offres</a></p></div>`);
   return page(v, 'Mon panier', body);
