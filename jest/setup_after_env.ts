@@ -1,8 +1,3 @@
-// Loaded first so that its clean-up after each test (the rendered trees unmounted, inside act)
-// runs before the warning check below: a screen still animating when its test ends would
-// otherwise update after the check and fail the next test.
-import '@testing-library/react-native';
-
 import { takeUnreadWarnings, recordLogs } from '@/test_utils/logged';
 
 import { guardConsole, takeUnexpectedConsoleOutput } from './console_guard';
