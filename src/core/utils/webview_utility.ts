@@ -42,6 +42,17 @@ export class WebviewUtility {
     );
   }
 
+  /**
+   * Asks `probe` (the phone by default) whether hybrid composition is there and hands the
+   * answer to `apply`; a probe that fails leaves the caller's default.
+   */
+  static probeHybridComposition(
+    apply: (value: boolean) => void,
+    probe: () => Promise<boolean> = () => WebviewUtility.canUseHybridComposition(),
+  ): void {
+    probe().then(apply, () => undefined);
+  }
+
   /** The partner platform's session cookie for a page's first request. */
   static getInitialRequestHeaders(phpSessionId: string | undefined): Record<string, string> {
     return { Cookie: `PHPSESSID=${phpSessionId ?? ''}` };

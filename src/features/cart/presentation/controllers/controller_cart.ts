@@ -81,14 +81,9 @@ export class ControllerCart extends Controller {
   }
 
   override onReady(): void {
-    const probe =
-      this.deps.canUseHybridComposition ?? (() => WebviewUtility.canUseHybridComposition());
-    probe().then(
-      (value) => {
-        this.useHybridComposition = value;
-      },
-      () => undefined,
-    );
+    WebviewUtility.probeHybridComposition((value) => {
+      this.useHybridComposition = value;
+    }, this.deps.canUseHybridComposition);
     void this.autoLoginCart();
   }
 

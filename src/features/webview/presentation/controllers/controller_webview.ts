@@ -108,15 +108,10 @@ export class ControllerWebview extends Controller {
   }
 
   override onInit(): void {
-    const probe =
-      this.deps.canUseHybridComposition ?? (() => WebviewUtility.canUseHybridComposition());
-    probe().then(
-      (value) => {
-        // Read when the page is built; no redraw of its own.
-        this.useHybridComposition = value;
-      },
-      () => undefined,
-    );
+    // Read when the page is built; no redraw of its own.
+    WebviewUtility.probeHybridComposition((value) => {
+      this.useHybridComposition = value;
+    }, this.deps.canUseHybridComposition);
     // Runs even when the page has been closed in the meantime.
     setTimeout(() => {
       if (this.noAuth) return;
