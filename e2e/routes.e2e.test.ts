@@ -155,4 +155,26 @@ describe('a page whose code loads at its first open', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it('asks for its code once when the retry is pressed twice while the network is slow', async () => {
+    const { page, errors } = await start({ sessionMinutes: 120 }, undefined, (opened) =>
+      opened.route(chunk, (route) => route.abort('internetdisconnected')),
+    );
+    await page.getByTestId('page-load-failed').waitFor();
+    await page.getByTestId('consent-banner-accept').click();
+    await page.getByTestId('consent-banner').waitFor({ state: 'detached' });
+
+    await page.unroute(chunk);
+    let asked = 0;
+    await page.route(chunk, async (route) => {
+      asked += 1;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Réessayer' }).dblclick();
+    await page.getByTestId('home-screen').waitFor();
+    expect(asked).toBe(1);
+    expect(await page.getByTestId('page-load-failed').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
