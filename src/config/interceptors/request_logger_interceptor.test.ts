@@ -217,9 +217,8 @@ describe('RequestLoggerInterceptor', () => {
     ],
     append() {},
   };
-  const deep: Record<string, unknown> = { _password: 's3cret-Pass' };
-  let nested = deep;
-  for (let i = 0; i < 30; i += 1) nested = { inner: nested };
+  let deep: Record<string, unknown> = { _password: 's3cret-Pass' };
+  for (let i = 0; i < 30; i += 1) deep = { inner: deep };
 
   it.each([
     [
