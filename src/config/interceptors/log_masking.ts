@@ -10,8 +10,9 @@ const AUTO_LOGIN_PATH = '/api-2/users/autologin-url';
 const PERSONAL_FIELDS = new Set(['username', 'login', 'firstname', 'lastname', 'tel']);
 const PERSONAL_PARTS = /mail|phone|birth/;
 // An e-mail address inside any printed text: an error message may quote the login.
-// Form and query encoding write its "@" as "%40".
-const EMAIL = /[^\s"'<>()[\]{}:;,=&?/]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/gi;
+// Form and query encoding write its "@" as "%40". The local part is bounded (64 is the
+// longest an address may have) so that a long body without one is read in linear time.
+const EMAIL = /[^\s"'<>()[\]{}:;,=&?/]{1,64}(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/gi;
 
 function isPersonalKey(key: string): boolean {
   const name = key.toLowerCase().replace(/[_\-\s]/g, '');
