@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
+import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
@@ -25,6 +25,7 @@ const members = [
     password: 'Demo-Tavik-2026!',
     firstName: 'Claire',
     lastName: 'Martin',
+    professionalEmail: 'c.martin@calvene-transports.test',
     orders: 14,
   },
   {
@@ -34,6 +35,7 @@ const members = [
     password: 'Demo-Jorund-2026!',
     firstName: 'Louis',
     lastName: 'Bernard',
+    professionalEmail: 'louis.bernard@brumiere-energies.test',
     orders: 12,
   },
 ] as const;
@@ -43,8 +45,9 @@ type Member = (typeof members)[number];
 /** A phone page signed in as the member, on the profile tab, the consent banner answered. */
 async function profileTabOf(
   member: Member,
+  viewport: Viewport = PHONE_VIEWPORTS[0],
 ): Promise<{ page: Page; errors: string[]; tab: Locator }> {
-  const { page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openPhonePage(browser, viewport);
   await logInToHome(page, web.url, { ...member, username: member.login });
   await page.getByTestId('home-tab-4').click();
   const tab = page.getByTestId('profile-screen');
@@ -146,23 +149,42 @@ describe.each(members)('the profile tab of a $edition member', (member) => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the personal information read only', async () => {
-    const { page, errors } = await profileTabOf(member);
-    await page.getByTestId('profile-personal-informations').click();
-    const screen = page.getByTestId('personal-informations-screen');
-    const value = (id: string) => screen.getByTestId(`personal-information-${id}-input`);
-    await value('login').waitFor();
-    expect(await value('company-code').inputValue()).toBe(member.code);
-    expect(await value('login').inputValue()).toBe(member.login);
-    expect(await value('first-name').inputValue()).toBe(member.firstName);
-    expect(await value('last-name').inputValue()).toBe(member.lastName);
-    expect(await value('birth-date').inputValue()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    expect(await value('login').isEditable()).toBe(false);
-    // Read, not focused: Tab does not stop on the fields.
-    expect(await value('login').getAttribute('tabindex')).toBe('-1');
-    await page.screenshot({ path: path.join(shots, `profile_${member.edition}_informations.png`) });
-    expect(errors).toEqual([]);
-  });
+  it.each(PHONE_VIEWPORTS)(
+    'shows the personal information read only and whole at $width x $height',
+    async (viewport) => {
+      const { page, errors } = await profileTabOf(member, viewport);
+      await page.getByTestId('profile-personal-informations').click();
+      const screen = page.getByTestId('personal-informations-screen');
+      const value = (id: string) => screen.getByTestId(`personal-information-${id}-value`);
+      await value('login').waitFor();
+      expect(await value('company-code').textContent()).toBe(member.code);
+      expect(await value('professional-email').textContent()).toBe(member.professionalEmail);
+      expect(await value('login').textContent()).toBe(member.login);
+      expect(await value('first-name').textContent()).toBe(member.firstName);
+      expect(await value('last-name').textContent()).toBe(member.lastName);
+      expect(await value('birth-date').textContent()).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      // Read, not edited nor focused: no input on the page, and Tab does not stop on a field.
+      expect(await screen.locator('input, textarea').count()).toBe(0);
+      // Each value is drawn whole inside its field: wrapped, never cut or scrolled.
+      for (const id of ['professional-email', 'login', 'personal-email']) {
+        const size = await value(id).evaluate((node) => ({
+          scroll: node.scrollWidth,
+          client: node.clientWidth,
+          right: node.getBoundingClientRect().right,
+        }));
+        expect(size.scroll).toBeLessThanOrEqual(size.client);
+        expect(size.right).toBeLessThanOrEqual(viewport.width - 24);
+      }
+      await value('professional-email').scrollIntoViewIfNeeded();
+      await page.screenshot({
+        path: path.join(
+          shots,
+          `profile_${member.edition}_informations_${viewport.width}x${viewport.height}.png`,
+        ),
+      });
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('logs out to the tutorial with nothing of the member left in storage', async () => {
     const { page, errors } = await profileTabOf(member);

@@ -1,10 +1,23 @@
-/** Replaces credentials before anything of a request or answer is printed. */
+/** Replaces credentials and personal data before anything of a request or answer is printed. */
 export const MASK = '*****';
 
 const MASKED_HEADERS = new Set(['authorizationapi2', 'authorizationjwt', 'cookie']);
 const MASKED_QUERY = ['bearer', 'token'];
 const MASKED_FIELDS = new Set(['_password', 'token', 'refresh_token']);
 const AUTO_LOGIN_PATH = '/api-2/users/autologin-url';
+// Who the member is: the login identifier and the member record's names, e-mails, birth
+// date and phone numbers, under whatever spelling of the key ("_username", "birth_date").
+const PERSONAL_FIELDS = new Set(['username', 'login', 'firstname', 'lastname', 'tel']);
+const PERSONAL_PARTS = /mail|phone|birth/;
+// An e-mail address inside any printed text: an error message may quote the login.
+// Form and query encoding write its "@" as "%40". The local part is bounded (64 is the
+// longest an address may have) so that a long body without one is read in linear time.
+const EMAIL = /[^\s"'<>()[\]{}:;,=&?/]{1,64}(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/gi;
+
+function isPersonalKey(key: string): boolean {
+  const name = key.toLowerCase().replace(/[_\-\s]/g, '');
+  return PERSONAL_FIELDS.has(name) || PERSONAL_PARTS.test(name);
+}
 
 export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const masked: Record<string, unknown> = {};
@@ -17,22 +30,25 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
 export function maskQuery(params: Record<string, unknown>): Record<string, unknown> {
   const masked: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params)) {
-    masked[name] = MASKED_QUERY.includes(name.toLowerCase()) ? MASK : value;
+    masked[name] = MASKED_QUERY.includes(name.toLowerCase()) || isPersonalKey(name) ? MASK : value;
   }
   return masked;
 }
 
-/** Masks `bearer` and `token` query values inside an address, wherever they stand. */
+/** Masks `bearer` and `token` query values and e-mail addresses in a text, wherever they stand. */
 export function maskAddress(address: string): string {
-  return address.replace(/([?&;](?:bearer|token)=)[^&#]*/gi, `$1${MASK}`);
+  return address.replace(/([?&;](?:bearer|token)=)[^&#]*/gi, `$1${MASK}`).replace(EMAIL, MASK);
 }
 
 // Header names are masked wherever they stand: a body or payload may carry a request's headers.
 const isMaskedKey = (key: string) =>
-  MASKED_FIELDS.has(key) || MASKED_HEADERS.has(key.toLowerCase());
+  MASKED_FIELDS.has(key) || MASKED_HEADERS.has(key.toLowerCase()) || isPersonalKey(key);
 
 function maskValue(value: unknown, depth: number): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (typeof value === 'string') return maskAddress(value);
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any answer of the platform: printed as the mask rather than in clear.
+  if (depth > 20) return MASK;
   if (Array.isArray(value)) return value.map((item) => maskValue(item, depth + 1));
   const masked: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
@@ -64,9 +80,7 @@ export function maskBody(body: unknown, address?: string): unknown {
     try {
       return maskBody(JSON.parse(body), address);
     } catch {
-      return maskAddress(
-        body.replace(/((?:^|&)(?:_password|token|refresh_token)=)[^&]*/g, `$1${MASK}`),
-      );
+      return maskFormText(body);
     }
   }
   const masked = maskValue(body, 0);
@@ -80,6 +94,22 @@ export function maskBody(body: unknown, address?: string): unknown {
     return { ...(masked as Record<string, unknown>), url: MASK };
   }
   return masked;
+}
+
+/** A text body read as form fields ("a=1&_password=x"): masked field by field. */
+function maskFormText(body: string): string {
+  const fields = body.split('&').map((field) => {
+    const eq = field.indexOf('=');
+    if (eq < 0) return field;
+    let name = field.slice(0, eq);
+    try {
+      name = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      // An undecodable name is compared as written.
+    }
+    return isMaskedKey(name.trim()) ? `${field.slice(0, eq)}=${MASK}` : field;
+  });
+  return maskAddress(fields.join('&'));
 }
 
 function isAutoLoginAddress(address: string): boolean {

@@ -3,7 +3,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { MASK, maskBody } from '@/config/interceptors/log_masking';
+import { MASK, maskBody, printable } from '@/config/interceptors/log_masking';
 import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { HttpClient } from '@/core/utils/http_client';
@@ -16,7 +16,28 @@ const secrets = [
   'abc-session',
   'q-bearer',
   'q-token',
+  'jwt-header',
+  'claire',
+  'Martin',
+  '1990-04-02',
+  '12 34 56',
+  'example.test',
 ];
+
+// The member record as the gateway sends it.
+const memberRecord = {
+  id: 7,
+  login: 'claire.martin',
+  firstName: 'Claire',
+  lastName: 'Martin',
+  birthDate: '1990-04-02',
+  active: true,
+  contact: {
+    email: 'claire.m@example.test',
+    professionalEmail: 'c.martin@co.example.test',
+    phone: '+33 6 12 34 56 78',
+  },
+};
 
 let server: http.Server;
 let base: string;
@@ -27,6 +48,22 @@ let resetPort: number;
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {
+    if (request.url?.startsWith('/text-')) {
+      // JSON sent as text: a refusal keeps its text body, a success is decoded on the way.
+      response.writeHead(request.url.startsWith('/text-refused') ? 400 : 200, {
+        'Content-Type': 'text/plain',
+      });
+      response.end(
+        request.url.startsWith('/text-refused')
+          ? JSON.stringify({
+              message: 'No account for claire.m@example.test',
+              _username: 'claire.m@example.test',
+              token: 'eyJhbGciOi.token',
+            })
+          : JSON.stringify(memberRecord),
+      );
+      return;
+    }
     response.writeHead(request.url?.startsWith('/refused') ? 401 : 200, {
       'Content-Type': 'application/json',
     });
@@ -75,16 +112,22 @@ describe('RequestLoggerInterceptor', () => {
     const { client, lines } = loggedClient();
     await client.post(
       `${base}/api-2/login_check?token=q-token`,
-      { username: 'claire', _password: 's3cret-Pass' },
+      { _username: 'claire.m@example.test', _password: 's3cret-Pass', _clientId: 'QV1' },
       {
-        headers: { AuthorizationApi2: 'Bearer eyJhbGciOi.token', Cookie: 'PHPSESSID=abc-session' },
+        headers: {
+          AuthorizationApi2: 'Bearer eyJhbGciOi.token',
+          AuthorizationJwt: 'Bearer jwt-header',
+          Cookie: 'PHPSESSID=abc-session',
+        },
       },
     );
     expectNoSecret(lines);
     expect(lines[0]).toBe(`POST : ${base}/api-2/login_check?token=${MASK}`);
     expect(lines[1]).toMatch(/^HEADERS : /);
     expect(lines[1]).toContain(`"AuthorizationApi2":"${MASK}"`);
-    expect(lines[2]).toBe(`DATA : {"username":"claire","_password":"${MASK}"}`);
+    expect(lines[1]).toContain(`"AuthorizationJwt":"${MASK}"`);
+    expect(lines[1]).toContain(`"Cookie":"${MASK}"`);
+    expect(lines[2]).toBe(`DATA : {"_username":"${MASK}","_password":"${MASK}","_clientId":"QV1"}`);
     expect(lines[3]).toMatch(/^RESPONSE\[200\] => .* OK$/);
     expect(lines[4]).toBe(`RESPONSE: {"token":"${MASK}","refresh_token":"${MASK}","id":7}`);
     expect(lines[5]).toBe('');
@@ -149,6 +192,73 @@ describe('RequestLoggerInterceptor', () => {
       expect(error).not.toMatch(/headers|_password|claire/i);
     },
   );
+
+  it('masks the member record and a refusal that arrive as JSON text', async () => {
+    const { client, lines } = loggedClient();
+    await client.get(`${base}/text-member`);
+    await client.get(`${base}/text-refused`).catch(() => undefined);
+    expectNoSecret(lines);
+    expect(lines).toContain(
+      `RESPONSE: {"id":7,"login":"${MASK}","firstName":"${MASK}","lastName":"${MASK}",` +
+        `"birthDate":"${MASK}","active":true,"contact":{"email":"${MASK}",` +
+        `"professionalEmail":"${MASK}","phone":"${MASK}"}}`,
+    );
+    expect(lines.find((line) => line.startsWith('ERROR[400]'))).toMatch(
+      new RegExp(
+        `/text-refused \\{"message":"No account for \\*+","_username":"\\*+","token":"\\*+"\\}$`,
+      ),
+    );
+  });
+
+  const rnFormData = {
+    _parts: [
+      ['email', 'claire.m@example.test'],
+      ['field_17', 's3cret-Pass'],
+    ],
+    append() {},
+  };
+  let deep: Record<string, unknown> = { _password: 's3cret-Pass' };
+  for (let i = 0; i < 30; i += 1) deep = { inner: deep };
+
+  it.each([
+    [
+      'JSON text',
+      '{"_username":"claire.m@example.test","_password":"s3cret-Pass","_clientId":null}',
+      `{"_username":"${MASK}","_password":"${MASK}","_clientId":null}`,
+    ],
+    [
+      'a form text with the password first',
+      '_password=s3cret-Pass&_username=claire.m%40example.test&_clientId=QV1',
+      `_password=${MASK}&_username=${MASK}&_clientId=QV1`,
+    ],
+    [
+      'a form text with the tokens last',
+      'grant=refresh&refresh_token=refresh-123&token=eyJhbGciOi.token',
+      `grant=refresh&refresh_token=${MASK}&token=${MASK}`,
+    ],
+    ['a text quoting an e-mail', 'Unknown user claire.m@example.test', `Unknown user ${MASK}`],
+    [
+      'secrets inside arrays',
+      [{ token: 'eyJhbGciOi.token' }, { items: [[{ refresh_token: 'refresh-123' }]] }],
+      `[{"token":"${MASK}"},{"items":[[{"refresh_token":"${MASK}"}]]}]`,
+    ],
+    [
+      'a null field beside a secret',
+      { message: null, _password: 's3cret-Pass' },
+      `{"message":null,"_password":"${MASK}"}`,
+    ],
+    [
+      'personal fields under other spellings',
+      { birth_date: '1990-04-02', mobilePhone: '06 12 34 56 78', Email: 'x@example.test' },
+      `{"birth_date":"${MASK}","mobilePhone":"${MASK}","Email":"${MASK}"}`,
+    ],
+    ["React Native's own FormData", rnFormData, 'FormData(email, field_17)'],
+    ['a body nested deeper than any answer', deep, expect.not.stringContaining('s3cret-Pass')],
+  ])('prints %s masked', (_, body, expected) => {
+    const printed = printable(maskBody(body));
+    expect(printed).toEqual(expected);
+    for (const secret of secrets) expect(printed).not.toContain(secret);
+  });
 
   it('masks header names at every depth of what it prints', () => {
     expect(

@@ -34,11 +34,46 @@ describe('Uri.parse', () => {
     ['1http://co.example.com/', 'a scheme that does not start with a letter'],
     ['https://co.ex\u00e4mple.com/', 'a host that is not ASCII'],
     ['https://[::1/', 'an unclosed IP literal'],
+    ['https:\t//evil.example/', 'a tab a browser would drop, making evil.example the host'],
+    ['https://co.example.com/a\u0000b', 'a NUL in the path'],
+    ['https://co.example.com/?q=\u007f', 'a DEL in the query'],
+    ['ht!tp://co.example.com/', 'junk inside the scheme'],
+    ['https\u00a0://co.example.com/', 'a non-ASCII character after the scheme letters'],
+    ['https+\u00e9://co.example.com/', 'junk after the scheme letters'],
+    ['https://[evil.test]/', 'a name inside brackets'],
+    ['https://[::1@evil.test]/', 'an "@" inside brackets'],
+    ['https://[::1]evil.test/', 'junk after the brackets'],
+    ['https://[::1].evil.test:80/', 'a name after the brackets'],
+    ['https://[::1]x8080/', 'a letter between the brackets and the port'],
+    ['https://[::1]]/', 'a second closing bracket'],
   ])('refuses %j (%s)', (address) => {
     expect(() => Uri.parse(address)).toThrow(UriFormatError);
   });
 
+  it.each([
+    ['https://co.example.com/x', true],
+    ['http://co.example.com:8080/x', true],
+    ['HTTP://Co.Example.com', true],
+    ['https://[::1]:8443/', true],
+    ['javascript://company.test/%0Aalert(1)', false],
+    ['intent://co.example.com/#Intent;scheme=https;end', false],
+    ['file://co.example.com/etc/passwd', false],
+    ['ftp://co.example.com/x', false],
+    ['wss://co.example.com/x', false],
+    ['https:\t//evil.example/', false],
+    ['https://co.exa mple.com/', false],
+    ['https://evil.test\\@co.example.com/', false],
+    ['https://[evil.test]/', false],
+    ['/fr/produit/12', false],
+    ['https:///path', false],
+  ])('isWebAddress(%j) is %j', (address, expected) => {
+    expect(Uri.isWebAddress(address)).toBe(expected);
+  });
+
   it('gives the origin of web addresses only', () => {
+    expect(Uri.parse('http://co.example.com:8080/x').origin).toBe('http://co.example.com:8080');
+    expect(Uri.parse('javascript://company.test/%0Aalert(1)').origin).toBeUndefined();
+    expect(Uri.parse('file://co.example.com/x').origin).toBeUndefined();
     expect(Uri.parse('https://user:pw@co.example.com:8443/x').origin).toBe(
       'https://co.example.com:8443',
     );

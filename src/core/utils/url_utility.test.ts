@@ -153,3 +153,40 @@ describe('UrlUtility.openExternalUrl', () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 });
+
+describe('UrlUtility.withoutToken', () => {
+  it.each([
+    ['https://co.example.com/p?token=abc&x=1#top', 'https://co.example.com/p?x=1#top'],
+    ['https://co.example.com/p?x=1&token=abc', 'https://co.example.com/p?x=1'],
+    ['https://co.example.com/p?token=abc', 'https://co.example.com/p'],
+    ['https://co.example.com/p?mytoken=1', 'https://co.example.com/p?mytoken=1'],
+    // Not a URI (a space in the host): the parameter is cut out of the text all the same.
+    ['https://co.exa mple.com/p?token=abc&x=1', 'https://co.exa mple.com/p?x=1'],
+    ['https://co.exa mple.com/p?x=1&token=abc', 'https://co.exa mple.com/p?x=1'],
+    ['https://co.exa mple.com/p?x=1&TOKEN=abc#top', 'https://co.exa mple.com/p?x=1#top'],
+    ['https://co.exa mple.com/p?token=abc#top', 'https://co.exa mple.com/p#top'],
+    ['https://co.exa mple.com/p?mytoken=1&x=2', 'https://co.exa mple.com/p?mytoken=1&x=2'],
+  ])('of %j is %j', (address, expected) => {
+    expect(UrlUtility.withoutToken(address)).toBe(expected);
+  });
+});
+
+describe('UrlUtility.baseOrigins, the pages trusted with the camera', () => {
+  afterEach(() => {
+    Environment.clientDomainApiUrl = COMPANY;
+  });
+
+  it.each([
+    ['the company site', `${COMPANY}/sub/path?x=1`, [ZELKOR, COMPANY]],
+    ['a site with a port', 'http://Co.Example.com:8080/', [ZELKOR, 'http://co.example.com:8080']],
+    ['the partner platform again', `${ZELKOR}/fr/`, [ZELKOR]],
+    ['no company site', undefined, [ZELKOR]],
+    ['an empty company site', '', [ZELKOR]],
+    ['a script address with a host', 'javascript://co.example.com/%0Aalert(1)', [ZELKOR]],
+    ['a file address', 'file://co.example.com/', [ZELKOR]],
+    ['an address that is no URI', 'https://co.exa mple.com/', [ZELKOR]],
+  ])('with %s as company base', (_, companyBase, expected) => {
+    Environment.clientDomainApiUrl = companyBase;
+    expect(UrlUtility.baseOrigins).toEqual(expected);
+  });
+});

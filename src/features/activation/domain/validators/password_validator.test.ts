@@ -29,6 +29,12 @@ const cases: [string, string, Expected][] = [
   ['a space as the only special', 'Abcd efg1', PasswordSpecialFailure],
   ['a backslash, quotes and brackets', 'Abcdef1\\"\'[]{}<>', PasswordSpecialFailure],
   ['an underscore', 'Abcdefg1_', 'valid'],
+  ['the only digit after a symbol', 'Abcdefg!1', 'valid'],
+  ['the only digit first', '1Abcdefg!', 'valid'],
+  ['the only lower-case letter first', 'aBCDEFG1!', 'valid'],
+  ['the only lower-case letter after a symbol', 'ABCDEFG1!a', 'valid'],
+  ['the only capital after a symbol', 'abcdefg1!A', 'valid'],
+  ['the special character first', '!Abcdefg1', 'valid'],
   ['eight UTF-16 units with a surrogate pair', 'Ab1!xy😀', 'valid'],
   ['seven UTF-16 units with a surrogate pair', 'Ab1!x😀', PasswordLengthFailure],
   ...SPECIALS.map((special): [string, string, Expected] => [

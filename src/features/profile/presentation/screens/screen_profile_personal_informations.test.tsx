@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { TextInput } from 'react-native';
 
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -40,13 +41,22 @@ async function showAfter(state: DataState<User>) {
   await act(async () => answer(state));
 }
 
-/** Each field's label and value, in page order; none of them can be edited. */
+/**
+ * Each field's value, in page order (empty when the field shows only its label); none of
+ * them is an input, and a screen reader hears the label with the value.
+ */
 function fields() {
+  expect(screen.UNSAFE_queryAllByType(TextInput)).toEqual([]);
   return FIELDS.map(([id, label]) => {
-    const input = screen.getByTestId(`personal-information-${id}-input`);
-    expect(input.props.editable).toBe(false);
-    expect(input.props.accessibilityLabel).toBe(label);
-    return input.props.value as string;
+    const field = screen.getByTestId(`personal-information-${id}`);
+    const shown = screen.getByTestId(`personal-information-${id}-value`);
+    const labelText = screen.queryByTestId(`personal-information-${id}-label`);
+    const value = labelText ? (shown.props.children as string) : '';
+    expect(labelText?.props.children ?? shown.props.children).toBe(label);
+    expect(field.props.accessibilityLabel).toBe(value ? `${label} : ${value}` : label);
+    // Never cut to a number of lines: a long address wraps whole.
+    expect(shown.props.numberOfLines).toBeUndefined();
+    return value;
   });
 }
 
@@ -66,7 +76,7 @@ describe('ScreenProfilePersonalInformations', () => {
           firstName: 'Claire',
           lastName: 'Martin',
           birthDate: new Date(1988, 3, 12),
-          professionalEmail: 'claire.martin@tavik-demo.test',
+          professionalEmail: 'louis.bernard@brumiere-energies.test',
           email: 'claire.m@perso.test',
         }),
       ),
@@ -77,7 +87,7 @@ describe('ScreenProfilePersonalInformations', () => {
     ).toBeOnTheScreen();
     expect(fields()).toEqual([
       'TAVIKDEMO',
-      'claire.martin@tavik-demo.test',
+      'louis.bernard@brumiere-energies.test',
       'claire.martin@tavik-demo.test',
       'Claire',
       'Martin',

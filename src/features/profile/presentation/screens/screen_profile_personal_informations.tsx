@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { Svg } from '@/core/utils/svg';
+import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { EnumEdittextType } from '@/core/widgets/common/enum_edittext_type';
-import { WidgetEdittext } from '@/core/widgets/common/widget_edittext';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -14,22 +14,53 @@ import { WidgetText } from '@/core/widgets/texts/widget_text';
 
 import type { PersonalInformationController } from '../controllers/personal_information_controller';
 
-type InfoProps = { label: string; value: string | undefined; kind: EnumEdittextType; id: string };
+type InfoKind =
+  EnumEdittextType.id | EnumEdittextType.mail | EnumEdittextType.profile | EnumEdittextType.birth;
 
-/** One read-only field of the record, with a space of 8 above and below. */
+type InfoProps = { label: string; value: string | undefined; kind: InfoKind; id: string };
+
+// The icons of the form fields of the same kinds.
+const ICONS: Record<InfoKind, SvgAssetPath> = {
+  [EnumEdittextType.id]: 'assets/icons/ui/icons_id.svg',
+  [EnumEdittextType.mail]: 'assets/icons/communication/icons_email.svg',
+  [EnumEdittextType.profile]: 'assets/icons/profile/icons_profile_4.svg',
+  [EnumEdittextType.birth]: 'assets/icons/ui/icons_birth.svg',
+};
+
+/**
+ * One read-only field of the record, drawn as a switched-off form field (label above the
+ * value), with a space of 8 above and below. The value is text, not an input: a long
+ * e-mail wraps whole on a narrow phone instead of being cut, and it can still be selected.
+ */
 function Info({ label, value, kind, id }: InfoProps) {
-  const focusNode = useRef<TextInput>(null);
+  const testID = `personal-information-${id}`;
+  const shown = value ?? '';
   return (
     <View>
       <WidgetSpace size={8} />
-      <WidgetEdittext
-        focusNode={focusNode}
-        name={label}
-        type={kind}
-        enabled={false}
-        initialValue={value ?? ''}
-        testID={`personal-information-${id}`}
-      />
+      <View
+        style={styles.field}
+        testID={testID}
+        accessible
+        accessibilityLabel={shown ? `${label} : ${shown}` : label}
+      >
+        {Svg.image(ICONS[kind], { color: 0xff72808a })}
+        <View style={styles.gap} />
+        <View style={styles.column}>
+          {shown ? (
+            <Text style={styles.label} testID={`${testID}-label`}>
+              {label}
+            </Text>
+          ) : null}
+          <Text
+            style={shown ? styles.value : [styles.value, styles.placeholder]}
+            selectable={shown.length > 0}
+            testID={`${testID}-value`}
+          >
+            {shown || label}
+          </Text>
+        </View>
+      </View>
       <WidgetSpace size={8} />
     </View>
   );
@@ -145,7 +176,24 @@ export const ScreenProfilePersonalInformations = observer(
   },
 );
 
+const GREY = '#72808A';
+
 const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#F3F5F7',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#F3F5F7',
+  },
+  gap: { width: 8 },
+  column: { flex: 1, minHeight: 48, paddingVertical: 4, justifyContent: 'center' },
+  label: { ...CustomTheme.styleSmallBody, color: GREY },
+  // A word longer than the line (an e-mail) breaks where it must, on every platform.
+  value: { ...CustomTheme.styleAction, fontFamily: CustomTheme.lexend(400) },
+  placeholder: { color: GREY },
   card: { marginTop: 16 },
   section: { marginTop: 24, marginBottom: 4 },
   more: { marginTop: 16 },
