@@ -7,7 +7,11 @@ describe('ModelFeedFlash.sanitizeFeedText decodes character references', () => {
   it.each([
     ['named references', 'Caf&eacute; &amp; th&eacute;', 'Café & thé'],
     ['markup written as text', '&lt;p&gt;Bonjour&lt;/p&gt;', '<p>Bonjour</p>'],
-    ['no-break spaces and the euro sign', 'Prix&nbsp;:&nbsp;10&nbsp;&euro;', 'Prix\u00A0:\u00A010\u00A0€'],
+    [
+      'no-break spaces and the euro sign',
+      'Prix&nbsp;:&nbsp;10&nbsp;&euro;',
+      'Prix\u00A0:\u00A010\u00A0€',
+    ],
     ['decimal and hexadecimal references', '&#39;cit&#233;&#x27;', "'cité'"],
     ['an upper-case x and an astral code point', '&#X41;&#x1F600;', 'A😀'],
     ['one level only', '&amp;amp;', '&amp;'],
