@@ -44,6 +44,8 @@ const NOT_COPIED = new Set([
   'coverage',
   'firebase',
 ]);
+// Libraries of the web build only: none of them may reach a phone bundle.
+const WEB_ONLY = /node_modules\/(react-native-web|react-dom|pdfjs-dist)\//;
 // Hermes bytecode files start with this magic number (little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -73,11 +75,21 @@ function checkSettings() {
   );
 }
 
-/** Both phone bundles, exported into `outDir`: each is Hermes bytecode. */
+/** Both phone bundles, exported into `outDir`: each is Hermes bytecode, without web modules. */
 function exportBundles(outDir) {
   run(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--source-maps',
+      '--output-dir',
+      outDir,
+    ],
     root,
   );
   for (const platform of ['android', 'ios']) {
@@ -87,6 +99,11 @@ function exportBundles(outDir) {
     for (const bundle of bundles) {
       const head = fs.readFileSync(path.join(dir, bundle)).subarray(0, HERMES_MAGIC.length);
       expectThat(head.equals(HERMES_MAGIC), `${platform}: ${bundle} is not Hermes bytecode`);
+      const map = path.join(dir, `${bundle}.map`);
+      const sources = fs.existsSync(map) ? JSON.parse(fs.readFileSync(map, 'utf8')).sources : [];
+      expectThat(sources.length > 0, `${platform}: ${bundle} has no source map`);
+      const webOnly = sources.filter((source) => WEB_ONLY.test(source));
+      expectThat(!webOnly.length, `${platform}: web-only modules bundled: ${webOnly.slice(0, 5)}`);
     }
   }
 }
