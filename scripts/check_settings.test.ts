@@ -58,3 +58,32 @@ describe('the web build', () => {
     expect(build.stdout).not.toContain('Starting Metro');
   });
 });
+
+describe('a phone build for the stores', () => {
+  const shipped = path.join(root, 'assets/.env.production');
+  const check = (args: string[], storeBuild: string | undefined) =>
+    spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/check_settings.ts', shipped, ...args],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, QUORVEL_STORE_BUILD: storeBuild },
+      },
+    );
+
+  it('refuses the shipped demo file and the placeholder App Store id of app.json', () => {
+    expect(checkSettingsFile(shipped, { store: true })).toEqual([
+      'a store build needs ENVIRONMENT=production',
+      "extra.iosAppStoreId (0000000000) is not the app's App Store id",
+    ]);
+  });
+
+  it.each([
+    ['a phone build takes it', ['--phone'], undefined, 0],
+    ['a phone build with QUORVEL_STORE_BUILD=1 stops', ['--phone'], '1', 1],
+    ['--store stops', ['--store'], undefined, 1],
+  ])('%s', (_, args, storeBuild, status) => {
+    expect(check(args, storeBuild).status).toBe(status);
+  });
+});

@@ -1,5 +1,6 @@
-// Every check, each started as soon as what it needs is there: the type-check, the lint, the
-// format check, the settings check, Jest and the web builds at once, the browser tests once
+// Every check, each started as soon as what it needs is there: the type-checks (web and
+// phone), the lint, the format check, the settings check, Jest, the web builds and the phone
+// bundles and native projects at once, the browser tests once
 // the builds are done (the app with the tests' own settings file, and the gallery). Each
 // check prints its output when it ends.
 const { spawn } = require('node:child_process');
@@ -29,6 +30,12 @@ const steps = [
     ],
   },
   { name: 'browser tests', after: BUILDS, commands: [['node', ['scripts/e2e.js', '--ci']]] },
+  // The phone side: its own module suffixes, then both bundles and both native projects.
+  {
+    name: 'phone type-check',
+    commands: [['npx', ['tsc', '-p', 'tsconfig.native.json', '--noEmit']]],
+  },
+  { name: 'phone bundles and native projects', commands: [['node', ['scripts/check_native.js']]] },
 ];
 
 /** Runs a step's commands one after the other; resolves with its success and its output. */

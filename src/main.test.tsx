@@ -11,6 +11,7 @@ import { AuthRepository } from '@/features/auth/domain/repositories/auth_reposit
 import { appHost } from '@/framework/app_host';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { platformNativeSplash } from '@/platform/splash_screen/platform_native_splash';
 import { loggedWarnings } from '@/test_utils/logged';
 
 import { main } from './main';
@@ -140,5 +141,44 @@ describe('main', () => {
     expect(injector.get(AuthRepository)).not.toBe(firstRepository);
     // The session controller is permanent: the first one stays.
     expect(instanceRegistry.find(ControllerMain)).toBe(firstController);
+  });
+});
+
+describe('the native splash', () => {
+  it.each([
+    ['the root view is shown (settings and fonts loaded)', undefined, 'show', []],
+    [
+      'the start-up stops on its settings',
+      'ZELKOR_API_URL=https://z.test',
+      'fail',
+      ['Start-up stopped'],
+    ],
+  ])('is kept from the start and hidden once %s', async (_, text, step, warnings) => {
+    if (text !== undefined) {
+      const load = Environment.load.bind(Environment);
+      jest.spyOn(Environment, 'load').mockImplementation(() => load(async () => text));
+    }
+    const steps: string[] = [];
+    jest
+      .spyOn(platformNativeSplash, 'keep')
+      .mockImplementation(async () => void steps.push('keep'));
+    jest
+      .spyOn(platformNativeSplash, 'hide')
+      .mockImplementation(async () => void steps.push('hide'));
+    const show = appHost.show.bind(appHost);
+    jest.spyOn(appHost, 'show').mockImplementation((root) => {
+      steps.push('show');
+      show(root);
+    });
+    const fail = appHost.fail.bind(appHost);
+    jest.spyOn(appHost, 'fail').mockImplementation((message) => {
+      steps.push('fail');
+      fail(message);
+    });
+
+    await main({ isTesting: true });
+
+    expect(steps).toEqual(['keep', step, 'hide']);
+    expect(loggedWarnings().map((warning) => warning.message)).toEqual(warnings);
   });
 });

@@ -29,6 +29,7 @@ import { ConsentBannerHost } from '@/platform/consent_sdk/consent_banner_host';
 import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { GestureRoot } from '@/platform/gesture_root';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { platformNativeSplash } from '@/platform/splash_screen/platform_native_splash';
 import { logger } from '@/core/utils/logger';
 
 let hostBound = false;
@@ -49,6 +50,9 @@ function logStartFailure(what: string) {
  * nobody to hand a failure to, so a start-up that fails shows why and stops there.
  */
 export async function main({ isTesting = false }: { isTesting?: boolean } = {}): Promise<void> {
+  // The phone's own splash stays up until the settings and fonts are in: the first screen
+  // then draws with its text styles, or the failure shows.
+  void platformNativeSplash.keep().catch(logStartFailure('Keeping the splash'));
   bindHost();
   try {
     await start(isTesting);
@@ -56,6 +60,8 @@ export async function main({ isTesting = false }: { isTesting?: boolean } = {}):
     const message = raised instanceof Error ? raised.message : String(raised);
     logger.warn('Start-up stopped', raised);
     appHost.fail(`Quorvel ne peut pas démarrer.\n${message}`);
+  } finally {
+    void platformNativeSplash.hide().catch(logStartFailure('Hiding the splash'));
   }
 }
 

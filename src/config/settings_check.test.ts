@@ -1,6 +1,6 @@
 import shipped from '../../assets/.env.production';
 
-import { checkSettings, isWebAddress } from './settings_check';
+import { checkSettings, checkStoreBuild, isAppStoreId, isWebAddress } from './settings_check';
 import { parseSettingsFile } from './settings_file';
 
 const check = (text: string) => checkSettings(parseSettingsFile(text));
@@ -72,5 +72,47 @@ describe('isWebAddress', () => {
   ])('%s: web address %s, https %s', (address, any, https) => {
     expect(isWebAddress(address)).toBe(any);
     expect(isWebAddress(address, { httpsOnly: true })).toBe(https);
+  });
+});
+
+describe('checkStoreBuild', () => {
+  const production = `${addresses('https')}ENVIRONMENT=production\n`;
+
+  it.each<[string, string, unknown, string[]]>([
+    ['a production file and a real store id', production, '1234567890', []],
+    [
+      'the shipped demo file',
+      shipped,
+      '1234567890',
+      ['a store build needs ENVIRONMENT=production'],
+    ],
+    [
+      'the placeholder store id',
+      production,
+      '0000000000',
+      ["extra.iosAppStoreId (0000000000) is not the app's App Store id"],
+    ],
+    [
+      'demo accounts in a production file',
+      `${production}EASY_LOGIN=true\nEASY_LOGIN_JORUND_PASSWORD=Demo-1!`,
+      '1234567890',
+      [
+        'EASY_LOGIN=true is not allowed in production',
+        'EASY_LOGIN_JORUND_PASSWORD must be empty in production',
+      ],
+    ],
+  ])('%s', (_, text, iosAppStoreId, problems) => {
+    expect(checkStoreBuild(parseSettingsFile(text), { iosAppStoreId })).toEqual(problems);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['1234567890', true],
+    ['0000000000', false],
+    ['12345', false],
+    ['12345678901a', false],
+    [1234567890, false],
+    [undefined, false],
+  ])('store id %p is usable: %s', (value, usable) => {
+    expect(isAppStoreId(value)).toBe(usable);
   });
 });

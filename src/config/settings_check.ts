@@ -55,3 +55,27 @@ export function checkSettings(settings: ReadonlyMap<string, string>): string[] {
   }
   return problems;
 }
+
+/** The App Store's identifier of the app's page: its digits, not the template's zeros. */
+export function isAppStoreId(value: unknown): boolean {
+  return typeof value === 'string' && /^\d{6,12}$/.test(value) && !/^0+$/.test(value);
+}
+
+/**
+ * What keeps a phone build from going to the stores: the faults above, a file that is not a
+ * production one (demo accounts, local addresses) and a store identifier left at its
+ * placeholder (the update prompt would open no page).
+ */
+export function checkStoreBuild(
+  settings: ReadonlyMap<string, string>,
+  { iosAppStoreId }: { iosAppStoreId?: unknown },
+): string[] {
+  const problems = checkSettings(settings);
+  if (settings.get('ENVIRONMENT') !== 'production') {
+    problems.push('a store build needs ENVIRONMENT=production');
+  }
+  if (!isAppStoreId(iosAppStoreId)) {
+    problems.push(`extra.iosAppStoreId (${String(iosAppStoreId)}) is not the app's App Store id`);
+  }
+  return problems;
+}

@@ -1,4 +1,4 @@
-import { decode } from 'he';
+import { decodeHTML } from 'entities';
 
 import type { JsonMap } from '@/core/extensions/response_converter';
 import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
@@ -52,7 +52,7 @@ export class ModelFeedFlash extends FeedFlash {
   /** A flash body with its character references decoded and its relative video sources on the company's site. */
   static sanitizeFeedText(text: string | undefined): string | undefined {
     if (text === undefined) return undefined;
-    return decode(text).replace(
+    return decodeHTML(text).replace(
       ModelFeedFlash.videoSourceRegexp,
       (match: string, start: string, source: string, end: string) =>
         source.startsWith('/') ? `${start}${onCompanySite(source)}${end}` : match,
