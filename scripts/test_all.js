@@ -1,13 +1,24 @@
 // Every check, each started as soon as what it needs is there: the type-check, the lint, the
 // format check, the settings check, Jest and the web builds at once, the browser tests once
 // the builds are done (the app with the tests' own settings file, and the gallery). Each
-// check prints its output when it ends.
+// check prints its output when it ends. The last line sums up the tests of Jest and of the
+// browser tests: "N passed, N failed".
 const { spawn } = require('node:child_process');
+const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const env = require('./expo_env');
 
+// Jest's own default (one worker per core but one) beside the type-check, the lint and the
+// bundler took over 10 GB at its peak, enough to stall a shared machine: half the cores this
+// process may use, at most 4. JEST_MAX_WORKERS sets another number.
+const jestWorkers =
+  process.env.JEST_MAX_WORKERS ??
+  String(Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))));
+
+const JEST = 'unit and integration tests';
+const E2E = 'browser tests';
 const BUILDS = 'web and component gallery builds';
 const steps = [
   { name: 'type-check', commands: [['npx', ['tsc', '-p', '.', '--noEmit']]] },
@@ -20,7 +31,7 @@ const steps = [
       ['node', ['--import', 'tsx', 'scripts/check_settings.ts', 'assets/.env.production']],
     ],
   },
-  { name: 'unit and integration tests', commands: [['npx', ['jest', '--ci']]] },
+  { name: JEST, commands: [['npx', ['jest', '--ci', `--maxWorkers=${jestWorkers}`]]] },
   {
     name: BUILDS,
     commands: [
@@ -28,8 +39,16 @@ const steps = [
       ['node', ['scripts/build_gallery.js']],
     ],
   },
-  { name: 'browser tests', after: BUILDS, commands: [['node', ['scripts/e2e.js', '--ci']]] },
+  { name: E2E, after: BUILDS, commands: [['node', ['scripts/e2e.js', '--ci']]] },
 ];
+
+/** The passed and failed counts of Jest's summary line ("Tests: 1 failed, 9 passed, 10 total"). */
+function jestCounts(output) {
+  const lines = [...output.replace(/\x1b\[[0-9;]*m/g, '').matchAll(/^Tests:(.*)$/gm)];
+  const line = lines.at(-1)?.[1] ?? '';
+  const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
+  return { found: line !== '', passed: count('passed'), failed: count('failed') };
+}
 
 /** Runs a step's commands one after the other; resolves with its success and its output. */
 async function runStep({ commands }) {
@@ -79,11 +98,17 @@ async function main() {
   };
   const outcomes = await Promise.all(steps.map(run));
   const failed = steps.filter((_, index) => !outcomes[index].ok).map((step) => step.name);
-  if (failed.length) {
-    console.error(`\n${failed.join(', ')} failed`);
-    process.exit(1);
+  const totals = { passed: 0, failed: 0 };
+  for (const name of [JEST, E2E]) {
+    const counts = jestCounts(outcomes[steps.findIndex((step) => step.name === name)].output);
+    if (!counts.found && !failed.includes(name)) failed.push(`${name} (no summary)`);
+    totals.passed += counts.passed;
+    totals.failed += counts.failed;
   }
-  console.log(`\nevery check passed (${Math.round((Date.now() - started) / 1000)} s)`);
+  if (failed.length) console.log(`\n${failed.join(', ')} failed`);
+  else console.log(`\nevery check passed (${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  if (failed.length) process.exit(1);
 }
 
 void main();
