@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {
@@ -85,4 +85,45 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
     sessions.set(page, session);
   }
   await (await session).send('Network.emulateNetworkConditions', offline ? OFFLINE : ONLINE);
+}
+
+/**
+ * Lets the app take in what has just happened (an answer, a press): the page's queued tasks
+ * run, then two frames are drawn. For checks that something did not happen.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+      }),
+  );
+}
+
+/**
+ * Waits until the element is shown and has stopped moving: its place, size and opacity (its
+ * own and its parents') stay the same over three drawn frames, so that a screenshot shows it
+ * at the end of its entrance.
+ */
+export async function steady(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          const now = [box.x, box.y, box.width, box.height, opacity].join(' ');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3 && opacity > 0) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
