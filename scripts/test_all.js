@@ -111,4 +111,6 @@ async function main() {
   if (failed.length) process.exit(1);
 }
 
-void main();
+if (require.main === module) void main();
+
+module.exports = { jestCounts };
