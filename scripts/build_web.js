@@ -8,7 +8,6 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { TARGETS, root, inputsHash, writeStamp } = require('./build_inputs');
-const { withFirebaseFilesQuiet } = require('./expo_firebase_files');
 const { exportWeb } = require('./export_web');
 
 const args = process.argv.slice(2);
@@ -50,10 +49,7 @@ if (givenFile) {
 try {
   // Taken before the build: an edit made while it runs leaves the build stale, not stamped.
   const inputs = inputsHash(name, bundled);
-  exportWeb(outDir, {
-    QUORVEL_SETTINGS_FILE: bundled,
-    NODE_OPTIONS: withFirebaseFilesQuiet(process.env.NODE_OPTIONS),
-  });
+  exportWeb(outDir, { QUORVEL_SETTINGS_FILE: bundled });
   writeStamp(name, inputs);
 } catch (raised) {
   process.exitCode = typeof raised.status === 'number' ? raised.status : 1;
