@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import { openPhonePage, PHONE_VIEWPORTS, settle, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
@@ -53,9 +53,6 @@ const answerOf = (page: Page, method: string, path: string) =>
     const url = new URL(response.url());
     return response.request().method() === method && url.pathname.endsWith(path);
   });
-
-/** Lets the app take in an answer that has just arrived. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 const countRequests = async (method: 'GET' | 'POST', path: string) =>
   (await platform.control.requests({ method, path })).length;

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, setOffline } from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
 
@@ -32,10 +32,10 @@ it('tells the member when the browser loses its connection and when it comes bac
   const { page, errors } = await openPhonePage(browser);
   await page.goto(web.url);
   await page.getByTestId('tutorial-screen').waitFor();
-  await page.context().setOffline(true);
+  await setOffline(page, true);
   await page.getByText('Connexion internet interrompue').waitFor();
   await page.screenshot({ path: path.resolve(__dirname, 'artifacts', 'offline_toast.png') });
-  await page.context().setOffline(false);
+  await setOffline(page, false);
   await page.getByText('Connexion internet rétablie').waitFor({ timeout: 15000 });
   expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, steady } from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
 
@@ -93,8 +93,7 @@ it('a confirmation dialog closes on its left button', async () => {
 
 it('the wait dialog runs its cancel action', async () => {
   await page.getByTestId('open-wait').click();
-  await page.getByTestId('wait-dialog').waitFor();
-  await page.waitForTimeout(400);
+  await steady(page.getByTestId('wait-dialog'));
   await shot('wait_dialog');
   await page.getByTestId('wait-dialog-cancel').click();
   await page.getByTestId('wait-dialog').waitFor({ state: 'detached' });
@@ -104,12 +103,11 @@ it('the wait dialog runs its cancel action', async () => {
 it('toasts queue one after the other', async () => {
   await page.getByTestId('open-toast-error').click();
   await page.getByTestId('open-toast-success').click();
-  await page.getByTestId('toast-error').waitFor();
-  await page.waitForTimeout(1200);
+  await steady(page.getByTestId('toast-error'));
   await shot('toast_error');
   expect(await page.getByTestId('toast-success').count()).toBe(0);
   await page.getByTestId('toast-success').waitFor({ timeout: 8000 });
-  await page.waitForTimeout(1200);
+  await steady(page.getByTestId('toast-success'));
   await shot('toast_success');
   expect(errors).toEqual([]);
 });

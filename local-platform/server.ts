@@ -53,6 +53,9 @@ function routerFor(server: ServerName): Router {
   }
 }
 
+// Longer than any client's idle keep-alive (Node's agents: 5 s, browsers: up to a minute).
+const IDLE_CONNECTION_MS = 65_000;
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: Error) => reject(error);
@@ -108,6 +111,11 @@ export async function startLocalPlatform(
       });
     });
     server.on('clientError', (_error, socket) => socket.destroy());
+    // Node's clients keep an idle connection for 5 s, as long as the server's default: a
+    // request sent on it just as the server drops it fails with ECONNRESET. Keeping it
+    // longer here lets the client be the side that closes it.
+    server.keepAliveTimeout = IDLE_CONNECTION_MS;
+    server.headersTimeout = IDLE_CONNECTION_MS + 1000;
     servers.set(name, server);
   }
 

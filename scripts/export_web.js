@@ -6,6 +6,7 @@ const { execFileSync } = require('node:child_process');
 const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { withFirebaseFilesQuiet } = require('./expo_firebase_files');
 const { prepareStartScripts } = require('./web_start_scripts');
 
 const root = path.resolve(__dirname, '..');
@@ -54,7 +55,12 @@ function exportWeb(outputDir, env = {}) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...require('./expo_env'), ...env },
+      // The expo CLI's warnings of the phone builds' absent Firebase files are left out.
+      env: {
+        ...require('./expo_env'),
+        NODE_OPTIONS: withFirebaseFilesQuiet(process.env.NODE_OPTIONS),
+        ...env,
+      },
     },
   );
   addFontPreloads(path.join(root, outputDir));

@@ -2,13 +2,24 @@
 // phone), the lint, the format check, the settings check, Jest, the web builds and the phone
 // bundles and native projects at once, the browser tests once
 // the builds are done (the app with the tests' own settings file, and the gallery). Each
-// check prints its output when it ends.
+// check prints its output when it ends. The last line sums up the tests of Jest and of the
+// browser tests: "N passed, N failed".
 const { spawn } = require('node:child_process');
+const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const env = require('./expo_env');
 
+// Jest's own default (one worker per core but one) beside the type-check, the lint and the
+// bundler took over 10 GB at its peak, enough to stall a shared machine: half the cores this
+// process may use, at most 4. JEST_MAX_WORKERS sets another number.
+const jestWorkers =
+  process.env.JEST_MAX_WORKERS ??
+  String(Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))));
+
+const JEST = 'unit and integration tests';
+const E2E = 'browser tests';
 const BUILDS = 'web and component gallery builds';
 const steps = [
   { name: 'type-check', commands: [['npx', ['tsc', '-p', '.', '--noEmit']]] },
@@ -21,7 +32,7 @@ const steps = [
       ['node', ['--import', 'tsx', 'scripts/check_settings.ts', 'assets/.env.production']],
     ],
   },
-  { name: 'unit and integration tests', commands: [['npx', ['jest', '--ci']]] },
+  { name: JEST, commands: [['npx', ['jest', '--ci', `--maxWorkers=${jestWorkers}`]]] },
   {
     name: BUILDS,
     commands: [
@@ -29,7 +40,7 @@ const steps = [
       ['node', ['scripts/build_gallery.js']],
     ],
   },
-  { name: 'browser tests', after: BUILDS, commands: [['node', ['scripts/e2e.js', '--ci']]] },
+  { name: E2E, after: BUILDS, commands: [['node', ['scripts/e2e.js', '--ci']]] },
   // The phone side: its own module suffixes, then both bundles and both native projects.
   {
     name: 'phone type-check',
@@ -37,6 +48,14 @@ const steps = [
   },
   { name: 'phone bundles and native projects', commands: [['node', ['scripts/check_native.js']]] },
 ];
+
+/** The passed and failed counts of Jest's summary line ("Tests: 1 failed, 9 passed, 10 total"). */
+function jestCounts(output) {
+  const lines = [...output.replace(/\x1b\[[0-9;]*m/g, '').matchAll(/^Tests:(.*)$/gm)];
+  const line = lines.at(-1)?.[1] ?? '';
+  const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line)?.[1] ?? 0);
+  return { found: line !== '', passed: count('passed'), failed: count('failed') };
+}
 
 /** Runs a step's commands one after the other; resolves with its success and its output. */
 async function runStep({ commands }) {
@@ -86,11 +105,19 @@ async function main() {
   };
   const outcomes = await Promise.all(steps.map(run));
   const failed = steps.filter((_, index) => !outcomes[index].ok).map((step) => step.name);
-  if (failed.length) {
-    console.error(`\n${failed.join(', ')} failed`);
-    process.exit(1);
+  const totals = { passed: 0, failed: 0 };
+  for (const name of [JEST, E2E]) {
+    const counts = jestCounts(outcomes[steps.findIndex((step) => step.name === name)].output);
+    if (!counts.found && !failed.includes(name)) failed.push(`${name} (no summary)`);
+    totals.passed += counts.passed;
+    totals.failed += counts.failed;
   }
-  console.log(`\nevery check passed (${Math.round((Date.now() - started) / 1000)} s)`);
+  if (failed.length) console.log(`\n${failed.join(', ')} failed`);
+  else console.log(`\nevery check passed (${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  if (failed.length) process.exit(1);
 }
 
-void main();
+if (require.main === module) void main();
+
+module.exports = { jestCounts };

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {
@@ -56,7 +56,74 @@ export async function openPhonePage(
     locale: 'fr-FR',
   });
   const page = await context.newPage();
+  await setOffline(page, false);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors };
+}
+
+// Chromium takes itself for offline (navigator.onLine false, no "online" event) on a machine
+// whose only network is loopback, though the tests need no other. Its network emulation
+// decides instead, but only while some condition is set: offline=false with nothing else
+// (what Playwright's setOffline(false) sends) hands back to the machine's state. A latency
+// far below a millisecond and an unreachable throughput keep the emulation on, unfelt.
+const ONLINE = { offline: false, latency: 0.001, downloadThroughput: 1e9, uploadThroughput: 1e9 };
+const OFFLINE = { offline: true, latency: 0, downloadThroughput: 0, uploadThroughput: 0 };
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Takes the page offline or back online, whatever network the machine has. */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (opened) => {
+        await opened.send('Network.enable');
+        return opened;
+      });
+    sessions.set(page, session);
+  }
+  await (await session).send('Network.emulateNetworkConditions', offline ? OFFLINE : ONLINE);
+}
+
+/**
+ * Lets the app take in what has just happened (an answer, a press): the page's queued tasks
+ * run, then two frames are drawn. For checks that something did not happen.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0);
+      }),
+  );
+}
+
+/**
+ * Waits until the element is shown and has stopped moving: its place, size and opacity (its
+ * own and its parents') stay the same over three drawn frames, so that a screenshot shows it
+ * at the end of its entrance.
+ */
+export async function steady(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement)
+            opacity *= Number(getComputedStyle(node).opacity);
+          const now = [box.x, box.y, box.width, box.height, opacity].join(' ');
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3 && opacity > 0) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }

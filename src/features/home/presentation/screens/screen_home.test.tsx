@@ -3,7 +3,7 @@ import '../../../../../jest/native_mocks';
 import { logScreenView } from '@react-native-firebase/analytics';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, InteractionManager, Platform, StyleSheet } from 'react-native';
 
 import { navigation } from '@/config/app_navigation';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
@@ -130,8 +130,12 @@ const stack = (tab: number) => within(screen.getByTestId(`home-stack-${tab}`, al
 const shown = (tab: number) =>
   StyleSheet.flatten(screen.getByTestId(`home-stack-${tab}`, all).props.style).display !== 'none';
 // A page slides in or out for a moment, and a toast too; their ends update the views, so
-// the tests let them run to their end inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+// the tests let them run to their end inside act. Each such animation holds an interaction
+// handle while it runs.
+const settle = () =>
+  act(
+    () => new Promise<void>((resolve) => InteractionManager.runAfterInteractions(() => resolve())),
+  );
 const slideIn = (page: Promise<unknown>) => page.then(settle);
 const reported = () =>
   jest.mocked(logScreenView).mock.calls.map(([, params]) => params.screen_name);
