@@ -2,7 +2,15 @@
 // local platform (which holds the ports of their settings file: not beside the browser tests).
 import { startPlatformForWeb } from '../../e2e/support/platform';
 import type { BenchContext, BenchPart } from '../support/bench_part';
-import { printProfile, startProfile, stopProfile, type SelfTime } from '../support/cdp_figures';
+import {
+  printProfile,
+  rendererTime,
+  startProfile,
+  stopProfile,
+  timeBetween,
+  type RendererTime,
+  type SelfTime,
+} from '../support/cdp_figures';
 import { emulatePhone, PHONE } from '../support/phone';
 import { mean, median, ms, printTable } from '../support/stats';
 
@@ -36,7 +44,13 @@ const WATCH = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-type LoginFigures = { ms: number; longTasksMs: number; profile?: SelfTime[] };
+type LoginFigures = {
+  ms: number;
+  longTasksMs: number;
+  /** The renderer's time from just before the press to just after the home frame. */
+  renderer: RendererTime;
+  profile?: SelfTime[];
+};
 
 async function loginToHome(
   context: BenchContext,
@@ -56,14 +70,17 @@ async function loginToHome(
     await page.getByTestId('login-username-input').fill(MEMBER.username, { timeout: 60000 });
     await page.getByTestId('login-password-input').fill(MEMBER.password);
     await page.evaluate(WATCH);
-    const session = profile ? await page.context().newCDPSession(page) : undefined;
-    if (session) await startProfile(session);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Performance.enable');
+    if (profile) await startProfile(session);
+    const before = await rendererTime(session);
     await page.getByTestId('login-button').click();
     await page.waitForFunction('window.__loginBench.home != null', undefined, {
       timeout: 60000,
       polling: 100,
     });
-    const selfTime = session ? await stopProfile(session, app.dir) : undefined;
+    const renderer = timeBetween(before, await rendererTime(session));
+    const selfTime = profile ? await stopProfile(session, app.dir) : undefined;
     const watch = (await page.evaluate('window.__loginBench')) as {
       press: number;
       home: number;
@@ -75,7 +92,7 @@ async function loginToHome(
         sum + Math.max(0, Math.min(start + duration, watch.home) - Math.max(start, watch.press)),
       0,
     );
-    return { ms: watch.home - watch.press, longTasksMs, profile: selfTime };
+    return { ms: watch.home - watch.press, longTasksMs, renderer, profile: selfTime };
   } finally {
     await page.context().close();
   }
@@ -95,11 +112,16 @@ const part: BenchPart = {
         label,
         ms(median(runs.map((r) => r.ms))),
         ms(mean(runs.map((r) => r.longTasksMs))),
+        [
+          ms(mean(runs.map((r) => r.renderer.script))),
+          ms(mean(runs.map((r) => r.renderer.recalcStyle))),
+          ms(mean(runs.map((r) => r.renderer.layout))),
+        ].join(' / '),
         runs.map((r) => ms(r.ms)).join(', '),
       ];
       console.log(`\nlogin press → home frame, ${context.repeats} runs`);
       printTable([
-        ['', 'median', 'long tasks, mean', 'each run'],
+        ['', 'median', 'long tasks, mean', 'script / style / layout, mean', 'each run'],
         row('loopback', figures.loopback),
         row(`emulated phone (CPU ${PHONE.cpuSlowdown}× slower)`, figures.phone),
       ]);

@@ -39,7 +39,8 @@ const MEMBER = {
 };
 
 export type CatalogueScrollFigures = {
-  /** Longest main-thread task while scrolling, in ms (0 when none reached 50 ms). */
+  /** Longest main-thread task while scrolling, in ms (0 when none reached 50 ms: long-task
+   * entries start at 50 ms). */
   longestTaskMs: number;
   tasksOver50Ms: number;
   /** Share of the scroll's time spent in tasks over 50 ms. */
@@ -50,6 +51,7 @@ export type CatalogueScrollFigures = {
   expectedFrames: number;
   /** Long animation frames (over 50 ms) and their time blocking input, in ms. */
   longAnimationFrames: number;
+  longestFrameMs: number;
   blockingMs: number;
   /** The renderer's time over the scroll, per kind of work. */
   renderer: RendererTime;
@@ -74,7 +76,7 @@ const OBSERVER = `(() => {
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((list) => {
       if (!probe.armed) return;
-      for (const entry of list.getEntries()) probe.loafs.push(entry.blockingDuration);
+      for (const entry of list.getEntries()) probe.loafs.push([entry.duration, entry.blockingDuration]);
     }).observe({ type: 'long-animation-frame', buffered: false });
   }
   const frame = () => {
@@ -127,7 +129,7 @@ type ScrollProbe = {
   frames: number;
   start: number;
   end: number;
-  loafs: number[];
+  loafs: [number, number][];
 };
 
 /**
@@ -178,7 +180,8 @@ export async function scrollCatalogue(
     frames: probe.frames,
     expectedFrames: Math.round(((probe.end - probe.start) * 60) / 1000),
     longAnimationFrames: probe.loafs.length,
-    blockingMs: probe.loafs.reduce((sum, d) => sum + d, 0),
+    longestFrameMs: Math.max(0, ...probe.loafs.map(([duration]) => duration)),
+    blockingMs: probe.loafs.reduce((sum, [, blocking]) => sum + blocking, 0),
     renderer,
     heapBefore,
     heapAfter,
@@ -230,8 +233,8 @@ function printRuns(title: string, runs: readonly CatalogueScrollFigures[]) {
       each((r) => `${pct(1 - r.frames / r.expectedFrames)} (${r.frames}/${r.expectedFrames})`),
     ],
     [
-      'long animation frames, blocking',
-      each((r) => `${r.longAnimationFrames}, ${ms(r.blockingMs)}`),
+      'frames over 50 ms: count, longest, blocking',
+      each((r) => `${r.longAnimationFrames}, ${ms(r.longestFrameMs)}, ${ms(r.blockingMs)}`),
     ],
     ['longest main-thread task', `${ms(Math.max(...longest))} (median ${ms(median(longest))})`],
     [`tasks over ${LONG_TASK_MS} ms, per run`, each((r) => String(r.tasksOver50Ms))],
