@@ -168,14 +168,16 @@ describe.each(members)('the web view of a $edition member', (member) => {
     },
   );
 
-  it('logs out from the site’s logout link, without the site ending its session itself', async () => {
+  it('logs out from the site’s logout link, without the page loading it', async () => {
     const { page, errors } = await openPhonePage(browser);
     await logIn(page, member);
     const frame = await openMemberPage(page, member);
     await frame.getByRole('link', { name: 'Se déconnecter' }).click();
     await page.getByTestId('tutorial-screen').waitFor();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
-    expect(await platform.control.requests({ path: '/disconnect.php' })).toEqual([]);
+    // The app ends the web sessions itself; the page's own navigation never went out.
+    const asked = await platform.control.requests({ path: '/disconnect.php' });
+    expect(asked.filter((request) => request.headers['sec-fetch-mode'] === 'navigate')).toEqual([]);
     await page.reload();
     await page.getByTestId('tutorial-screen').waitFor();
     expect(errors).toEqual([]);

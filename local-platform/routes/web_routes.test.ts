@@ -172,6 +172,40 @@ describe('login and logout pages', () => {
     expect(out.headers['set-cookie']?.[0]).toMatch(/^PHPSESSID=; .*Max-Age=0/);
     expect((await get(`${platform.urls.zelkor}/fr/commande/panier`, cookie)).status).toBe(302);
   });
+
+  // The app's web build ends the sessions itself at logout, from its own loopback origin.
+  it.each([
+    ['zelkor', DEMO.tavik, 'PHPSESSID'],
+    ['tavikSite', DEMO.tavik, 'TAVIKSESSID'],
+    ['jorundSite', DEMO.jorund, 'JORUNDSESSID'],
+  ] as const)(
+    'on %s, the logout address ends the %s cookie for a loopback page, with credentials',
+    async (server, account, cookieName) => {
+      const token = await loginToken(platform.urls, account);
+      const memberPage = `${platform.urls[server]}/compte/demandes`;
+      const cookie = cookieOf(await get(`${memberPage}?token=${token}`));
+      expect(cookie).toMatch(new RegExp(`^${cookieName}=[a-z0-9]+$`));
+      expect((await get(memberPage, cookie)).status).toBe(200);
+
+      const out = await httpRequest(`${platform.urls[server]}/disconnect.php`, {
+        headers: { Cookie: cookie, Origin: 'http://127.0.0.1:4310' },
+      });
+
+      expect(out.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4310');
+      expect(out.headers['access-control-allow-credentials']).toBe('true');
+      expect(out.headers['set-cookie']?.[0]).toMatch(new RegExp(`^${cookieName}=; .*Max-Age=0`));
+      // The old cookie no longer opens the member's page, wherever it is sent from.
+      expect((await get(memberPage, cookie)).status).toBe(302);
+    },
+  );
+
+  it('lets no page of another origin read the logout answer', async () => {
+    const out = await httpRequest(`${platform.urls.tavikSite}/disconnect.php`, {
+      headers: { Origin: 'https://elsewhere.example' },
+    });
+    expect(out.headers['access-control-allow-origin']).toBeUndefined();
+    expect(out.headers['access-control-allow-credentials']).toBeUndefined();
+  });
 });
 
 describe('shop pages', () => {

@@ -3,6 +3,7 @@ import { ControllerMain } from '@/core/controllers/main_controller';
 import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
+import { RootRoutes } from '@/config/app_routes';
 import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
@@ -17,7 +18,7 @@ export abstract class HomeTabSwitch {
 
 /** What the native actions act on; tests give their own. */
 export type NativeActionContext = {
-  navigator: Pick<AppNavigation, 'back' | 'offNamed' | 'toNamed'>;
+  navigator: Pick<AppNavigation, 'back' | 'offAllNamed' | 'offNamed' | 'toNamed'>;
   controllerMain(): ControllerMain;
   controllerHome(): HomeTabSwitch | undefined;
   /** Runs an action's effect once the web view has had its answer. */
@@ -85,7 +86,11 @@ export class LoginAction extends NativeActionConfig {
   }
 }
 
-/** The site's logout: closes a root web view and logs the member out, without navigating further. */
+/**
+ * The site's logout: the member is logged out of the app as from the profile tab, and lands
+ * on the tutorial with nothing of the home screen left behind (a home screen kept under an
+ * empty session would build its next requests without a member).
+ */
 export class LogoutAction extends NativeActionConfig {
   call(): NavigationPolicy {
     this.later(() => {
@@ -94,6 +99,7 @@ export class LogoutAction extends NativeActionConfig {
         .controllerMain()
         .logout()
         .catch((raised: unknown) => logger.warn('Logout incomplete', raised));
+      this.context.navigator.offAllNamed(RootRoutes.tutorial);
     });
     return 'cancel';
   }

@@ -29,6 +29,7 @@ function fakeContext(auth: Auth = new Auth({ tokenZelkor: 'jwt' })) {
     navigator: {
       back: () => calls.push('back'),
       offNamed: (name: string) => calls.push(`offNamed ${name}`),
+      offAllNamed: (name: string) => calls.push(`offAllNamed ${name}`),
       toNamed: (name: string, args?: unknown) =>
         calls.push(`toNamed ${name} ${JSON.stringify(args)}`),
     } as unknown as NativeActionContext['navigator'],
@@ -72,7 +73,8 @@ describe('the general interception table, row by row', () => {
     [`${COMPANY}/com/ma-messagerie`, 'cancel', ['back', 'tab 4']],
     [`${COMPANY}/com/login`, 'allow', []],
     [`${ZELKOR}/login_site.php?redirect=/fr/`, 'allow', []],
-    [`${COMPANY}/disconnect.php`, 'cancel', ['back', 'logout']],
+    [`${COMPANY}/disconnect.php`, 'cancel', ['back', 'logout', 'offAllNamed /tutorial']],
+    [`${ZELKOR}/disconnect.php?from=menu`, 'cancel', ['back', 'logout', 'offAllNamed /tutorial']],
     [
       `${ZELKOR}/fr/compte/e-billet/ab/1.pdf`,
       'cancel',

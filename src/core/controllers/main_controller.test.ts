@@ -3,6 +3,8 @@ import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
+import CookieManager from '@preeternal/react-native-cookie-manager';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import { autorun } from 'mobx';
 
 import { Environment } from '@/config/environment';
@@ -29,7 +31,7 @@ import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 import { loggedWarnings, logRecorder } from '@/test_utils/logged';
 import { sessionExpiringIn } from '@/test_utils/sessions';
 
-import { ControllerMain } from './main_controller';
+import { ControllerMain, type ControllerMainDependencies } from './main_controller';
 
 const session = new Auth({ tokenZelkor: 'a.b.c', clientId: 7, id: 42, uuid: 'u-42' });
 const company = new CompanyDomain({
@@ -65,6 +67,7 @@ const appInfo = (answer: () => Promise<PackageInfo>): AppInfo => ({ getPackageIn
 /** Builds the controller over the real stores, opened on what the device holds now. */
 async function build(
   packageInfo: AppInfo = appInfo(async () => ({ version: '3.2.1', buildNumber: '88' })),
+  services: Pick<ControllerMainDependencies, 'webSessions' | 'pdfDownloads'> = {},
 ) {
   const {
     auth: authRepository,
@@ -80,13 +83,16 @@ async function build(
     clearUserCredentialUseCase: new ClearUserCredentialUseCase(authRepository),
     getOneTrustConsentsUsecase: new GetOneTrustConsentsUsecase(userRepository),
   };
-  const controller = new ControllerMain({ ...useCases, appInfo: packageInfo });
+  const controller = new ControllerMain({ ...useCases, ...services, appInfo: packageInfo });
   return { controller, useCases };
 }
 
 /** Builds, puts and waits for the restore, as the start-up does. */
-async function started(packageInfo?: AppInfo) {
-  const built = await build(packageInfo);
+async function started(
+  packageInfo?: AppInfo,
+  services?: Pick<ControllerMainDependencies, 'webSessions' | 'pdfDownloads'>,
+) {
+  const built = await build(packageInfo, services);
   instanceRegistry.put(ControllerMain, built.controller, { permanent: true });
   await built.controller.restored;
   return built;
@@ -414,6 +420,83 @@ describe('logout', () => {
       expect(controller.auth).toEqual(Auth.empty);
     },
   );
+
+  describe('what the member leaves on the web and on the device', () => {
+    beforeAll(() => Environment.load(async () => 'ZELKOR_API_URL=https://zelkor.test'));
+    afterAll(() => Environment.load(async () => 'ENVIRONMENT=test'));
+
+    it("empties the web views' cookie stores and removes only the downloaded documents", async () => {
+      const { controller } = await signedIn();
+      const fs = ReactNativeBlobUtil.fs as unknown as { ls: jest.Mock; unlink: jest.Mock };
+      for (const mock of [CookieManager.clearAllStores as jest.Mock, fs.ls, fs.unlink])
+        mock.mockClear();
+      fs.ls.mockResolvedValueOnce(['5f3a.pdf', 'e-billet.PDF', '9c1d.pdf.tmp', 'http-cache.db']);
+
+      await controller.logout();
+
+      expect(CookieManager.clearAllStores).toHaveBeenCalledTimes(1);
+      expect(fs.ls).toHaveBeenCalledWith('/cache');
+      expect(fs.unlink.mock.calls.map(([path]) => path).sort()).toEqual([
+        '/cache/5f3a.pdf',
+        '/cache/9c1d.pdf.tmp',
+        '/cache/e-billet.PDF',
+      ]);
+    });
+
+    it('ends the sessions of the partner platform and of the company site, while the stores clear', async () => {
+      const order: string[] = [];
+      let endWebSessions!: () => void;
+      const webSessions = {
+        endAll: jest.fn(async (sites: readonly string[]) => {
+          order.push(`web sessions of ${sites.join(' and ')}`);
+          await new Promise<void>((resolve) => {
+            endWebSessions = resolve;
+          });
+          order.push('web sessions ended');
+        }),
+      };
+      const pdfDownloads = { removeAll: jest.fn(async () => void order.push('documents')) };
+      await Promise.all([seed.session(), seed.company(), seed.credentials()]);
+      const { controller, useCases } = await started(undefined, { webSessions, pdfDownloads });
+      const clearCredentials = useCases.clearUserCredentialUseCase;
+      const credentialsCleared = new Promise<void>((resolve) => {
+        const call = clearCredentials.call.bind(clearCredentials);
+        jest.spyOn(clearCredentials, 'call').mockImplementation(async (args) => {
+          await call(args);
+          order.push('stores cleared');
+          resolve();
+        });
+      });
+
+      const loggingOut = controller.logout();
+      let done = false;
+      void loggingOut.then(() => (done = true));
+      await credentialsCleared;
+      await Promise.resolve();
+      expect(done).toBe(false);
+      endWebSessions();
+      await loggingOut;
+
+      expect(order).toEqual([
+        'web sessions of https://zelkor.test and https://ce.acme.test',
+        'documents',
+        'stores cleared',
+        'web sessions ended',
+      ]);
+    });
+
+    it('a site that cannot be reached leaves nothing else behind and is reported', async () => {
+      const webSessions = { endAll: jest.fn(() => Promise.reject(new Error('offline'))) };
+      const pdfDownloads = { removeAll: jest.fn(() => Promise.resolve()) };
+      await Promise.all([seed.session(), seed.company(), seed.credentials()]);
+      const { controller } = await started(undefined, { webSessions, pdfDownloads });
+
+      await expect(controller.logout()).rejects.toThrow('offline');
+
+      expect(pdfDownloads.removeAll).toHaveBeenCalled();
+      expect(await storedAfterwards()).toMatchObject({ company: null, session: null, login: null });
+    });
+  });
 
   it('a failed company removal no longer keeps the member signed in at the next start', async () => {
     const { controller } = await signedIn();

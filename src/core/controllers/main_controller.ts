@@ -26,7 +26,11 @@ import type { Product } from '@/features/products/domain/entities/product';
 import { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/one_trust_consent';
 import { Controller } from '@/framework/controller';
 import { AppInfo, type PackageInfo } from '@/platform/app_info';
+import type { PdfDownloads } from '@/platform/pdf/pdf_downloads';
+import { platformPdfDownloads } from '@/platform/pdf/platform_pdf_downloads';
 import { PlatformAppInfo } from '@/platform/platform_app_info';
+import { platformWebSessions } from '@/platform/web_sessions/platform_web_sessions';
+import type { WebSessions } from '@/platform/web_sessions/web_sessions';
 import { logger } from '@/core/utils/logger';
 
 type StoredRead<T> = UseCase<Either<Failure, T>, NoParams>;
@@ -42,7 +46,13 @@ export type ControllerMainDependencies = {
   getOneTrustConsentsUsecase: StoredRead<OneTrustConsent[]>;
   /** The platform's package information; the installed app's unless given. */
   appInfo?: AppInfo;
+  /** The member's web sessions, ended at logout; the platform's unless given. */
+  webSessions?: WebSessions;
+  /** The documents downloaded by the PDF viewer, removed at logout; the platform's unless given. */
+  pdfDownloads?: PdfDownloads;
 };
+
+type DeviceServices = 'appInfo' | 'webSessions' | 'pdfDownloads';
 
 const noParams = { params: NoParams.instance };
 
@@ -76,14 +86,18 @@ export class ControllerMain extends Controller {
   /** Settles once the stored records have been restored (or fell back to their empty values). */
   readonly restored: Promise<void>;
 
-  private readonly useCases: Required<Omit<ControllerMainDependencies, 'appInfo'>>;
+  private readonly useCases: Required<Omit<ControllerMainDependencies, DeviceServices>>;
   private readonly appInfo: AppInfo;
+  private readonly webSessions: WebSessions;
+  private readonly pdfDownloads: PdfDownloads;
   private markRestored!: () => void;
 
-  constructor({ appInfo, ...useCases }: ControllerMainDependencies) {
+  constructor({ appInfo, webSessions, pdfDownloads, ...useCases }: ControllerMainDependencies) {
     super();
     this.useCases = useCases;
     this.appInfo = appInfo ?? new PlatformAppInfo();
+    this.webSessions = webSessions ?? platformWebSessions;
+    this.pdfDownloads = pdfDownloads ?? platformPdfDownloads;
     this.restored = new Promise((resolve) => {
       this.markRestored = resolve;
     });
@@ -207,16 +221,33 @@ export class ControllerMain extends Controller {
 
   /**
    * Empties the session in memory, then removes the stored company, session and
-   * credentials. Every removal is attempted even when an earlier one fails; the first
-   * failure is raised once all have run. The company in memory, the block, the banner
-   * decisions, the package information and the reconnection mark stay.
+   * credentials. Beside that, the member's web sessions on the partner platform and the
+   * company's site end and the downloaded documents (e-tickets) leave the device, so that
+   * the next member of this device sees none of them. Every removal is attempted even when
+   * an earlier one fails; the first failure is raised once all have run. The company in
+   * memory, the block, the banner decisions, the package information and the reconnection
+   * mark stay.
    */
   async logout(): Promise<void> {
+    const sites = this._webSiteAddresses();
     this._clearFields();
     const failures: unknown[] = [];
+    const leavingDevice = Promise.all([
+      attempt(() => this.webSessions.endAll(sites), failures),
+      attempt(() => this.pdfDownloads.removeAll(), failures),
+    ]);
     await this._clearLocalStorage(failures);
     await this._clearCredentials(failures);
+    await leavingDevice;
     if (failures.length > 0) throw failures[0];
+  }
+
+  /** The partner platform's and the company site's base addresses, those known now. */
+  private _webSiteAddresses(): string[] {
+    const sites: (string | undefined)[] = [Environment.clientDomainApiUrl];
+    // Without a settings file no page of the platform was ever opened.
+    if (Environment.isLoaded) sites.unshift(Environment.zelkorApiUrl);
+    return sites.filter((site): site is string => Boolean(site));
   }
 
   private _clearFields(): void {

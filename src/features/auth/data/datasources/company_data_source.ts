@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import { idSegment, type AddressId } from '@/core/utils/address_segment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpRequestConfig, HttpResponse } from '@/core/utils/http_client';
 import { ListModel } from '@/core/utils/list_model';
@@ -64,37 +65,35 @@ export class CompanyDataSource {
 
   async getCompanyCustomization(
     authorization: string,
-    clientId: string,
+    clientId: AddressId,
   ): Promise<HttpResponse<CompanyCustomizationModel>> {
     const response = await this.httpClient.get(
-      `${gatewayBase()}/mobile_clients/${clientId}/customization`,
+      `${gatewayBase()}/mobile_clients/${idSegment(clientId, 'company id')}/customization`,
       { headers: { AuthorizationJwt: authorization } },
     );
     return ResponseConverter.convertMapToObject(response, CompanyCustomizationModel.fromJson);
   }
 
   /** The same request for every edition; the answer is read without edition. */
-  getCompanyUniverses(
-    clientId: string,
+  async getCompanyUniverses(
+    clientId: AddressId,
     authorization: string,
   ): Promise<HttpResponse<ListModel<UniverseModel>>> {
     return this.getList(
-      `${zelkorBase()}/api-2/clients/${clientId}/categories`,
+      `${zelkorBase()}/api-2/clients/${idSegment(clientId, 'company id')}/categories`,
       { headers: { AuthorizationApi2: authorization } },
       new UniverseConverter(),
     );
   }
 
   /** A Jorund company's menu is on the partner platform, the others' on their own site. */
-  getCseCompanyUniverses(
+  async getCseCompanyUniverses(
     auth: Auth,
     accountType: EnumAccountType,
   ): Promise<HttpResponse<ListModel<UniverseModel>>> {
     if (accountType === EnumAccountType.jorund) {
-      const clientId = auth.clientId;
-      if (clientId === undefined) throw new TypeError('The session holds no company id');
       return this.getList(
-        `${zelkorBase()}/api-2/clients/${clientId}/horizontal-menus`,
+        `${zelkorBase()}/api-2/clients/${idSegment(auth.clientId, 'company id')}/horizontal-menus`,
         { headers: { AuthorizationApi2: `Bearer ${auth.tokenZelkor}` } },
         new CseUniverseConverter(),
         accountType,

@@ -1,4 +1,5 @@
 import { Environment } from '@/config/environment';
+import { idSegment, type AddressId } from '@/core/utils/address_segment';
 import { ResponseConverter } from '@/core/extensions/response_converter';
 import type { HttpClient, HttpResponse } from '@/core/utils/http_client';
 import { ListModel } from '@/core/utils/list_model';
@@ -18,9 +19,9 @@ export class UserDataSource {
   constructor(private readonly httpClient: HttpClient) {}
 
   /** `authorization` is the header value, "Bearer " and the token. */
-  async getUser(uuid: string, authorization: string): Promise<HttpResponse<UserModel>> {
+  async getUser(uuid: AddressId, authorization: string): Promise<HttpResponse<UserModel>> {
     const response = await this.httpClient.get(
-      `${Environment.dornGatewayApiUrl}/beneficiaries/${encodeURIComponent(uuid)}`,
+      `${Environment.dornGatewayApiUrl}/beneficiaries/${idSegment(uuid, 'member uuid')}`,
       { headers: { AuthorizationJwt: authorization } },
     );
     return ResponseConverter.convertMapToObject(response, UserModel.fromJson);
@@ -28,12 +29,12 @@ export class UserDataSource {
 
   /** The page size is sent exactly as the settings file writes it; without one, no page size. */
   async getUserBenefits(
-    memberId: string,
+    memberId: AddressId,
     authorization: string,
   ): Promise<HttpResponse<ListModel<ModelBenefit>>> {
     const pageSize = Environment.benefitPerPage;
     const response = await this.httpClient.get(
-      `${Environment.zelkorApiUrl}/api-2/users/${memberId}/benefits`,
+      `${Environment.zelkorApiUrl}/api-2/users/${idSegment(memberId, 'member id')}/benefits`,
       {
         headers: { AuthorizationApi2: authorization },
         ...(pageSize === undefined ? {} : { params: { pageSize } }),
@@ -46,7 +47,7 @@ export class UserDataSource {
 
   async getUserOrders(params: GetUserOrdersPrams): Promise<HttpResponse<ListModel<ModelOrder>>> {
     const response = await this.httpClient.get(
-      `${Environment.zelkorApiUrl}/api-2/users/${params.auth.id}/orders`,
+      `${Environment.zelkorApiUrl}/api-2/users/${idSegment(params.auth.id, 'member id')}/orders`,
       {
         headers: { AuthorizationApi2: `Bearer ${params.auth.tokenZelkor}` },
         params: { page: String(params.page) },
@@ -75,11 +76,11 @@ export class UserDataSource {
   }
 
   async getUserGdprConsent(
-    memberId: string,
+    memberId: AddressId,
     authorization: string,
   ): Promise<HttpResponse<GpdrModel>> {
     const response = await this.httpClient.get(
-      `${Environment.zelkorApiUrl}/api-2/users/${memberId}/gdpr-consent`,
+      `${Environment.zelkorApiUrl}/api-2/users/${idSegment(memberId, 'member id')}/gdpr-consent`,
       { headers: { AuthorizationApi2: authorization } },
     );
     return ResponseConverter.convertMapToObject(response, GpdrModel.fromJson);

@@ -80,14 +80,14 @@ export class RepositoryCompanyImpl implements CompanyRepository {
   getCompanyCustomization(auth: Auth): Promise<DataState<CompanyCustomization>> {
     const remote = this.remote;
     return RequestManager.request<CompanyCustomization>(() =>
-      remote.getCompanyCustomization(bearer(auth), clientIdOf(auth)),
+      remote.getCompanyCustomization(bearer(auth), auth.clientId),
     );
   }
 
   getCompanyUniverses(auth: Auth): Promise<DataState<Universe[]>> {
     const remote = this.remote;
     return RequestManager.requestList<Universe>(() =>
-      remote.getCompanyUniverses(clientIdOf(auth), bearer(auth)),
+      remote.getCompanyUniverses(auth.clientId, bearer(auth)),
     );
   }
 
@@ -151,7 +151,3 @@ export class RepositoryCompanyImpl implements CompanyRepository {
 const bearer = (auth: Auth) => `Bearer ${auth.tokenZelkor}`;
 
 /** The company's id for an address; a session without one cannot ask for company content. */
-function clientIdOf(auth: Auth): string {
-  if (auth.clientId === undefined) throw new TypeError('The session holds no company id');
-  return String(auth.clientId);
-}

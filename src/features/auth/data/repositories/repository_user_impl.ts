@@ -64,7 +64,7 @@ export class RepositoryUserImpl implements UserRepository {
   /** Benefits of type economy are not shown in the app: a success drops them, keeping the order. */
   async getUserBenefits(auth: Auth): Promise<DataState<Benefit[]>> {
     const state = await RequestManager.requestList<Benefit>(() =>
-      this.remote().getUserBenefits(String(auth.id), bearer(auth)),
+      this.remote().getUserBenefits(auth.id, bearer(auth)),
     );
     if (state.kind === 'failed') return state;
     return new DataSuccess(
@@ -88,7 +88,7 @@ export class RepositoryUserImpl implements UserRepository {
 
   getUserGdprConsent(auth: Auth): Promise<DataState<Gdpr>> {
     return RequestManager.request<Gdpr>(() =>
-      this.remote().getUserGdprConsent(String(auth.id), bearer(auth)),
+      this.remote().getUserGdprConsent(auth.id, bearer(auth)),
     );
   }
 

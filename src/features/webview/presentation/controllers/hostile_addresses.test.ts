@@ -65,12 +65,18 @@ const ADDRESSES: [
   // Encodings and dot segments.
   ['https://co%2Eexample.com/com/ma-famille', true, 'webview', 'cancel: back, tab 4', 'allow'],
   ['https://CO.Example.COM/com/ma-famille', true, 'webview', 'cancel: back, tab 4', 'allow'],
-  ['https://co.example.com/x/../disconnect.php', true, 'webview', 'cancel: back, logout', 'allow'],
+  [
+    'https://co.example.com/x/../disconnect.php',
+    true,
+    'webview',
+    'cancel: back, logout, tutorial',
+    'allow',
+  ],
   [
     'https://co.example.com/%2e%2e/disconnect.php',
     true,
     'webview',
-    'cancel: back, logout',
+    'cancel: back, logout, tutorial',
     'allow',
   ],
   ['https://co.exa\tmple.com/com/login', false, 'external', 'allow', 'allow'],
@@ -97,6 +103,7 @@ function recordingContext(calls: string[]): NativeActionContext {
     navigator: {
       back: () => calls.push('back'),
       offNamed: (name: string) => calls.push(`login ${name}`),
+      offAllNamed: () => calls.push('tutorial'),
       toNamed: () => calls.push('pdf'),
     } as unknown as NativeActionContext['navigator'],
     controllerMain: () =>
