@@ -160,6 +160,10 @@ export class _StringsFr {
     return _StringsScreenRegisterConfidentialityFr.instance;
   }
 
+  get silentReconnection(): _StringsSilentReconnectionFr {
+    return _StringsSilentReconnectionFr.instance;
+  }
+
   /** The value under a dotted key of the flat map; undefined for an unknown key. */
   get(key: string): TranslationValue | undefined {
     return _translationMap().get(AppLocale.fr)?.get(key);
@@ -1703,6 +1707,21 @@ class _StringsScreenRegisterConfidentialityFr {
   }
 }
 
+/** Texts of `silentReconnection`. */
+class _StringsSilentReconnectionFr {
+  private static _instance: _StringsSilentReconnectionFr | undefined;
+
+  static get instance(): _StringsSilentReconnectionFr {
+    return (_StringsSilentReconnectionFr._instance ??= new _StringsSilentReconnectionFr());
+  }
+
+  private constructor() {}
+
+  get loopStopped(): string {
+    return "Votre session n'a pas pu être rétablie. Merci de vous reconnecter.";
+  }
+}
+
 /** Every text by its dotted key, in tree order; texts with parameters are functions. */
 export interface TranslationsFr {
   appName: string;
@@ -1942,6 +1961,7 @@ export interface TranslationsFr {
   'screenRegisterConfidentiality.buttonConfirmConfidentiality': string;
   'screenRegisterConfidentiality.readMore': string;
   'screenRegisterConfidentiality.privacyPolicyTitle': string;
+  'silentReconnection.loopStopped': string;
 }
 
 /** A dotted key of the text tree: a wrong key does not compile. */
@@ -2227,6 +2247,7 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenRegisterConfidentiality.readMore': i18n.screenRegisterConfidentiality.readMore,
       'screenRegisterConfidentiality.privacyPolicyTitle':
         i18n.screenRegisterConfidentiality.privacyPolicyTitle,
+      'silentReconnection.loopStopped': i18n.silentReconnection.loopStopped,
     };
     _translationMapValue = new Map([
       [AppLocale.fr, new Map<string, TranslationValue>(Object.entries(fr))],
