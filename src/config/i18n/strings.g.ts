@@ -144,6 +144,10 @@ export class _StringsFr {
     return _StringsScreenBenefitFr.instance;
   }
 
+  get silentReconnection(): _StringsSilentReconnectionFr {
+    return _StringsSilentReconnectionFr.instance;
+  }
+
   get screenAbusiveConnection(): _StringsScreenAbusiveConnectionFr {
     return _StringsScreenAbusiveConnectionFr.instance;
   }
@@ -1584,6 +1588,21 @@ class _StringsScreenBenefitHowToSpendFr {
   }
 }
 
+/** Texts of `silentReconnection`. */
+class _StringsSilentReconnectionFr {
+  private static _instance: _StringsSilentReconnectionFr | undefined;
+
+  static get instance(): _StringsSilentReconnectionFr {
+    return (_StringsSilentReconnectionFr._instance ??= new _StringsSilentReconnectionFr());
+  }
+
+  private constructor() {}
+
+  get loopStopped(): string {
+    return "Votre session n'a pas pu être rétablie. Merci de vous reconnecter.";
+  }
+}
+
 /** Texts of `screenAbusiveConnection`. */
 class _StringsScreenAbusiveConnectionFr {
   private static _instance: _StringsScreenAbusiveConnectionFr | undefined;
@@ -1924,6 +1943,7 @@ export interface TranslationsFr {
   'screenBenefit.refundIndication': string;
   'screenBenefit.refundTitle': string;
   'screenBenefit.refundBtnLabel': string;
+  'silentReconnection.loopStopped': string;
   'screenAbusiveConnection.title': string;
   'screenAbusiveConnection.description': string;
   'screenAbusiveConnection.availableIn': string;
@@ -2204,6 +2224,7 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenBenefit.refundIndication': i18n.screenBenefit.refundIndication,
       'screenBenefit.refundTitle': i18n.screenBenefit.refundTitle,
       'screenBenefit.refundBtnLabel': i18n.screenBenefit.refundBtnLabel,
+      'silentReconnection.loopStopped': i18n.silentReconnection.loopStopped,
       'screenAbusiveConnection.title': i18n.screenAbusiveConnection.title,
       'screenAbusiveConnection.description': i18n.screenAbusiveConnection.description,
       'screenAbusiveConnection.availableIn': i18n.screenAbusiveConnection.availableIn,

@@ -16,7 +16,7 @@ export const noAuthEndpoints: readonly string[] = [
 /** What the interceptor reads and calls: the session's expiry test and the way back to the login. */
 export type SessionExpiry = Pick<
   ReconnectionController,
-  'isTokenExpired' | 'redirectToLoginAndReconnect'
+  'isTokenExpired' | 'redirectToLoginAndReconnect' | 'onForbiddenAnswer'
 >;
 
 export type TokenExpirationDependencies = {
@@ -51,7 +51,8 @@ function answerAddress(response: HttpResponse): string {
 
 /**
  * Sends the member to the login screen to reconnect when a request goes out with an
- * expired token or an authenticated request is refused with 403. It never stops a request
+ * expired token or an authenticated request is refused with 403 (unless the session was
+ * just renewed, see `onForbiddenAnswer`). It never stops a request
  * nor changes an answer or an error.
  */
 export class TokenExpirationRequestInterceptor implements HttpInterceptor {
@@ -73,7 +74,7 @@ export class TokenExpirationRequestInterceptor implements HttpInterceptor {
   onError(error: HttpClientError): void {
     const response = error.response;
     if (response?.status === 403 && isAuthenticatedAddress(answerAddress(response))) {
-      this.dependencies.reconnectionController()?.redirectToLoginAndReconnect();
+      this.dependencies.reconnectionController()?.onForbiddenAnswer();
     }
   }
 }

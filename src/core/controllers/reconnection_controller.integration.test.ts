@@ -6,8 +6,10 @@ import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
 import { right, type Either } from '@/core/utils/either';
+import type { DataState } from '@/core/utils/data_state';
 import type { Failure } from '@/core/errors/failures/failures';
 import { JwtProviderImpl } from '@/core/providers/jwt_provider';
+import { HttpClientError } from '@/core/errors/http_client_error';
 import { HttpClient } from '@/core/utils/http_client';
 import { RequestManager } from '@/core/utils/request_manager';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
@@ -30,6 +32,7 @@ import type { OneTrustConsent } from '@/features/gdpr_consent/domain/entities/on
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/config/app_navigation';
 import { AppInfo } from '@/platform/app_info';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { DEMO, startTestPlatform, type TestPlatform } from '../../../local-platform/test_client';
 import { ControllerMain } from './main_controller';
@@ -75,7 +78,7 @@ async function seed({
 }
 
 /** The app's pipeline and session controllers over the device stores, as start-up builds them. */
-async function start() {
+async function start({ onHome }: { onHome?: () => void } = {}) {
   let session: ReconnectionController | undefined;
   const httpClient = new HttpClient([
     new TokenExpirationRequestInterceptor({ reconnectionController: () => session }),
@@ -121,6 +124,7 @@ async function start() {
       if (name === '/login' && (args as { reconnectUser?: boolean })?.reconnectUser === true) {
         reconnections.push(reconnection.doUserReconnection());
       }
+      if (name === '/home') onHome?.();
     });
   const pushes = jest.spyOn(navigation, 'toNamed').mockImplementation(() => {});
   toNamed = pushes;
@@ -157,10 +161,11 @@ const storedSession = async () => {
 
 describe('token expiry over the local platform', () => {
   it('a request sent with a token inside the margin goes out and opens "/login" to reconnect', async () => {
-    // Valid for the platform for ten more minutes, expired for the app.
-    await seed({
-      token: await platform.control.issueToken(member.login, { expiresInSeconds: 600 }),
-    });
+    // Issued seventy minutes ago, valid for the platform for ten more: expired for the app.
+    await platform.control.advanceClock(-3600);
+    const token = await platform.control.issueToken(member.login, { expiresInSeconds: 4200 });
+    await platform.control.advanceClock(3600);
+    await seed({ token });
     const app = await start();
     offAllNamed = app.offAllNamed;
     app.offAllNamed.mockImplementation(() => {});
@@ -247,5 +252,85 @@ describe('token expiry over the local platform', () => {
     expect(app.controllerMain.isReconnecting).toBe(false);
     // A restart before the consent is given does not find a session that opens "/home".
     expect(await storedSession()).toBeNull();
+  });
+});
+
+describe('the silent reconnection over the local platform never loops', () => {
+  const logins = async () =>
+    (await platform.control.requests({ method: 'POST', path: '/api-2/login' })).length;
+
+  /**
+   * The home screen as it opens: its loads go out again each time "/home" is reached (at
+   * most `limit` times, so that a loop shows as a count rather than a hang).
+   */
+  async function homeReloading(limit = 6) {
+    const loads: Promise<DataState<unknown>>[] = [];
+    const app: Awaited<ReturnType<typeof start>> = await start({
+      onHome: () => {
+        if (loads.length < limit) loads.push(app.benefits());
+      },
+    });
+    offAllNamed = app.offAllNamed;
+    /** Waits until every load and every reconnection started so far (and by them) is over. */
+    const settle = async () => {
+      let seen = -1;
+      while (seen !== loads.length + app.reconnections.length) {
+        seen = loads.length + app.reconnections.length;
+        await Promise.all([...loads, ...app.reconnections]);
+      }
+    };
+    return { app, loads, settle };
+  }
+
+  it('tokens of ten minutes, well below the margin: one reconnection, then the member keeps working', async () => {
+    await platform.control.setTokenLifetime(600);
+    await seed({ token: await platform.control.issueToken(member.login) });
+    await platform.control.force403('GET', '/api-2/users/*/benefits', { times: 1 });
+    await platform.control.advanceClock(5);
+    const { app, loads, settle } = await homeReloading();
+
+    expect((await app.benefits()).kind).toBe('failed');
+    await settle();
+
+    expect(await logins()).toBe(1);
+    expect(app.routes()).toEqual([
+      ['/login', { reconnectUser: true }],
+      ['/home', undefined],
+    ]);
+    expect((await Promise.all(loads)).map((state) => state.kind)).toEqual(['success']);
+    expect(app.controllerMain.isReconnecting).toBe(false);
+    expect(
+      app.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract),
+    ).toBe(false);
+  });
+
+  it('a route refused for good: the refusal after the reconnection fails with its error, no more logins', async () => {
+    await seed({ token: await platform.control.issueToken(member.login) });
+    await platform.control.force403('GET', '/api-2/users/*/benefits');
+    await platform.control.advanceClock(5);
+    const { app, loads, settle } = await homeReloading();
+
+    await app.benefits();
+    await settle();
+
+    expect(await logins()).toBe(1);
+    expect(app.routes()).toEqual([
+      ['/login', { reconnectUser: true }],
+      ['/home', undefined],
+    ]);
+    const [afterReconnection] = await Promise.all(loads);
+    expect(loads).toHaveLength(1);
+    expect(afterReconnection.kind).toBe('failed');
+    expect(afterReconnection.error?.message).toBe(HttpClientError.statusMessage(403));
+    expect(app.controllerMain.auth.tokenZelkor).toBeDefined();
+    // The member goes on: the next refusal of that route fails in its turn, alone.
+    expect((await app.benefits()).kind).toBe('failed');
+    await settle();
+    expect(await logins()).toBe(1);
+    expect(app.routes()).toHaveLength(2);
+    expect(loggedWarnings()).toEqual([
+      { message: 'Request refused with 403 right after a silent reconnection' },
+      { message: 'Request refused with 403 right after a silent reconnection' },
+    ]);
   });
 });

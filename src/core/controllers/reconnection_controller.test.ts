@@ -392,3 +392,92 @@ describe('"Annuler" while the login request is in flight', () => {
     expect(routes()).toEqual(['/tutorial']);
   });
 });
+
+describe('reconnections in a row', () => {
+  const minutes = (count: number) => count * 60_000;
+  /** A session as a login brings it: its token received now, living `lifetime` ms. */
+  const sessionLiving = (token: string, lifetime: number, receivedAt = Date.now()) =>
+    new Auth({
+      tokenZelkor: token,
+      uuid: 'u-42',
+      id: 42,
+      tokenIssuedAt: new Date(receivedAt),
+      tokenExpiration: new Date(receivedAt + lifetime),
+    });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('stops a platform that only hands out spent sessions: logged out to "/tutorial" with a message', async () => {
+    // The toast's own timers stay on the fake clock.
+    jest.useFakeTimers({ advanceTimers: true });
+    let issued = 0;
+    const { controllerMain, loginCall, reconnection } = await setUp({
+      // Each new token has already expired when it arrives.
+      login: async () => new DataSuccess(sessionLiving(`spent.${++issued}.x`, -1000)),
+    });
+
+    for (let round = 0; round < 3; round += 1) await reconnection.doUserReconnection();
+
+    expect(loginCall).toHaveBeenCalledTimes(2);
+    expect(routes()).toEqual(['/home', '/home', '/tutorial']);
+    expect(controllerMain.auth).toBe(Auth.empty);
+    expect(controllerMain.isReconnecting).toBe(false);
+    expect(waitDialogs()).toHaveLength(0);
+    expect(loggedWarnings()).toEqual([{ message: '2 silent reconnections in a row: logging out' }]);
+    expect(ViewUtils.overlay.currentToast).toMatchObject({
+      kind: 'error',
+      title: 'Information',
+      message: "Votre session n'a pas pu être rétablie. Merci de vous reconnecter.",
+    });
+  });
+
+  it.each<[string, (controllerMain: ControllerMain) => void, number]>([
+    [
+      'a session that served its life and expired',
+      () => jest.setSystemTime(Date.now() + minutes(6)),
+      3,
+    ],
+    [
+      'a login by hand in between',
+      (controllerMain) => controllerMain.signIn(sessionLiving('by.hand.z', minutes(120))),
+      3,
+    ],
+  ])('starts the count again after %s', async (_, between, logins) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    let issued = 0;
+    const { loginCall, reconnection } = await setUp({
+      login: async () => new DataSuccess(sessionLiving(`fresh.${++issued}.x`, minutes(10))),
+    });
+
+    await reconnection.doUserReconnection();
+    await reconnection.doUserReconnection();
+    between(instanceRegistry.find(ControllerMain));
+    await reconnection.doUserReconnection();
+
+    expect(loginCall).toHaveBeenCalledTimes(logins);
+    expect(routes()).toEqual(['/home', '/home', '/home']);
+  });
+});
+
+describe('a 403 answer', () => {
+  it('right after a silent reconnection fails alone; with an older session it reconnects', async () => {
+    const { controllerMain, reconnection } = await setUp();
+
+    // The restored session: a refusal may mean it went stale.
+    reconnection.onForbiddenAnswer();
+    expect(offAllNamed.mock.calls).toEqual([['/login', { reconnectUser: true }]]);
+    await reconnection.doUserReconnection();
+    expect(controllerMain.auth).toBe(newSession);
+
+    // The session is new: logging in again would bring the same refusal.
+    for (let i = 0; i < 3; i += 1) reconnection.onForbiddenAnswer();
+    expect(routes()).toEqual(['/login', '/home']);
+    expect(controllerMain.isReconnecting).toBe(false);
+    expect(loggedWarnings()).toHaveLength(3);
+
+    // A new login by hand: its refusals reconnect again.
+    controllerMain.signIn(oldSession);
+    reconnection.onForbiddenAnswer();
+    expect(routes()).toEqual(['/login', '/home', '/login']);
+  });
+});

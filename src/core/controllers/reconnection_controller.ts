@@ -1,6 +1,7 @@
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
+import { strings } from '@/config/i18n/strings.g';
 import { setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { DataState } from '@/core/utils/data_state';
@@ -30,6 +31,13 @@ export type ReconnectionConsentGate = {
 };
 
 /**
+ * Silent reconnections in a row (each while the session the previous one brought is still
+ * held and has not lived out its life) after which the member is logged out instead: a
+ * platform that keeps refusing fresh sessions must not be answered with endless logins.
+ */
+export const MAX_RECONNECTIONS_IN_A_ROW = 2;
+
+/**
  * Sends the member back to the login screen when the session token has expired, and
  * signs the member in again there with the stored credentials, behind a wait dialog.
  */
@@ -40,6 +48,10 @@ export class ReconnectionController extends Controller {
   private running: Promise<void> | undefined;
   /** The login of the reconnection in progress, with its own cancellation handle. */
   private attempt: RequestParamsLogin | undefined;
+  /** The session the last successful silent reconnection brought, while it is held. */
+  private reconnected: { token: string; validOnArrival: boolean } | undefined;
+  /** Reconnections in a row, the one in progress included. */
+  private inARow = 0;
 
   constructor(
     private readonly controllerMain: ControllerMain,
@@ -81,6 +93,19 @@ export class ReconnectionController extends Controller {
   }
 
   /**
+   * An authenticated request refused with 403. Right after a silent reconnection the
+   * session is new: logging in again would bring the same refusal, so the request simply
+   * fails with its error. Otherwise the session may be stale: reconnect.
+   */
+  onForbiddenAnswer(): void {
+    if (this.isSessionFromLastReconnection()) {
+      logger.warn('Request refused with 403 right after a silent reconnection');
+      return;
+    }
+    this.redirectToLoginAndReconnect();
+  }
+
+  /**
    * Logs in again with the stored credentials and company, then passes the consent gate as
    * a login does: "/home" when the member's platform consent is accepted, "/gdprConsent"
    * above the login screen when not. Any failure (the consent lookup's included) or a
@@ -94,8 +119,13 @@ export class ReconnectionController extends Controller {
     return this.running;
   }
 
-  /** The failure end of a reconnection: logged out, on the tutorial, mark cleared. */
-  async _handleError(): Promise<void> {
+  /**
+   * The failure end of a reconnection: logged out, on the tutorial, mark cleared; `message`,
+   * when given, is shown there.
+   */
+  async _handleError(message?: string): Promise<void> {
+    this.reconnected = undefined;
+    this.inARow = 0;
     try {
       await this.controllerMain.logout();
     } catch (raised) {
@@ -105,12 +135,19 @@ export class ReconnectionController extends Controller {
       this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
       this.navigator.offAllNamed(RootRoutes.tutorial);
+      if (message !== undefined) ViewUtils.showToastError(strings.commons.information, message);
     }
   }
 
   private async _reconnect(): Promise<void> {
     this.controllerMain.setReconnecting(true);
     this.isCancelled = false;
+    if (!this.continuesARow()) this.inARow = 0;
+    if (this.inARow >= MAX_RECONNECTIONS_IN_A_ROW) {
+      logger.warn(`${this.inARow} silent reconnections in a row: logging out`);
+      return this._handleError(strings.silentReconnection.loopStopped);
+    }
+    this.inARow += 1;
     void ViewUtils.showPermanentLoadingDialog(() => this.cancel());
     try {
       const credentials = await this.getUserCredentialUseCase.call({ params: NoParams.instance });
@@ -129,6 +166,12 @@ export class ReconnectionController extends Controller {
 
       const auth = state.data;
       this.controllerMain.signIn(auth);
+      if (auth.tokenZelkor !== undefined) {
+        this.reconnected = {
+          token: auth.tokenZelkor,
+          validOnArrival: !auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract),
+        };
+      }
       await this.setUserProperties(auth, companyDomain);
       if (this.isCancelled) return await this._handleError();
 
@@ -170,6 +213,21 @@ export class ReconnectionController extends Controller {
     if (!this.running) return;
     this.isCancelled = true;
     this.attempt?.cancelLoginTOken.cancel();
+  }
+
+  /** The member still holds the session that the last silent reconnection brought. */
+  private isSessionFromLastReconnection(): boolean {
+    const token = this.auth.tokenZelkor;
+    return token !== undefined && token === this.reconnected?.token;
+  }
+
+  /**
+   * A new reconnection follows the last one in a row unless the member has since logged in
+   * by hand, or the session it brought served its life and expired as any session does.
+   */
+  private continuesARow(): boolean {
+    if (!this.isSessionFromLastReconnection()) return false;
+    return !this.reconnected!.validOnArrival || !this.isSessionExpiredNow();
   }
 
   private isSessionExpiredNow(): boolean {

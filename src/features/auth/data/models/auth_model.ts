@@ -8,9 +8,15 @@ export class AuthModel extends Auth {
   /**
    * "token" must be a text whose payload decodes; the claims fill the member's identity.
    * Any value of the wrong type throws, which fails the login. The token's expiry is read
-   * here, once.
+   * here, once; its life starts now, when the app receives it (the device's clock, which
+   * the expiry test reads too).
    */
-  static fromJson(json: JsonMap, phpSessionId: string, jwtProvider: JwtProvider): AuthModel {
+  static fromJson(
+    json: JsonMap,
+    phpSessionId: string,
+    jwtProvider: JwtProvider,
+    receivedAt: Date = new Date(),
+  ): AuthModel {
     const answer = JsonReader.of('AuthModel', json);
     const tokenZelkor = answer.text('token');
     const refreshToken = answer.optionalText('refresh_token');
@@ -20,6 +26,7 @@ export class AuthModel extends Auth {
       phpSessionId,
       ...AuthModel._decodeJwtToken(tokenZelkor, jwtProvider),
       tokenExpiration: Auth.readTokenExpiration(tokenZelkor, jwtProvider),
+      tokenIssuedAt: receivedAt,
     });
   }
 

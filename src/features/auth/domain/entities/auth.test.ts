@@ -1,5 +1,6 @@
 import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { JsonFormatError } from '@/core/utils/json_reader';
+import { AuthModel } from '@/features/auth/data/models/auth_model';
 
 import { Auth } from './auth';
 
@@ -41,6 +42,50 @@ describe('Auth.isExpired', () => {
     expect(new Auth({ tokenZelkor: tokenExpiringAt(at(12, 0)) }).isExpired(at(0, 0), 40)).toBe(
       true,
     );
+  });
+});
+
+describe('Auth.isExpired for a token that lives no longer than the margin', () => {
+  const tokenOf = (claims: object) =>
+    `${base64Url({ alg: 'HS256', typ: 'JWT' })}.${base64Url(claims)}.signature`;
+  const seconds = (date: Date) => date.getTime() / 1000;
+
+  // Received at 11:00 from a login, expiring at 11:10: renewed from 11:05 on.
+  const received = new Auth({
+    tokenZelkor: tokenOf({ exp: seconds(at(11, 10)) }),
+    tokenIssuedAt: at(11, 0),
+    tokenExpiration: at(11, 10),
+  });
+  // The same life read back from a stored token's claims.
+  const restored = new Auth({
+    tokenZelkor: tokenOf({ iat: seconds(at(11, 0)), exp: seconds(at(11, 10)) }),
+  }).withTokenExpirationFrom(jwt);
+
+  it.each([
+    ['on arrival', at(11, 0), false],
+    ['halfway through its life, exactly', at(11, 5), false],
+    ['just after halfway', at(11, 5, 0, 1), true],
+    ['after its expiry', at(11, 11), true],
+  ])('%s', (_, now, expected) => {
+    expect(received.isExpired(now, 40)).toBe(expected);
+    expect(restored.isExpired(now, 40)).toBe(expected);
+  });
+
+  it('keeps the full margin for a longer life, or when the start of the life is unknown', () => {
+    const long = new Auth({
+      tokenZelkor: tokenOf({ iat: seconds(at(10, 0)), exp: seconds(at(12, 0)) }),
+    }).withTokenExpirationFrom(jwt);
+    expect(long.isExpired(at(11, 20), 40)).toBe(false);
+    expect(long.isExpired(at(11, 20, 0, 1), 40)).toBe(true);
+    const noIssue = new Auth({ tokenZelkor: tokenOf({ exp: seconds(at(11, 10)) }) });
+    expect(noIssue.withTokenExpirationFrom(jwt).isExpired(at(11, 0), 40)).toBe(true);
+  });
+
+  it('a login answer starts the life when it is received', () => {
+    const token = tokenOf({ exp: seconds(at(11, 10)), id: 7 });
+    const auth = AuthModel.fromJson({ token }, 'sess', jwt, at(11, 0));
+    expect(auth.tokenIssuedAt).toEqual(at(11, 0));
+    expect(auth.isExpired(at(11, 0), 40)).toBe(false);
   });
 });
 

@@ -20,10 +20,18 @@ export type AuthFields = {
    * answer or restored; absent without a token or when the token cannot be read.
    */
   readonly tokenExpiration?: Date;
+  /**
+   * Where the token's life starts: the moment the app received it from a login, or its
+   * issue claim when restored; absent when unknown. With the expiry it gives the lifetime.
+   */
+  readonly tokenIssuedAt?: Date;
 };
 
-/** Reads a token's expiry claim; fails on a token it cannot read. */
-export type TokenExpiryReader = { getExpirationDate(token: string): Date };
+/** Reads a token's expiry claim (and its other claims); fails on a token it cannot read. */
+export type TokenExpiryReader = {
+  getExpirationDate(token: string): Date;
+  decode?(token: string): Record<string, unknown>;
+};
 
 /** The device map of a session: every key present, an absent field as null. */
 export type AuthMap = {
@@ -50,6 +58,7 @@ export class Auth implements AuthFields {
   readonly baseUrl?: string;
   readonly phpSessionId?: string;
   readonly tokenExpiration?: Date;
+  readonly tokenIssuedAt?: Date;
 
   constructor(fields: AuthFields = {}) {
     this.tokenZelkor = fields.tokenZelkor;
@@ -62,6 +71,7 @@ export class Auth implements AuthFields {
     this.baseUrl = fields.baseUrl;
     this.phpSessionId = fields.phpSessionId;
     this.tokenExpiration = fields.tokenExpiration;
+    this.tokenIssuedAt = fields.tokenIssuedAt;
   }
 
   /** No session: every field absent. */
@@ -69,16 +79,48 @@ export class Auth implements AuthFields {
 
   /**
    * True without a token, with a token whose expiry could not be read, and once `now` is
-   * strictly after the token's expiry less `marginMinutes`.
+   * strictly after the token's expiry less the margin: `marginMinutes`, or half the token's
+   * lifetime when the token lives no longer than `marginMinutes`.
    */
   isExpired(now: Date, marginMinutes: number): boolean {
     if (this.tokenZelkor === undefined || this.tokenExpiration === undefined) return true;
-    return now.getTime() > this.tokenExpiration.getTime() - marginMinutes * 60_000;
+    return now.getTime() > this.tokenExpiration.getTime() - this.marginMs(marginMinutes);
   }
 
-  /** The same session with its token's expiry read by `jwt` (absent when unreadable). */
+  /**
+   * A token that lives no longer than the margin would count as expired the moment it
+   * arrives, and every new login would be spent at once; such a token is renewed halfway
+   * through its life instead, which still leaves it the other half to serve requests.
+   */
+  private marginMs(marginMinutes: number): number {
+    const margin = marginMinutes * 60_000;
+    if (this.tokenIssuedAt === undefined || this.tokenExpiration === undefined) return margin;
+    const lifetime = this.tokenExpiration.getTime() - this.tokenIssuedAt.getTime();
+    if (lifetime <= 0 || lifetime > margin) return margin;
+    return lifetime / 2;
+  }
+
+  /**
+   * The same session with its token's expiry and issue claims read by `jwt` (absent when
+   * unreadable), as a restore builds it.
+   */
   withTokenExpirationFrom(jwt: TokenExpiryReader): Auth {
-    return new Auth({ ...this, tokenExpiration: Auth.readTokenExpiration(this.tokenZelkor, jwt) });
+    return new Auth({
+      ...this,
+      tokenExpiration: Auth.readTokenExpiration(this.tokenZelkor, jwt),
+      tokenIssuedAt: Auth.readTokenIssuedAt(this.tokenZelkor, jwt),
+    });
+  }
+
+  /** A token's issue claim ("iat"), absent without a token or when it cannot be read. */
+  static readTokenIssuedAt(token: string | undefined, jwt: TokenExpiryReader): Date | undefined {
+    if (token === undefined || jwt.decode === undefined) return undefined;
+    try {
+      const iat = jwt.decode(token).iat;
+      return typeof iat === 'number' && Number.isFinite(iat) ? new Date(iat * 1000) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   /** A token's expiry, absent without a token or when `jwt` cannot read it. */
