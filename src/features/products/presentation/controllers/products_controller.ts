@@ -12,6 +12,7 @@ import {
 import { AnalyticEvents } from '@/config/firebase/analytic_events';
 import { sendEventToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
+import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
@@ -36,7 +37,7 @@ import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
 
 import { FilterSheetPresenter, type FilterSheetOpener } from './filter_sheet_presenter';
 
-export type ProductsNavigation = Pick<AppNavigation, 'toNamedOn'>;
+export type ProductsNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
 
 export type ProductsControllerDependencies = {
   /** The first map of the page's route arguments. */
@@ -273,18 +274,21 @@ export class ProductsController extends Controller {
   }
 
   onProductClick(product: Product): void {
-    this.navigator.toNamedOn(
-      this.navigatorId,
-      this.navigatorId === HomeRouteSubStack.search
-        ? TabRoutes.universesWebview
-        : TabRoutes.benefitsWebview,
-      [
+    // Through the one gate: a foreign address asks before it leaves the app.
+    UrlUtility.openUrl(product.link, {
+      id: this.navigatorId,
+      pageName:
+        this.navigatorId === HomeRouteSubStack.search
+          ? TabRoutes.universesWebview
+          : TabRoutes.benefitsWebview,
+      arguments: [
         {
           argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
           argHardUrl: product.link,
         },
       ],
-    );
+      navigator: this.navigator,
+    });
     this.sendAnalytics(ProductAnalyticType.selection, product);
   }
 

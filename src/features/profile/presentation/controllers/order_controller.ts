@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { strings } from '@/config/i18n/strings.g';
+import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
@@ -101,12 +102,18 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The order's page of the platform, in the profile tab's web view. */
   onOrderDetailClick(order: Order): void {
-    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, [
-      {
-        argTitle: strings.screenWebview.title({ title: order.title }),
-        argHardUrl: order.link,
-      },
-    ]);
+    // Through the one gate: a foreign address asks before it leaves the app.
+    UrlUtility.openUrl(order.link, {
+      id: HomeRouteSubStack.profile,
+      pageName: TabRoutes.profileWebview,
+      arguments: [
+        {
+          argTitle: strings.screenWebview.title({ title: order.title }),
+          argHardUrl: order.link,
+        },
+      ],
+      navigator: this.navigator,
+    });
   }
 
   /**
