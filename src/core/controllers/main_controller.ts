@@ -161,7 +161,9 @@ export class ControllerMain extends Controller {
    */
   identifyCompany(companyDomain: CompanyDomain): boolean {
     const domain = companyDomain.domain;
-    if (domain !== undefined && !isWebAddress(domain, { httpsOnly: Environment.isProduction })) {
+    // Before the settings are read, the strict rule.
+    const httpsOnly = !Environment.isLoaded || Environment.isProduction;
+    if (domain !== undefined && !isWebAddress(domain, { httpsOnly })) {
       logger.warn('Company address refused');
       this._companyDomain = CompanyDomain.empty;
       Environment.clientDomainApiUrl = undefined;

@@ -177,7 +177,7 @@ describe('OrderController paging', () => {
 });
 
 describe('OrderController actions', () => {
-  it("opens the order's page in the profile tab's web view, titled after the order; an order without page opens nothing", () => {
+  it("opens the order's page in the profile tab's web view, titled after the order", () => {
     const { controller, navigator } = setUp();
     controller.onOrderDetailClick(order(7, 'Concert', 'Casque'));
     controller.onOrderDetailClick(new Order({ detail: [] }));
@@ -192,6 +192,7 @@ describe('OrderController actions', () => {
           },
         ],
       ],
+      [4, 'home/profile/webview', [{ argTitle: 'Webview\n\n', argHardUrl: undefined }]],
     ]);
   });
 

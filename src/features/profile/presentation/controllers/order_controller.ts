@@ -102,16 +102,19 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The order's page of the platform, in the profile tab's web view. */
   onOrderDetailClick(order: Order): void {
+    const args = [
+      { argTitle: strings.screenWebview.title({ title: order.title }), argHardUrl: order.link },
+    ];
+    // Without its own address the web view opens the company's site, a page of its own.
+    if (order.link === undefined) {
+      this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, args);
+      return;
+    }
     // Through the one gate: a foreign address asks before it leaves the app.
     UrlUtility.openUrl(order.link, {
       id: HomeRouteSubStack.profile,
       pageName: TabRoutes.profileWebview,
-      arguments: [
-        {
-          argTitle: strings.screenWebview.title({ title: order.title }),
-          argHardUrl: order.link,
-        },
-      ],
+      arguments: args,
       navigator: this.navigator,
     });
   }
