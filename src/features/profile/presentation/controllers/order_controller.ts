@@ -15,7 +15,13 @@ import type { Eticket } from '@/features/feeds/domain/entities/eticket';
 import type { Order } from '@/features/feeds/domain/entities/order';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
+import {
+  HomeRouteSubStack,
+  RootRoutes,
+  TabRoutes,
+  type WebviewArguments,
+} from '@/config/app_routes';
+import type { ArgumentList } from '@/framework/navigation/route_args';
 
 export type OrderNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
 
@@ -102,7 +108,7 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The order's page of the platform, in the profile tab's web view. */
   onOrderDetailClick(order: Order): void {
-    const args = [
+    const args: ArgumentList<WebviewArguments> = [
       { argTitle: strings.screenWebview.title({ title: order.title }), argHardUrl: order.link },
     ];
     // Without its own address the web view opens the company's site, a page of its own.
