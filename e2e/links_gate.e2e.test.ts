@@ -94,6 +94,12 @@ describe.each(members)('a failed load of a $edition member', (member) => {
       await shot(page, 'webview_failed', member, viewport);
       await failure.getByRole('button', { name: 'Réessayer' }).click();
       await heading(frameOf(page, 'webview'), 'Aides et subventions');
+      // Whatever page the frame shows, it cannot move the app's own window away.
+      const sandbox = await feedsWebview(page)
+        .locator('[data-testid="webview-page-frame"]')
+        .getAttribute('sandbox');
+      expect(sandbox?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+      expect(sandbox).not.toMatch(/allow-top-navigation/);
 
       // The document's download answered 500: the same view over the viewer.
       await failNext('GET', GUIDE);
