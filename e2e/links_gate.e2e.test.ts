@@ -61,6 +61,15 @@ async function failNext(method: 'GET' | 'POST', routePath: string, times = 1): P
   });
 }
 
+const autoLogins = () => platform.control.requests({ method: 'POST', path: AUTO_LOGIN });
+
+/** Waits until the platform has answered this many auto-logins. */
+async function answered(count: number): Promise<void> {
+  while ((await autoLogins()).length < count) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 async function openHelpPage(page: Page): Promise<void> {
   await stack(page, 0).getByTestId('subscreen-home-feeds').getByTestId('feeds-see-menu').click();
   await stack(page, 0).getByTestId('cse-menu-subscreen').getByTestId('cse-menu-entry-2').click();
@@ -126,7 +135,9 @@ describe.each(members)('a failed load of a $edition member', (member) => {
       await cart(page).getByTestId('cart-page-loader').waitFor({ state: 'detached' });
       const before = await platform.control.requests({ path: '/fr/connexion-automatique' });
       await failNext('POST', AUTO_LOGIN);
+      const asked = (await autoLogins()).length;
       await cart(page).getByTestId('cart-refresh').click();
+      await answered(asked + 1);
       await cart(page).getByTestId('cart-refresh').waitFor();
       await heading(frameOf(page, 'cart'), 'Mon panier');
       expect(
