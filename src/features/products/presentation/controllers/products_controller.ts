@@ -30,9 +30,14 @@ import { SaveProductSearchParams } from '@/features/products/domain/usecases/sav
 import { ProductAnalyticType } from '@/features/products/presentation/models/product_analytic_type';
 import type { ProductFilterResult } from '@/features/products/presentation/models/product_filter_arguments';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { HomeRouteSubStack, TabRoutes, type ProductsArguments } from '@/config/app_routes';
+import {
+  HomeRouteSubStack,
+  TabRoutes,
+  type ProductsArguments,
+  type WebviewArguments,
+} from '@/config/app_routes';
 import { Controller } from '@/framework/controller';
-import { argNumber, argString } from '@/framework/navigation/route_args';
+import { argNumber, argString, type ArgumentList } from '@/framework/navigation/route_args';
 import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
 
 import { FilterSheetPresenter, type FilterSheetOpener } from './filter_sheet_presenter';
@@ -274,21 +279,28 @@ export class ProductsController extends Controller {
   }
 
   onProductClick(product: Product): void {
-    // Through the one gate: a foreign address asks before it leaves the app.
-    UrlUtility.openUrl(product.link, {
-      id: this.navigatorId,
-      pageName:
-        this.navigatorId === HomeRouteSubStack.search
-          ? TabRoutes.universesWebview
-          : TabRoutes.benefitsWebview,
-      arguments: [
-        {
-          argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
-          argHardUrl: product.link,
-        },
-      ],
-      navigator: this.navigator,
-    });
+    const pageName =
+      this.navigatorId === HomeRouteSubStack.search
+        ? TabRoutes.universesWebview
+        : TabRoutes.benefitsWebview;
+    const args: ArgumentList<WebviewArguments> = [
+      {
+        argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
+        argHardUrl: product.link,
+      },
+    ];
+    if (product.link === undefined) {
+      // Without its own address the web view opens the company's site, a page of its own.
+      this.navigator.toNamedOn(this.navigatorId, pageName, args);
+    } else {
+      // Through the one gate: a foreign address asks before it leaves the app.
+      UrlUtility.openUrl(product.link, {
+        id: this.navigatorId,
+        pageName,
+        arguments: args,
+        navigator: this.navigator,
+      });
+    }
     this.sendAnalytics(ProductAnalyticType.selection, product);
   }
 
