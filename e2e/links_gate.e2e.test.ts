@@ -84,7 +84,7 @@ const shot = (page: Page, name: string, member: Member, viewport: Viewport) =>
   });
 
 afterEach(async () => {
-  await platform.control.clearRules();
+  await platform?.control.clearRules();
 });
 
 describe.each(members)('a failed load of a $edition member', (member) => {
