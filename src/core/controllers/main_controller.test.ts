@@ -130,6 +130,21 @@ describe('restore at start-up', () => {
     expect(Environment.clientDomainApiUrl).toBe('https://ce.acme.test');
   });
 
+  // The member's token and pages go to the restored address: it is checked where it is set.
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)//'],
+    ['a relative path', '/com'],
+    ['a scheme-relative address', '//evil.test'],
+    ['a file address', 'file:///data/local'],
+    ['a host with a space', 'https://ce acme.test'],
+  ])('refuses a restored company whose domain is %s: no company is known', async (_, domain) => {
+    await seed.company(JSON.stringify({ ...company.toMap(), domain }));
+    const { controller } = await started();
+    expect(controller.companyDomain).toEqual(CompanyDomain.empty);
+    expect(Environment.clientDomainApiUrl).toBeUndefined();
+    expect(loggedWarnings()).toEqual([{ message: 'Company address refused' }]);
+  });
+
   it("reads the restored token's expiry once, for the expiry test to use", async () => {
     const stored = sessionExpiringIn(90, { uuid: 'u-42' });
     await seed.session(JSON.stringify(stored.toMap()));

@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 
 import { Environment } from '@/config/environment';
+import { isWebAddress } from '@/config/settings_check';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { Either } from '@/core/utils/either';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
@@ -166,10 +167,25 @@ export class ControllerMain extends Controller {
     this._auth = auth;
   }
 
-  /** The company the code identified becomes the current one, with its API base address. */
-  identifyCompany(companyDomain: CompanyDomain): void {
+  /**
+   * The company the code identified (or the one restored from the device) becomes the
+   * current one, with its API base address. The member's token and pages go to that
+   * address, so a domain that is no web address of its own (https in production) is
+   * refused: no company is known then. Answers whether the company was taken.
+   */
+  identifyCompany(companyDomain: CompanyDomain): boolean {
+    const domain = companyDomain.domain;
+    // Before the settings are read, the strict rule.
+    const httpsOnly = !Environment.isLoaded || Environment.isProduction;
+    if (domain !== undefined && !isWebAddress(domain, { httpsOnly })) {
+      logger.warn('Company address refused');
+      this._companyDomain = CompanyDomain.empty;
+      Environment.clientDomainApiUrl = undefined;
+      return false;
+    }
     this._companyDomain = companyDomain;
-    Environment.clientDomainApiUrl = companyDomain.domain;
+    Environment.clientDomainApiUrl = domain;
+    return true;
   }
 
   /** The block a login answered with too many attempts. */

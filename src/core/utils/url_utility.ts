@@ -1,7 +1,7 @@
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import { navigation } from '@/config/app_navigation';
+import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, TabRoutes, type WebviewArguments } from '@/config/app_routes';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { platformUrlLauncher } from '@/platform/url_launcher/platform_url_launcher';
@@ -16,8 +16,14 @@ export type TabWebviewRoute =
   | typeof TabRoutes.cartWebview
   | typeof TabRoutes.profileWebview;
 
+/** The navigation `openUrl` pushes on; the app's own unless a caller hands its own. */
+export type OpenUrlNavigator = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
+
 /** Where `openUrl` opens a page: a tab's web view, or "/webview" at the root. */
-export type OpenUrlOptions = { arguments?: ArgumentList<WebviewArguments> } & (
+export type OpenUrlOptions = {
+  arguments?: ArgumentList<WebviewArguments>;
+  navigator?: OpenUrlNavigator;
+} & (
   | { id: number; pageName: TabWebviewRoute }
   | { id?: undefined; pageName?: typeof RootRoutes.webview }
 );
@@ -33,25 +39,29 @@ function parseOrUndefined(address: string): Uri | undefined {
 /** Opening of tapped links, and the address rules the JSON models share. */
 export class UrlUtility {
   /**
-   * Opens a tapped link: a document ending in "pdf" in the PDF viewer, a page of the
+   * The one gate of every web address the app is given to open (feeds, profile, products,
+   * orders, refunds): a web document ending in "pdf" in the PDF viewer, a page of the
    * company's site or of the partner platform on the given web view route (of the nested
    * navigator `id`, else the root one), anything else in the browser once confirmed.
    */
   static openUrl(address: string | undefined, options: OpenUrlOptions = {}): void {
     if (address === undefined) return;
+    const navigator = options.navigator ?? navigation;
     if (address.endsWith('pdf')) {
-      navigation.toNamed('/pdfViewer', [
-        {
-          argPdfPath: UrlUtility.addBaseUrlIfRelative(Environment.clientDomainApiUrl, address),
-          argPdfName: address.slice(address.lastIndexOf('/') + 1),
-        },
-      ]);
-      return;
-    }
-    if (UrlUtility.isCompanyAddress(address)) {
+      const document =
+        UrlUtility.addBaseUrlIfRelative(Environment.clientDomainApiUrl, address) ?? address;
+      // Only a document of the web opens in the viewer; another scheme goes to the launcher,
+      // which refuses it.
+      if (Uri.isWebAddress(document)) {
+        navigator.toNamed(RootRoutes.pdfViewer, [
+          { argPdfPath: document, argPdfName: address.slice(address.lastIndexOf('/') + 1) },
+        ]);
+        return;
+      }
+    } else if (UrlUtility.isCompanyAddress(address)) {
       const args = options.arguments ?? [{}];
-      if (options.id === undefined) navigation.toNamed(RootRoutes.webview, args);
-      else navigation.toNamedOn(options.id, options.pageName, args);
+      if (options.id === undefined) navigator.toNamed(RootRoutes.webview, args);
+      else navigator.toNamedOn(options.id, options.pageName, args);
       return;
     }
     UrlUtility.openExternalUrl(address);

@@ -11,6 +11,8 @@ export type PlatformPdfViewProps = {
   readonly page: number;
   /** Once, when the document is open. */
   readonly onLoaded: (pageCount: number) => void;
+  /** Once, when the document cannot be opened: not found, not downloaded, not a PDF. */
+  readonly onFailed?: (raised: unknown) => void;
   /** The member swiped to another page. */
   readonly onPageChanged: (page: number) => void;
   /** Shown while a page is drawn. */

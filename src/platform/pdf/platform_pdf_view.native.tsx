@@ -8,6 +8,7 @@ export function PlatformPdfView({
   source,
   page,
   onLoaded,
+  onFailed,
   onPageChanged,
   renderLoader,
   testID,
@@ -22,6 +23,7 @@ export function PlatformPdfView({
         trustAllCerts={false}
         renderActivityIndicator={() => <>{renderLoader()}</>}
         onLoadComplete={(pageCount) => onLoaded(pageCount)}
+        onError={(raised) => onFailed?.(raised)}
         onPageChanged={(current) => onPageChanged(current)}
         style={styles.document}
       />

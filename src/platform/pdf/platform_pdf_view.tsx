@@ -41,6 +41,7 @@ export function PlatformPdfView({
   source,
   page,
   onLoaded,
+  onFailed,
   onPageChanged,
   renderLoader,
   testID,
@@ -50,17 +51,19 @@ export function PlatformPdfView({
   const [rendering, setRendering] = useState(true);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const swipeStart = useRef<number | undefined>(undefined);
-  const latest = useRef({ onLoaded, onPageChanged, page, pageCount: 0 });
+  const latest = useRef({ onLoaded, onFailed, onPageChanged, page, pageCount: 0 });
   useEffect(() => {
-    latest.current = { ...latest.current, onLoaded, onPageChanged, page };
+    latest.current = { ...latest.current, onLoaded, onFailed, onPageChanged, page };
   });
 
   useEffect(() => {
     let closed = false;
     let opened: PDFDocumentProxy | undefined;
     const url = addressOf(source);
-    // A document that cannot be opened never becomes ready: the loader stays.
-    if (!url) return undefined;
+    if (!url) {
+      latest.current.onFailed?.(new TypeError('Not a document address'));
+      return undefined;
+    }
     loadLibrary()
       .then(async (pdf) => {
         const task = pdf.getDocument({ url, isEvalSupported: false, verbosity: 0 });
@@ -73,7 +76,9 @@ export function PlatformPdfView({
         setDocument(opened);
         latest.current.onLoaded(opened.numPages);
       })
-      .catch(() => undefined);
+      .catch((raised: unknown) => {
+        if (!closed) latest.current.onFailed?.(raised);
+      });
     return () => {
       closed = true;
       void opened?.destroy();

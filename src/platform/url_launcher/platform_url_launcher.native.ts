@@ -1,11 +1,15 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from './url_launcher';
+import { isExternallyOpenable, type UrlLauncher } from './url_launcher';
 
-/** The system's own handlers: the default browser for web addresses. */
+/**
+ * The system's own handlers: the default browser, the mail app, the dialler. Other schemes
+ * are never handed over, whatever app would take them.
+ */
 export const platformUrlLauncher = {
-  canOpenUrl: (url) => Linking.canOpenURL(url),
+  canOpenUrl: async (url) => isExternallyOpenable(url) && Linking.canOpenURL(url.trim()),
   openUrl: async (url) => {
-    await Linking.openURL(url);
+    if (!isExternallyOpenable(url)) throw new Error('Address not handed to the system');
+    await Linking.openURL(url.trim());
   },
 } satisfies UrlLauncher;

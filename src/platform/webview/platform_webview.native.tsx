@@ -7,9 +7,17 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { decideNavigation } from './navigation_gate';
 import type { PlatformWebviewProps, WebviewController } from './webview';
 
 type Source = { uri: string; headers?: Readonly<Record<string, string>> };
+
+/**
+ * Every address passes the library's own origin list, so that every navigation reaches
+ * the app's callback: with its default list the library hands any other scheme to the
+ * system itself, for any page, before the app is asked.
+ */
+const EVERY_ORIGIN = ['*'];
 
 /**
  * The platform web view. Pages' requests for device resources are answered by the web view
@@ -22,6 +30,7 @@ export function PlatformWebview({
   onLoadStart,
   onLoadStop,
   onNavigation,
+  onExternalLink,
   testID,
 }: PlatformWebviewProps) {
   const ref = useRef<WebView>(null);
@@ -65,12 +74,15 @@ export function PlatformWebview({
       setBuiltInZoomControls={options.zoomEnabled}
       setDisplayZoomControls={false}
       mixedContentMode={options.mixedContentMode}
-      onShouldStartLoadWithRequest={
-        options.interceptNavigations && onNavigation
-          ? (request: ShouldStartLoadRequest) =>
-              onNavigation({ url: request.url, isTopFrame: request.isTopFrame }) === 'allow'
-          : undefined
-      }
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
+        const decision = decideNavigation(
+          { url: request.url, isTopFrame: request.isTopFrame },
+          options.interceptNavigations ? onNavigation : undefined,
+        );
+        if (decision.kind === 'external') onExternalLink?.(decision.url);
+        return decision.kind === 'load';
+      }}
       onNavigationStateChange={(state: WebViewNavigation) => {
         currentUrl.current = state.url;
       }}

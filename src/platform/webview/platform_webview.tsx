@@ -1,11 +1,21 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readFrameMessage, type FrameCommand } from './frame_messages';
+import { decideNavigation } from './navigation_gate';
 import type { PlatformWebviewProps, WebviewController } from './webview';
 
 // A frame given a script or data address would run it in the app's own origin.
 const frameSource = (url: string) => (/^https?:\/\//i.test(url.trim()) ? url : 'about:blank');
+
+/**
+ * What the frame's pages may do: run their scripts on their own origin, send forms, open
+ * popups and download (tickets, invoices), show their dialogs. Not move the app's own
+ * window away (no top navigation), whatever page the frame shows.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups ' +
+  'allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 /**
  * The web build's web view: a frame. A browser gives the app neither the headers of the
@@ -21,15 +31,33 @@ export function PlatformWebview({
   onLoadStart,
   onLoadStop,
   onNavigation,
+  onExternalLink,
   onPermissionRequest,
   testID,
 }: PlatformWebviewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The first request only: later addresses are loaded through the controller, and a new
+  // first request of the caller must not reload the frame (a one-time address is spent).
+  const [firstSource] = useState(() => frameSource(initialRequest.url));
   // The address the frame shows: the last one a trusted page reported, else the last one set.
   const current = useRef<{ url: string; origin?: string }>({ url: initialRequest.url });
-  const latest = useRef({ onLoadStart, onLoadStop, onNavigation, trustedOrigins, options });
+  const latest = useRef({
+    onLoadStart,
+    onLoadStop,
+    onNavigation,
+    onExternalLink,
+    trustedOrigins,
+    options,
+  });
   useEffect(() => {
-    latest.current = { onLoadStart, onLoadStop, onNavigation, trustedOrigins, options };
+    latest.current = {
+      onLoadStart,
+      onLoadStop,
+      onNavigation,
+      onExternalLink,
+      trustedOrigins,
+      options,
+    };
   });
 
   const controller = useMemo<WebviewController>(() => {
@@ -79,9 +107,12 @@ export function PlatformWebview({
         return;
       }
       const { onNavigation: decide, options: opts } = latest.current;
-      const policy =
-        opts.interceptNavigations && decide ? decide({ url, isTopFrame: true }) : 'allow';
-      if (policy === 'allow') {
+      const decision = decideNavigation(
+        { url, isTopFrame: true },
+        opts.interceptNavigations ? decide : undefined,
+      );
+      if (decision.kind === 'external') latest.current.onExternalLink?.(decision.url);
+      if (decision.kind === 'load') {
         current.current = { url };
         latest.current.onLoadStart?.(url);
         if (frame.current) frame.current.src = frameSource(url);
@@ -96,9 +127,10 @@ export function PlatformWebview({
     <View style={styles.page} testID={testID}>
       <iframe
         ref={frame}
-        src={frameSource(initialRequest.url)}
+        src={firstSource}
         title="webview"
         allow={allow}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={() => latest.current.onLoadStop?.(current.current.url)}
         data-testid={testID ? `${testID}-frame` : undefined}

@@ -61,8 +61,13 @@ export type PlatformWebviewProps = {
   readonly onLoadStart?: (url: string) => void;
   /** A load has ended, on success or failure, with the address the page is on. */
   readonly onLoadStop?: (url: string) => void;
-  /** Answered at once; the page loads the address only on "allow". */
+  /**
+   * Answered at once; the page loads the address only on "allow". Asked for web addresses
+   * only: every other scheme is refused before it (see `decideNavigation`).
+   */
   readonly onNavigation?: (request: WebviewNavigationRequest) => NavigationPolicy;
+  /** A mail or call link of the page, not loaded: the app offers to open it outside. */
+  readonly onExternalLink?: (url: string) => void;
   /** The resources granted to a page that asks; none given: every request is denied. */
   readonly onPermissionRequest?: (
     request: WebviewPermissionRequest,

@@ -1,3 +1,4 @@
+import { Environment } from '@/config/environment';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Auth } from '@/features/auth/domain/entities/auth';
@@ -6,6 +7,12 @@ import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_t
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 
 import { BenefitsController, type BenefitsNavigation } from './benefits_controller';
+
+// Links open through the one gate, which reads the two base addresses.
+beforeAll(async () => {
+  await Environment.load(async () => 'ZELKOR_API_URL=https://shop.example.test\nENVIRONMENT=test');
+  Environment.clientDomainApiUrl = 'https://ce.example.test';
+});
 
 type Answer = DataState<Benefit[]>;
 

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
+import { HomeRouteSubStack, TabRoutes } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
+import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
@@ -95,11 +96,15 @@ export class BenefitsController extends Controller {
 
   /** "Demander un remboursement": the refund request page, signed in, over the home screen. */
   onRefundClick(benefit: Benefit = this.selectedBenefit): void {
-    this.navigator.toNamed(RootRoutes.webview, [
-      {
-        argTitle: strings.screenWebview.title({ title: strings.screenBenefit.refundTitle }),
-        argHardUrl: benefit.refundUrl,
-      },
-    ]);
+    // Through the one gate: a foreign address asks before it leaves the app.
+    UrlUtility.openUrl(benefit.refundUrl, {
+      arguments: [
+        {
+          argTitle: strings.screenWebview.title({ title: strings.screenBenefit.refundTitle }),
+          argHardUrl: benefit.refundUrl,
+        },
+      ],
+      navigator: this.navigator,
+    });
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { Environment } from '@/config/environment';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
@@ -13,6 +14,12 @@ import { renderWithProviders } from '@/test_utils/render';
 import { BenefitsController } from '../controllers/benefits_controller';
 import { BenefitScreen } from './benefit_screen';
 import { BenefitsScreen } from './benefits_screen';
+
+// Links open through the one gate, which reads the two base addresses.
+beforeAll(async () => {
+  await Environment.load(async () => 'ZELKOR_API_URL=https://shop.example.test\nENVIRONMENT=test');
+  Environment.clientDomainApiUrl = 'https://ce.example.test';
+});
 
 const texts = {
   gift: 'Profitez de votre avantage instantanément sur une sélection de produits (repérable grâce au symbôle de cadeau)',
@@ -152,7 +159,7 @@ describe('BenefitScreen', () => {
       title: 'Sport',
       amount: 80,
       eligibleToJorundRefund: true,
-      refundUrl: 'https://ce.example.test/r/7101',
+      refundUrl: 'https://shop.example.test/r/7101',
     });
     controller.selectBenefit(shown);
     renderWithProviders(<BenefitScreen controller={controller} navigatorId={2} />);
@@ -166,7 +173,7 @@ describe('BenefitScreen', () => {
       { argTitle: 'Sport', argBenefitType: '', argBenefitId: 7101 },
     ]);
     expect(navigator.toNamed).toHaveBeenCalledWith('/webview', [
-      expect.objectContaining({ argHardUrl: 'https://ce.example.test/r/7101' }),
+      expect.objectContaining({ argHardUrl: 'https://shop.example.test/r/7101' }),
     ]);
   });
 });

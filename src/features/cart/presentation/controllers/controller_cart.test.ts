@@ -3,6 +3,7 @@ import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { ShareContent } from '@/platform/share/share_sheet';
+import { loggedWarnings } from '@/test_utils/logged';
 import { resetOverlay } from '@/test_utils/render';
 import {
   COMPANY,
@@ -16,6 +17,7 @@ import { CART_REDIRECT_SUFFIX, ControllerCart } from './controller_cart';
 
 const AUTO_LOGIN = `${ZELKOR}/fr/connexion-automatique?code=`;
 const CART = `${ZELKOR}/fr/commande/panier`;
+const JORUND_AUTO_LOGIN = `${COMPANY}/fr/connexion-automatique?code=`;
 const MARKER_PAGE = `${ZELKOR}/fr/redirection?dest=/commande/panier`;
 
 const flush = async () => {
@@ -77,28 +79,73 @@ beforeEach(() => {
 
 describe('autoLoginCart', () => {
   it('signs in with the cart redirect when the tab is ready, the cookie for Tavik only', async () => {
-    const tavik = await signedIn(EnumAccountType.tavik);
+    const tavik = cart(EnumAccountType.tavik);
+    tavik.controller.readyOnce();
+    tavik.autoLogin.succeed(0, `${AUTO_LOGIN}first`);
+    await flush();
     expect(tavik.controller.isLoading).toBe(false);
     expect(tavik.controller.autoLoginCartUrl).toBe(`${AUTO_LOGIN}first${CART_REDIRECT_SUFFIX}`);
     expect(tavik.controller.initialRequest).toEqual({
       url: `${AUTO_LOGIN}first${CART_REDIRECT_SUFFIX}`,
       headers: { Cookie: 'PHPSESSID=sess42' },
     });
+    tavik.controller.onWebViewCreated(tavik.page);
     expect(tavik.reportScreen).toHaveBeenCalledWith('PANIER');
 
-    const jorund = await signedIn(EnumAccountType.jorund);
+    const jorund = cart(EnumAccountType.jorund);
+    jorund.controller.readyOnce();
+    jorund.autoLogin.succeed(0, `${JORUND_AUTO_LOGIN}first`);
+    await flush();
     expect(jorund.controller.initialRequest.headers).toBeUndefined();
   });
 
-  it('keeps the previous address after a failed run', async () => {
+  it('keeps the page shown, as it is, after a failed run; a page built again never asks for a spent address', async () => {
     const { controller, autoLogin } = await signedIn(EnumAccountType.tavik);
-    const refreshed = controller.autoLoginCart();
+    await controller.onLoadStop(`${CART}?etape=2`);
+    const generation = controller.pageGeneration;
+    controller.refresh();
+    controller.refresh();
     expect(controller.isLoading).toBe(true);
+    expect(autoLogin.useCase.call).toHaveBeenCalledTimes(2);
     autoLogin.fail(1);
-    await refreshed;
+    await flush();
+    expect(loggedWarnings()).toEqual([{ message: 'Auto-login failed: response' }]);
     expect(controller.isLoading).toBe(false);
-    expect(controller.autoLoginCartUrl).toBe(`${AUTO_LOGIN}first${CART_REDIRECT_SUFFIX}`);
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.pageGeneration).toBe(generation);
+    // Were the page drawn again, it would start where the cart was, not from the spent address.
+    expect(controller.initialRequest.url).toBe(`${CART}?etape=2`);
   });
+
+  it.each([
+    [
+      'an HTTP error',
+      (autoLogin: ReturnType<typeof scriptedAutoLogin>) => autoLogin.fail(0),
+      'Auto-login failed: response',
+    ],
+    [
+      'an address off the base origins',
+      (autoLogin: ReturnType<typeof scriptedAutoLogin>) =>
+        autoLogin.succeed(0, 'https://evil.test/fr/connexion-automatique?code=1'),
+      'Auto-login failed: address off the base origins',
+    ],
+  ])(
+    'with no page yet, shows the failure view after %s; "Réessayer" signs in again',
+    async (_, answer, logged) => {
+      const { controller, autoLogin } = cart(EnumAccountType.tavik);
+      controller.readyOnce();
+      answer(autoLogin);
+      await flush();
+      expect(loggedWarnings()).toEqual([{ message: logged }]);
+      expect(controller.loadFailed).toBe(true);
+      expect(controller.hasPage).toBe(false);
+      controller.refresh();
+      expect(controller.loadFailed).toBe(false);
+      autoLogin.succeed(1, `${AUTO_LOGIN}second`);
+      await flush();
+      expect(controller.initialRequest.url).toBe(`${AUTO_LOGIN}second${CART_REDIRECT_SUFFIX}`);
+    },
+  );
 
   it('sends an expired session to the reconnection without a request', async () => {
     const { controller, autoLogin, redirectToLoginAndReconnect } = cart(EnumAccountType.tavik, {

@@ -56,6 +56,13 @@ export class ControllerCart extends Controller {
   isLoading = true;
   isPageLoading = true;
   autoLoginCartUrl = '';
+  /** The first auto-login failed and no page was ever shown: the failure view, its retry. */
+  loadFailed = false;
+  /**
+   * Counts the pages created from a fresh one-time address: the page is built anew for
+   * each (and only for each) successful auto-login.
+   */
+  pageGeneration = 0;
   useHybridComposition = true;
   webViewController: WebviewController | undefined = undefined;
 
@@ -64,15 +71,22 @@ export class ControllerCart extends Controller {
   /** Runs overlap (each tab selection starts one): only the latest run's answer applies. */
   private latestRun = 0;
   private isSharing = false;
+  /** One-time addresses a page has already been created with: never requested again. */
+  private readonly spentUrls = new Set<string>();
+  /** The last address a page of the cart stopped loading on. */
+  private lastPageUrl: string | undefined;
 
   constructor(deps: ControllerCartDependencies) {
     super();
     this.deps = deps;
     this.shareSheet = deps.shareSheet ?? platformShareSheet;
-    makeObservable<this, 'setSignedIn' | 'setLoading' | 'setPageLoaded'>(this, {
+    makeObservable<this, 'setSignedIn' | 'setLoading' | 'setPageLoaded' | 'setFailed'>(this, {
       isLoading: observable,
       isPageLoading: observable,
       autoLoginCartUrl: observable,
+      loadFailed: observable,
+      pageGeneration: observable,
+      setFailed: action,
       onLoadStart: action,
       setSignedIn: action,
       setLoading: action,
@@ -111,9 +125,18 @@ export class ControllerCart extends Controller {
     return Environment.isWebviewShareButton;
   }
 
-  /** The page's first request; the session cookie goes only to a page of the two bases. */
+  /** A page has been created: a later failed auto-login keeps it as it is. */
+  get hasPage(): boolean {
+    return this.autoLoginCartUrl !== '';
+  }
+
+  /**
+   * The page's first request; the session cookie goes only to a page of the two bases. A
+   * page built again over a spent one-time address (the platform refuses it) starts from
+   * where the cart last was instead.
+   */
   get initialRequest(): WebviewRequest {
-    const url = this.autoLoginCartUrl;
+    const url = this.spentUrls.has(this.autoLoginCartUrl) ? this.resumeUrl : this.autoLoginCartUrl;
     if (this.shouldSetCookies && UrlUtility.isCompanyAddress(url)) {
       return { url, headers: WebviewUtility.getInitialRequestHeaders(this.phpSessionId) };
     }
@@ -127,7 +150,24 @@ export class ControllerCart extends Controller {
   readonly navigationDelegate = (request: WebviewNavigationRequest): NavigationPolicy =>
     webviewNavigationDelegate(request, cartWebviewNativeActions());
 
-  /** A new auto-login; the page then starts again from its address. */
+  private get resumeUrl(): string {
+    const last = this.lastPageUrl;
+    return last !== undefined && UrlUtility.isCompanyAddress(last) ? last : this.cartUrl;
+  }
+
+  /**
+   * The refresh button and the failure view's "Réessayer": a new auto-login, unless one
+   * is already running.
+   */
+  refresh(): void {
+    if (this.isLoading) return;
+    void this.autoLoginCart();
+  }
+
+  /**
+   * A new auto-login; on success the page starts again from its new address. On failure a
+   * page already shown stays where it is; with none, the failure view shows.
+   */
   async autoLoginCart(): Promise<void> {
     if (
       this.deps.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract)
@@ -136,14 +176,25 @@ export class ControllerCart extends Controller {
       return;
     }
     const run = ++this.latestRun;
+    this.setFailed(false);
     this.setLoading(true);
-    const state = await this.deps.autoLoginUseCase.call({ params: this.deps.controllerMain.auth });
+    let address: string | undefined;
+    try {
+      const state = await this.deps.autoLoginUseCase.call({
+        params: this.deps.controllerMain.auth,
+      });
+      address = WebviewUtility.autoLoginAddress(state);
+    } catch (raised) {
+      logger.warn('Auto-login failed', raised);
+    }
     if (this.isClosed || run !== this.latestRun) return;
-    if (state.kind === 'success' && state.data.url) {
-      this.setSignedIn(state.data.url + CART_REDIRECT_SUFFIX);
-    } else {
-      // The page, when there was one, starts again from its previous address.
+    if (address !== undefined) {
+      this.setSignedIn(address + CART_REDIRECT_SUFFIX);
+    } else if (this.hasPage) {
+      // The page shown stays as it is: its one-time address is spent.
       this.setLoading(false);
+    } else {
+      this.setFailed(true);
     }
   }
 
@@ -151,12 +202,20 @@ export class ControllerCart extends Controller {
     this.isLoading = value;
   }
 
+  private setFailed(failed: boolean): void {
+    this.loadFailed = failed;
+    if (failed) this.isLoading = false;
+  }
+
   private setSignedIn(url: string): void {
     this.autoLoginCartUrl = url;
+    this.pageGeneration += 1;
+    this.isPageLoading = true;
     this.isLoading = false;
   }
 
   onWebViewCreated(controller: WebviewController): void {
+    this.spentUrls.add(this.autoLoginCartUrl);
     this.webViewController = controller;
     this.report(() => (this.deps.reportScreen ?? sendScreenNameToAnalytics)('PANIER'));
   }
@@ -166,6 +225,7 @@ export class ControllerCart extends Controller {
   }
 
   async onLoadStop(url: string): Promise<void> {
+    this.lastPageUrl = url;
     if (this.isPageLoading && this.isTavikIOS && url.endsWith(CART_MARKER)) {
       try {
         await this.webViewController?.loadUrl(this.cartUrl);

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import { Environment } from '@/config/environment';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 import {
   COMPANY,
@@ -75,7 +76,43 @@ describe('SubscreenHomeCart', () => {
       fireEvent.press(screen.getByTestId('cart-refresh'));
     });
     expect(autoLogin.useCase.call).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('cart-page')).toBeNull();
+    // The page stays under its overlay while the new address is asked for.
+    expect(screen.getByTestId('cart-page-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cart-refresh')).toBeNull();
+    await act(async () => autoLogin.succeed(1, `${AUTO_LOGIN}b`));
+    expect(page().props.source.uri).toBe(`${AUTO_LOGIN}b${CART_REDIRECT_SUFFIX}`);
+  });
+
+  it('keeps the page that was shown when a later auto-login fails', async () => {
+    const { autoLogin } = renderCart();
+    await act(async () => autoLogin.succeed(0, `${AUTO_LOGIN}a`));
+    await act(async () =>
+      page().props.onLoadEnd({ nativeEvent: { url: `${ZELKOR}/fr/commande/panier` } }),
+    );
+    const shown = page();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-refresh'));
+    });
+    await act(async () => autoLogin.fail(1));
+    expect(loggedWarnings()).toEqual([{ message: 'Auto-login failed: response' }]);
+    // The same page, not one built again over the spent address.
+    expect(page()).toBe(shown);
+    expect(page().props.source.uri).toBe(`${AUTO_LOGIN}a${CART_REDIRECT_SUFFIX}`);
+    expect(screen.queryByTestId('cart-page-loader')).toBeNull();
+    expect(screen.getByTestId('cart-refresh')).toBeOnTheScreen();
+  });
+
+  it('shows the failure view when the first auto-login fails; "Réessayer" signs in again', async () => {
+    const { autoLogin } = renderCart();
+    await act(async () => autoLogin.fail(0));
+    expect(loggedWarnings()).toEqual([{ message: 'Auto-login failed: response' }]);
+    expect(screen.getByRole('alert')).toHaveTextContent("Cette page n'a pas pu être chargée.", {
+      exact: false,
+    });
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
     await act(async () => autoLogin.succeed(1, `${AUTO_LOGIN}b`));
     expect(page().props.source.uri).toBe(`${AUTO_LOGIN}b${CART_REDIRECT_SUFFIX}`);
   });

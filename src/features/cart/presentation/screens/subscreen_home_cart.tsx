@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { WidgetLoadFailure } from '@/features/webview/presentation/widgets/widget_load_failure';
 import { WidgetRefreshButton } from '@/features/webview/presentation/widgets/widget_refresh_button';
 import { WidgetShareStrip } from '@/features/webview/presentation/widgets/widget_share_strip';
 import { PlatformWebview } from '@/platform/webview/platform_webview';
@@ -15,14 +16,18 @@ type Props = { controller: ControllerCart };
 /** The cart tab's navigator in the home screen. */
 const CART_NAVIGATOR_ID = 3;
 
-/** The cart tab ("home/cart"): the platform's cart page, signed in. */
+/**
+ * The cart tab ("home/cart"): the platform's cart page, signed in. The frame's loader
+ * shows only until a first page exists; a later auto-login runs under the page's own
+ * overlay, so that a failed one leaves the page as it was.
+ */
 export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controller }: Props) {
-  const url = controller.autoLoginCartUrl;
+  const pageBusy = controller.isPageLoading || controller.isLoading;
   return (
     <WidgetScreen
       showHeader={false}
       showBack={false}
-      isLoading={controller.isLoading}
+      isLoading={controller.isLoading && !controller.hasPage}
       horizontalPadding={0}
       mainAxisAlignment="center"
       crossAxisAlignment="center"
@@ -30,41 +35,44 @@ export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controlle
       navigatorId={CART_NAVIGATOR_ID}
       testID="cart-screen"
     >
-      <View style={styles.column}>
-        <View style={styles.toolbar}>
-          {controller.isPageLoading ? null : (
-            <WidgetRefreshButton
-              onTap={() => void controller.autoLoginCart()}
-              testID="cart-refresh"
-            />
-          )}
-        </View>
-        {controller.isWebviewShareButton ? (
-          <WidgetShareStrip
-            onPressed={() => void controller.onSendLinkClicked()}
-            testID="cart-share"
-          />
-        ) : null}
-        <View style={styles.stack}>
-          {url !== '' ? (
-            <PlatformWebview
-              initialRequest={controller.initialRequest}
-              options={controller.options}
-              trustedOrigins={UrlUtility.baseOrigins}
-              onCreated={(page) => controller.onWebViewCreated(page)}
-              onLoadStart={() => controller.onLoadStart()}
-              onLoadStop={(address) => void controller.onLoadStop(address)}
-              onNavigation={controller.navigationDelegate}
-              testID="cart-page"
+      {controller.loadFailed ? (
+        <WidgetLoadFailure onRetry={() => controller.refresh()} testID="cart-failure" />
+      ) : (
+        <View style={styles.column}>
+          <View style={styles.toolbar}>
+            {pageBusy ? null : (
+              <WidgetRefreshButton onTap={() => controller.refresh()} testID="cart-refresh" />
+            )}
+          </View>
+          {controller.isWebviewShareButton ? (
+            <WidgetShareStrip
+              onPressed={() => void controller.onSendLinkClicked()}
+              testID="cart-share"
             />
           ) : null}
-          {controller.isPageLoading ? (
-            <View style={styles.overlay} testID="cart-page-loader">
-              <WidgetLoader />
-            </View>
-          ) : null}
+          <View style={styles.stack}>
+            {controller.hasPage ? (
+              <PlatformWebview
+                key={controller.pageGeneration}
+                initialRequest={controller.initialRequest}
+                options={controller.options}
+                trustedOrigins={UrlUtility.baseOrigins}
+                onCreated={(page) => controller.onWebViewCreated(page)}
+                onLoadStart={() => controller.onLoadStart()}
+                onLoadStop={(address) => void controller.onLoadStop(address)}
+                onNavigation={controller.navigationDelegate}
+                onExternalLink={(address) => UrlUtility.openExternalUrl(address)}
+                testID="cart-page"
+              />
+            ) : null}
+            {pageBusy ? (
+              <View style={styles.overlay} testID="cart-page-loader">
+                <WidgetLoader />
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      )}
     </WidgetScreen>
   );
 });

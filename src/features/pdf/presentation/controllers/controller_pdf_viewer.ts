@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { bundledDocuments } from '@/config/bundled_documents';
+import { logger } from '@/core/utils/logger';
 import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { Controller } from '@/framework/controller';
@@ -18,6 +19,10 @@ export class ControllerPdfViewer extends Controller {
   readonly pdfName: string | undefined;
 
   isLoading = true;
+  /** The document could not be opened: the failure view, with its retry. */
+  loadFailed = false;
+  /** Each retry opens the document anew (a new download). */
+  attempt = 0;
   /** Set once, when the document is open. */
   pageCount: number | undefined = undefined;
   currentPage = 1;
@@ -29,20 +34,23 @@ export class ControllerPdfViewer extends Controller {
     this.pdfName = argString(map, 'argPdfName');
     makeObservable(this, {
       isLoading: observable,
+      loadFailed: observable,
+      attempt: observable,
       pageCount: observable,
       currentPage: observable,
       showNavigationBar: computed,
       isFirstPage: computed,
       isLastPage: computed,
       onDocumentLoaded: action,
+      onDocumentFailed: action,
+      retry: action,
       goToPage: action,
     });
+    // A missing asset or an address that is no web address fails at once.
+    if (this.source === undefined) this.onDocumentFailed(new TypeError('No document address'));
   }
 
-  /**
-   * The document to open; absent for a missing asset or an address that is no web address,
-   * which, like a failed download, keeps the loader until the member goes back.
-   */
+  /** The document to open; absent for a missing asset or an address that is no web address. */
   get source(): PdfSource | undefined {
     const path = this.pdfPath;
     if (path === undefined) return undefined;
@@ -69,6 +77,24 @@ export class ControllerPdfViewer extends Controller {
     if (this.pageCount !== undefined) return;
     this.pageCount = pageCount;
     this.isLoading = false;
+    this.loadFailed = false;
+  }
+
+  /** Not found, not downloaded or not a PDF: logged by its kind, never its address. */
+  onDocumentFailed(raised: unknown): void {
+    if (this.pageCount !== undefined || this.loadFailed) return;
+    logger.warn('PDF not opened', raised);
+    this.loadFailed = true;
+    this.isLoading = false;
+  }
+
+  /** "Réessayer": the document is opened (downloaded) again. */
+  retry(): void {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.isLoading = true;
+    this.attempt += 1;
+    if (this.source === undefined) this.onDocumentFailed(new TypeError('No document address'));
   }
 
   /** A page of the document; out-of-range numbers stop at the first or last page. */

@@ -4,6 +4,7 @@ import Pdf from 'react-native-pdf';
 import type { PdfViewerArguments } from '@/config/app_routes';
 import { bundledDocuments } from '@/config/bundled_documents';
 import type { ArgumentList } from '@/framework/navigation/route_args';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { ControllerPdfViewer } from '../controllers/controller_pdf_viewer';
@@ -72,11 +73,36 @@ describe('ScreenPdfViewer', () => {
   it.each([
     ['a missing asset', '/assets/pdf/absent.pdf'],
     ['a script address', 'javascript:alert(1)//x.pdf'],
+    ['a file address', 'file:///data/ticket.pdf'],
     ['no path', undefined],
-  ])('keeps the loader for %s, the back button working', (_, path) => {
+  ])('shows the failure view at once for %s, with the way back', (_, path) => {
     renderViewer([{ argPdfPath: path }]);
+    expect(loggedWarnings()).toEqual([{ message: 'PDF not opened', error: 'TypeError' }]);
     expect(screen.queryByTestId('native-pdf')).toBeNull();
-    expect(screen.getByTestId('pdf-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-loader')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent("Cette page n'a pas pu être chargée.", {
+      exact: false,
+    });
+    expect(screen.getByTestId('pdf-failure-back')).toBeOnTheScreen();
     expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+  });
+
+  it('shows the failure view when the download fails, logged by its kind; "Réessayer" downloads again', async () => {
+    const controller = renderViewer([{ argPdfPath: 'https://shop.zelkor.test/billet.pdf' }]);
+    const first = pdf();
+    class InvalidPDFException extends Error {
+      override name = 'InvalidPDFException';
+    }
+    act(() => first.props.onError(new InvalidPDFException('Invalid PDF structure')));
+    expect(loggedWarnings()).toEqual([{ message: 'PDF not opened', error: 'InvalidPDFException' }]);
+    expect(screen.queryByTestId('pdf-loader')).toBeNull();
+    expect(controller.loadFailed).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByTestId('pdf-loader')).toBeOnTheScreen();
+    // A new viewer: the document is asked for again.
+    expect(pdf()).not.toBe(first);
+    await loaded(2);
+    expect(screen.getByTestId('pdf-page-counter')).toHaveTextContent('1/2');
   });
 });

@@ -7,6 +7,8 @@ import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { useBackStep } from '@/core/widgets/utils/back_navigation';
+import { WidgetLoadFailure } from '@/features/webview/presentation/widgets/widget_load_failure';
 import { PlatformPdfView } from '@/platform/pdf/platform_pdf_view';
 
 import type { ControllerPdfViewer } from '../controllers/controller_pdf_viewer';
@@ -86,8 +88,10 @@ const NavigationBar = observer(function NavigationBar({ controller }: Props) {
 
 /** "/pdfViewer": one document, one page at a time, with its page counter. */
 export const ScreenPdfViewer = observer(function ScreenPdfViewer({ controller }: Props) {
-  // One source object per page: the viewer opens the document once.
+  // One source object per page; each attempt draws a new viewer (`key`), which opens it anew.
+  const attempt = controller.attempt;
   const source = useMemo(() => controller.source, [controller]);
+  const back = useBackStep();
   return (
     <WidgetScreen
       showHeader
@@ -98,12 +102,20 @@ export const ScreenPdfViewer = observer(function ScreenPdfViewer({ controller }:
       testID="pdf-viewer-screen"
     >
       <View style={styles.body}>
-        {source ? (
+        {controller.loadFailed ? (
+          <WidgetLoadFailure
+            onRetry={() => controller.retry()}
+            onBack={back}
+            testID="pdf-failure"
+          />
+        ) : source ? (
           <View style={styles.fill}>
             <PlatformPdfView
               source={source}
               page={controller.currentPage}
+              key={attempt}
               onLoaded={(count) => controller.onDocumentLoaded(count)}
+              onFailed={(raised) => controller.onDocumentFailed(raised)}
               onPageChanged={(page) => controller.goToPage(page)}
               renderLoader={() => <WidgetLoader />}
               testID="pdf-document"

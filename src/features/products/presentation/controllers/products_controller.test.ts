@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
 
+import { Environment } from '@/config/environment';
 import { EmptyStorageFailure, StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { left, right, type Either } from '@/core/utils/either';
 import { ListModel } from '@/core/utils/list_model';
+import { UrlUtility } from '@/core/utils/url_utility';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -16,6 +18,12 @@ import type { ArgumentMap } from '@/framework/navigation/route_args';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 
 import { ProductsController } from './products_controller';
+
+// Links open through the one gate, which reads the two base addresses.
+beforeAll(async () => {
+  await Environment.load(async () => 'ZELKOR_API_URL=https://shop.test\nENVIRONMENT=test');
+  Environment.clientDomainApiUrl = 'https://ce.example.test';
+});
 
 type ProductsAnswer = DataState<ListModel<Product>>;
 
@@ -85,7 +93,7 @@ function setUp(options: { args?: ArgumentMap; navigatorId?: number } = {}) {
   const history = historyStore();
   const sheetResults: (ProductFilterResult | undefined)[] = [];
   const filterSheet = { open: jest.fn(async () => sheetResults.shift()) };
-  const navigator = { toNamedOn: jest.fn() };
+  const navigator = { toNamed: jest.fn(), toNamedOn: jest.fn() };
   const sendEvent = jest.fn(async () => undefined);
   const controller = new ProductsController({
     routeArguments: options.args ?? { argTitle: 'Tous les univers', argShowBack: false },
@@ -532,6 +540,18 @@ describe('ProductsController, analytics and product pages', () => {
       category: 'TOUS',
       productName: 'Forfait ski',
     });
+  });
+
+  it.each([
+    ['a foreign host', 'https://evil.test/produit/1'],
+    ['a look-alike of the platform', 'https://shop.test.evil.test/produit/1'],
+  ])('asks before it leaves the app for a product on %s, and never opens it inside', (_, link) => {
+    const { controller, navigator } = setUp({ navigatorId: 1 });
+    const leave = jest.spyOn(UrlUtility, 'openExternalUrl').mockImplementation(() => undefined);
+    controller.onProductClick(new Product({ title: 'Forfait ski', link }));
+    expect(leave).toHaveBeenCalledWith(link);
+    expect(navigator.toNamedOn).not.toHaveBeenCalled();
+    leave.mockRestore();
   });
 
   it.each([

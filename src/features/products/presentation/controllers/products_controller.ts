@@ -12,6 +12,7 @@ import {
 import { AnalyticEvents } from '@/config/firebase/analytic_events';
 import { sendEventToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
+import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
@@ -29,14 +30,19 @@ import { SaveProductSearchParams } from '@/features/products/domain/usecases/sav
 import { ProductAnalyticType } from '@/features/products/presentation/models/product_analytic_type';
 import type { ProductFilterResult } from '@/features/products/presentation/models/product_filter_arguments';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { HomeRouteSubStack, TabRoutes, type ProductsArguments } from '@/config/app_routes';
+import {
+  HomeRouteSubStack,
+  TabRoutes,
+  type ProductsArguments,
+  type WebviewArguments,
+} from '@/config/app_routes';
 import { Controller } from '@/framework/controller';
-import { argNumber, argString } from '@/framework/navigation/route_args';
+import { argNumber, argString, type ArgumentList } from '@/framework/navigation/route_args';
 import type { AnalyticsEventParams } from '@/platform/analytics/analytics';
 
 import { FilterSheetPresenter, type FilterSheetOpener } from './filter_sheet_presenter';
 
-export type ProductsNavigation = Pick<AppNavigation, 'toNamedOn'>;
+export type ProductsNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
 
 export type ProductsControllerDependencies = {
   /** The first map of the page's route arguments. */
@@ -273,18 +279,28 @@ export class ProductsController extends Controller {
   }
 
   onProductClick(product: Product): void {
-    this.navigator.toNamedOn(
-      this.navigatorId,
+    const pageName =
       this.navigatorId === HomeRouteSubStack.search
         ? TabRoutes.universesWebview
-        : TabRoutes.benefitsWebview,
-      [
-        {
-          argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
-          argHardUrl: product.link,
-        },
-      ],
-    );
+        : TabRoutes.benefitsWebview;
+    const args: ArgumentList<WebviewArguments> = [
+      {
+        argTitle: strings.screenWebview.title({ title: product.title ?? '' }),
+        argHardUrl: product.link,
+      },
+    ];
+    if (product.link === undefined) {
+      // Without its own address the web view opens the company's site, a page of its own.
+      this.navigator.toNamedOn(this.navigatorId, pageName, args);
+    } else {
+      // Through the one gate: a foreign address asks before it leaves the app.
+      UrlUtility.openUrl(product.link, {
+        id: this.navigatorId,
+        pageName,
+        arguments: args,
+        navigator: this.navigator,
+      });
+    }
     this.sendAnalytics(ProductAnalyticType.selection, product);
   }
 

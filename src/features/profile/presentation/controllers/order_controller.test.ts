@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { Environment } from '@/config/environment';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { ListModel } from '@/core/utils/list_model';
@@ -15,6 +16,12 @@ import { OrderDetail } from '@/features/feeds/domain/entities/order_detail';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 
 import { OrderController, type OrderNavigation } from './order_controller';
+
+// Links open through the one gate, which reads the two base addresses.
+beforeAll(async () => {
+  await Environment.load(async () => 'ZELKOR_API_URL=https://shop.example.test\nENVIRONMENT=test');
+  Environment.clientDomainApiUrl = 'https://ce.example.test';
+});
 
 const failed = <T>() => new DataFailed<T>(new HttpClientError({ type: 'other', error: 'offline' }));
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { strings } from '@/config/i18n/strings.g';
+import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
@@ -14,7 +15,13 @@ import type { Eticket } from '@/features/feeds/domain/entities/eticket';
 import type { Order } from '@/features/feeds/domain/entities/order';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { HomeRouteSubStack, RootRoutes, TabRoutes } from '@/config/app_routes';
+import {
+  HomeRouteSubStack,
+  RootRoutes,
+  TabRoutes,
+  type WebviewArguments,
+} from '@/config/app_routes';
+import type { ArgumentList } from '@/framework/navigation/route_args';
 
 export type OrderNavigation = Pick<AppNavigation, 'toNamed' | 'toNamedOn'>;
 
@@ -101,12 +108,21 @@ export class OrderController extends MainControllerMixin(Controller) {
 
   /** The order's page of the platform, in the profile tab's web view. */
   onOrderDetailClick(order: Order): void {
-    this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, [
-      {
-        argTitle: strings.screenWebview.title({ title: order.title }),
-        argHardUrl: order.link,
-      },
-    ]);
+    const args: ArgumentList<WebviewArguments> = [
+      { argTitle: strings.screenWebview.title({ title: order.title }), argHardUrl: order.link },
+    ];
+    // Without its own address the web view opens the company's site, a page of its own.
+    if (order.link === undefined) {
+      this.navigator.toNamedOn(HomeRouteSubStack.profile, TabRoutes.profileWebview, args);
+      return;
+    }
+    // Through the one gate: a foreign address asks before it leaves the app.
+    UrlUtility.openUrl(order.link, {
+      id: HomeRouteSubStack.profile,
+      pageName: TabRoutes.profileWebview,
+      arguments: args,
+      navigator: this.navigator,
+    });
   }
 
   /**

@@ -1,4 +1,10 @@
+import type { AxiosResponse } from 'axios';
+
 import { Environment } from '@/config/environment';
+import { HttpClientError } from '@/core/errors/http_client_error';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
+import { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
+import { loggedWarnings } from '@/test_utils/logged';
 import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -161,9 +167,9 @@ describe('the product page suffix', () => {
     [EnumAccountType.tavik, `${ZELKOR}/produits/44`],
   ])('is left out for %s at %s', async (accountType, hardUrl) => {
     const { controller, autoLogin } = open(accountType, { argHardUrl: hardUrl });
-    autoLogin.succeed(0, 'https://login.test/auto?code=1');
+    autoLogin.succeed(0, AUTO_LOGIN);
     await flush();
-    expect(controller.url).toBe('https://login.test/auto?code=1');
+    expect(controller.url).toBe(AUTO_LOGIN);
   });
 });
 
@@ -187,13 +193,55 @@ describe('a page opened without authentication', () => {
 });
 
 describe('failures and closing', () => {
-  it('keeps the loader after a failed auto-login, with no page', async () => {
-    const { controller, autoLogin } = open(EnumAccountType.tavik, { argHardUrl: `${ZELKOR}/fr/` });
-    autoLogin.fail(0);
-    await flush();
-    expect(controller.url).toBeUndefined();
-    expect(controller.isLoading).toBe(true);
+  const HTTP_500 = new HttpClientError({
+    type: 'response',
+    response: { status: 500 } as AxiosResponse,
+    message: HttpClientError.statusMessage(500),
   });
+  const DROPPED = new HttpClientError({ type: 'other', error: new TypeError('Network Error') });
+
+  it.each<[string, DataState<WebviewAutoLogin>, string]>([
+    ['an HTTP 500', new DataFailed(HTTP_500), 'Auto-login failed: response 500'],
+    ['a dropped connection', new DataFailed(DROPPED), 'Auto-login failed: other'],
+    [
+      'an answer without address',
+      new DataSuccess(new WebviewAutoLogin(undefined)),
+      'Auto-login failed: no address',
+    ],
+    [
+      'an address off the base origins',
+      new DataSuccess(new WebviewAutoLogin('https://evil.test/fr/connexion-automatique?code=1')),
+      'Auto-login failed: address off the base origins',
+    ],
+    [
+      'a look-alike of the platform',
+      new DataSuccess(new WebviewAutoLogin(`${ZELKOR}.evil.test/fr/connexion-automatique`)),
+      'Auto-login failed: address off the base origins',
+    ],
+  ])(
+    'after %s: no page, the failure view, the kind logged; "Réessayer" signs in again',
+    async (_, answer, logged) => {
+      const { controller, autoLogin } = open(EnumAccountType.tavik, {
+        argHardUrl: `${ZELKOR}/fr/`,
+      });
+      autoLogin.calls[0].resolve(answer);
+      await flush();
+      expect(controller.url).toBeUndefined();
+      expect(controller.loadFailed).toBe(true);
+      expect(controller.isLoading).toBe(false);
+      expect(loggedWarnings()).toEqual([{ message: logged }]);
+
+      controller.retry();
+      controller.retry();
+      expect(controller.loadFailed).toBe(false);
+      expect(controller.isLoading).toBe(true);
+      expect(autoLogin.useCase.call).toHaveBeenCalledTimes(2);
+      autoLogin.succeed(1, AUTO_LOGIN);
+      await flush();
+      expect(controller.url).toBe(AUTO_LOGIN);
+      expect(controller.loadFailed).toBe(false);
+    },
+  );
 
   it('ignores an auto-login answer that arrives once the page has closed', async () => {
     const { controller, autoLogin } = open(EnumAccountType.tavik, { argHardUrl: `${ZELKOR}/fr/` });
@@ -203,16 +251,26 @@ describe('failures and closing', () => {
     expect(controller.url).toBeUndefined();
   });
 
-  it('checks the token one second after opening, also when the page has closed by then', () => {
-    const expired = open(EnumAccountType.tavik, { argHardUrl: `${ZELKOR}/fr/` }, { expired: true });
-    const valid = open(EnumAccountType.tavik, { argHardUrl: `${ZELKOR}/fr/` });
-    expired.controller.closeOnce();
-    jest.advanceTimersByTime(TOKEN_CHECK_DELAY_MS - 1);
-    expect(expired.redirectToLoginAndReconnect).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(expired.redirectToLoginAndReconnect).toHaveBeenCalledTimes(1);
-    expect(valid.redirectToLoginAndReconnect).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['open for the whole second', false, 1],
+    ['closed within the second', true, 0],
+  ])(
+    'checks an expired token one second after opening when the page stays %s',
+    (_, close, redirects) => {
+      const expired = open(
+        EnumAccountType.tavik,
+        { argHardUrl: `${ZELKOR}/fr/` },
+        { expired: true },
+      );
+      const valid = open(EnumAccountType.tavik, { argHardUrl: `${ZELKOR}/fr/` });
+      if (close) expired.controller.closeOnce();
+      jest.advanceTimersByTime(TOKEN_CHECK_DELAY_MS - 1);
+      expect(expired.redirectToLoginAndReconnect).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(expired.redirectToLoginAndReconnect).toHaveBeenCalledTimes(redirects);
+      expect(valid.redirectToLoginAndReconnect).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('refresh and share', () => {

@@ -75,6 +75,8 @@ export class ControllerWebview extends Controller {
   readonly navigatorId: number | undefined;
 
   isLoading = true;
+  /** The auto-login failed: the page-load failure view shows, with its retry. */
+  loadFailed = false;
   autoLoginPending = false;
   useHybridComposition = true;
   /** The address of the page's first request; the page is built once it is set. */
@@ -84,6 +86,8 @@ export class ControllerWebview extends Controller {
   private readonly deps: ControllerWebviewDependencies;
   private readonly shareSheet: ShareSheet;
   private isSharing = false;
+  private isSigningIn = false;
+  private tokenCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: ControllerWebviewDependencies) {
     super();
@@ -97,9 +101,11 @@ export class ControllerWebview extends Controller {
     this.noAuth = argBool(args, 'argNoAuth', false);
     // The key's value is used as it stands: true installs the interception table.
     this.enableNativeAction = argBool(args, 'argDisableNativeAction', true);
-    makeObservable<this, 'setUrl' | 'setLoading'>(this, {
+    makeObservable<this, 'setUrl' | 'setLoading' | 'setFailed'>(this, {
       isLoading: observable,
+      loadFailed: observable,
       url: observable,
+      setFailed: action,
       onLoadStop: action,
       onRefresh: action,
       setUrl: action,
@@ -112,9 +118,10 @@ export class ControllerWebview extends Controller {
     WebviewUtility.probeHybridComposition((value) => {
       this.useHybridComposition = value;
     }, this.deps.canUseHybridComposition);
-    // Runs even when the page has been closed in the meantime.
-    setTimeout(() => {
-      if (this.noAuth) return;
+    // Stopped with the page: a page already closed sends nobody to the login.
+    this.tokenCheck = setTimeout(() => {
+      this.tokenCheck = undefined;
+      if (this.noAuth || this.isClosed) return;
       if (
         this.deps.controllerMain.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract)
       ) {
@@ -122,6 +129,11 @@ export class ControllerWebview extends Controller {
       }
     }, TOKEN_CHECK_DELAY_MS);
     void this.autoLogin();
+  }
+
+  override onClose(): void {
+    if (this.tokenCheck !== undefined) clearTimeout(this.tokenCheck);
+    this.tokenCheck = undefined;
   }
 
   // Edition values, read at each use.
@@ -223,12 +235,40 @@ export class ControllerWebview extends Controller {
       this.setUrl(this.targetAddress, false);
       return;
     }
-    const state = await this.deps.autoLoginUseCase.call({ params: this.deps.controllerMain.auth });
+    // A second start while one runs (a retry pressed twice) asks once.
+    if (this.isSigningIn) return;
+    this.isSigningIn = true;
+    let address: string | undefined;
+    try {
+      const state = await this.deps.autoLoginUseCase.call({
+        params: this.deps.controllerMain.auth,
+      });
+      address = WebviewUtility.autoLoginAddress(state);
+    } catch (raised) {
+      logger.warn('Auto-login failed', raised);
+    } finally {
+      this.isSigningIn = false;
+    }
     // An answer for a page that has closed changes nothing.
     if (this.isClosed) return;
-    if (state.kind === 'failed' || !state.data.url) return;
+    if (address === undefined) {
+      this.setFailed(true);
+      return;
+    }
     const suffix = this.isProductPage ? this.productDetailSuffix : '';
-    this.setUrl(state.data.url + suffix, true);
+    this.setUrl(address + suffix, true);
+  }
+
+  /** "Réessayer" of the failure view: the auto-login again, under the loader. */
+  retry(): void {
+    if (!this.loadFailed || this.isSigningIn) return;
+    this.setFailed(false);
+    void this.autoLogin();
+  }
+
+  private setFailed(failed: boolean): void {
+    this.loadFailed = failed;
+    this.isLoading = !failed;
   }
 
   private setLoading(value: boolean): void {
@@ -268,7 +308,7 @@ export class ControllerWebview extends Controller {
   }
 
   async onRefresh(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.loadFailed) return;
     this.isLoading = true;
     try {
       await this.webViewController?.reload();

@@ -19,6 +19,11 @@ import {
   ZELKOR,
 } from '@/test_utils/signed_session';
 
+import { Linking } from 'react-native';
+
+import { platformUrlLauncher as nativeLauncher } from '@/platform/url_launcher/platform_url_launcher.native';
+import { isExternallyOpenable } from '@/platform/url_launcher/url_launcher';
+
 import { ControllerWebview } from './controller_webview';
 
 type Opening = 'webview' | 'pdf' | 'external';
@@ -91,7 +96,9 @@ const ADDRESSES: [
   // Script and data addresses.
   ['javascript:alert(document.cookie)', false, 'external', 'allow', 'allow'],
   ['data:text/html,<script>alert(1)</script>', false, 'external', 'allow', 'allow'],
-  ['javascript:alert(1)//x.pdf', false, 'pdf', 'allow', 'allow'],
+  // A document name on an address that is no web page: the launcher's rules, not the viewer.
+  ['javascript:alert(1)//x.pdf', false, 'external', 'allow', 'allow'],
+  ['file:///sdcard/ticket.pdf', false, 'external', 'allow', 'allow'],
   // Documents.
   [`${ZELKOR}/fr/compte/e-billet/ab/1.pdf`, true, 'pdf', 'cancel: pdf', 'allow'],
   [`${ZELKOR}/fr/compte/e-billet/ab/1.pdf?dl=1`, true, 'webview', 'allow', 'allow'],
@@ -219,5 +226,51 @@ describe('an empty or unset company address', () => {
     expect(UrlUtility.isCompanyAddress(`${COMPANY}/com/ma-famille`)).toBe(false);
     expect(intercept('general', `${COMPANY}/com/ma-famille`)).toBe('allow');
     expect(intercept('general', `${ZELKOR}/fr/commande/panier`)).toBe('cancel: back, tab 3');
+  });
+});
+
+/**
+ * What the phone's launcher hands to the system once the member said "OK", whatever app
+ * would take the address: web pages, mail and calls only.
+ */
+const SCHEMES: [address: string, handedOver: boolean][] = [
+  ['https://evil.test/page', true],
+  ['http://evil.test/page', true],
+  ['HTTPS://evil.test/page', true],
+  ['mailto:cse@co.example.com', true],
+  ['tel:+33100000000', true],
+  ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
+  ['intent:#Intent;action=android.settings.SETTINGS;end', false],
+  ['market://details?id=com.evil', false],
+  ['itms-apps://apps.apple.com/app/id1', false],
+  ['quorvel://home', false],
+  ['fb://profile/1', false],
+  ['sms:+33100000000', false],
+  ['file:///data/data/app/shared_prefs/secrets.xml', false],
+  ['content://com.android.contacts/contacts', false],
+  ['javascript:alert(1)', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['https:evil.test', false],
+  ['/com/ma-famille', false],
+  ['  intent://scan/#Intent;end', false],
+];
+
+describe.each(SCHEMES)('the native launcher and %s', (address, handedOver) => {
+  it(`${handedOver ? 'hands it to the system' : 'never hands it over'}`, async () => {
+    // The system would take anything.
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The rule the web build's launcher applies too.
+    expect(isExternallyOpenable(address)).toBe(handedOver);
+    expect(await nativeLauncher.canOpenUrl(address)).toBe(handedOver);
+    if (handedOver) {
+      await nativeLauncher.openUrl(address);
+      expect(open).toHaveBeenCalledWith(address.trim());
+    } else {
+      await expect(nativeLauncher.openUrl(address)).rejects.toThrow();
+      expect(open).not.toHaveBeenCalled();
+    }
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 });

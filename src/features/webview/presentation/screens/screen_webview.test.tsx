@@ -4,7 +4,9 @@ import { WebView } from 'react-native-webview';
 import { Environment } from '@/config/environment';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
+import { UrlUtility } from '@/core/utils/url_utility';
 import {
   COMPANY,
   scriptedAutoLogin,
@@ -91,13 +93,65 @@ describe('ScreenWebview', () => {
     expect(decide({ url: `${ZELKOR}/fr/univers/10`, isTopFrame: true })).toBe(true);
   });
 
-  it('installs no interception when the caller turns it off', async () => {
+  it('consults no table when the caller turns interception off, and still refuses other schemes', async () => {
     const { autoLogin } = renderPage({
       argHardUrl: `${COMPANY}/com/faq`,
       argDisableNativeAction: false,
     });
     await act(async () => autoLogin.succeed(0, AUTO_LOGIN));
-    expect(webview().props.onShouldStartLoadWithRequest).toBeUndefined();
+    const decide = webview().props.onShouldStartLoadWithRequest;
+    expect(decide({ url: `${ZELKOR}/fr/commande/panier`, isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'intent://scan/#Intent;scheme=zxing;end', isTopFrame: true })).toBe(false);
+  });
+
+  // Every navigation of any page reaches the app's callback: the web view library opens
+  // nothing itself.
+  it.each<[string, boolean, boolean, boolean]>([
+    // address, loaded, offered outside (after the confirmation), from a subframe
+    ['https://evil.test/page', true, false, false],
+    ['about:blank', true, false, true],
+    ['mailto:cse@co.example.com', false, true, false],
+    ['tel:+33100000000', false, true, false],
+    ['TEL:+33100000000', false, true, false],
+    ['mailto:cse@co.example.com', false, false, true],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false, false, false],
+    ['market://details?id=com.evil', false, false, false],
+    ['quorvel://home', false, false, false],
+    ['sms:+33100000000', false, false, false],
+    ['file:///data/data/app/secrets', false, false, false],
+    ['javascript:alert(1)', false, false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false, false],
+    ['https:evil.test', false, false, false],
+  ])(
+    '%s: loaded %s, offered outside %s (from a subframe: %s)',
+    async (url, loaded, offered, subframe) => {
+      const { autoLogin } = renderPage({ argHardUrl: `${ZELKOR}/fr/` });
+      await act(async () => autoLogin.succeed(0, AUTO_LOGIN));
+      const offer = jest.spyOn(UrlUtility, 'openExternalUrl').mockImplementation(() => undefined);
+      expect(webview().props.originWhitelist).toEqual(['*']);
+      const decide = webview().props.onShouldStartLoadWithRequest;
+      expect(decide({ url, isTopFrame: !subframe })).toBe(loaded);
+      expect(offer.mock.calls).toEqual(offered ? [[url]] : []);
+      offer.mockRestore();
+    },
+  );
+
+  it('shows the failure view after a failed auto-login; "Réessayer" signs in again', async () => {
+    const { autoLogin } = renderPage({ argHardUrl: `${ZELKOR}/fr/` });
+    await act(async () => autoLogin.fail(0));
+    expect(loggedWarnings()).toEqual([{ message: 'Auto-login failed: response' }]);
+    expect(screen.queryByTestId('webview-loader')).toBeNull();
+    expect(screen.queryByTestId('webview-refresh')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      "Cette page n'a pas pu être chargée. Vérifiez votre connexion internet, puis réessayez.",
+    );
+    expect(screen.getByTestId('webview-failure-back')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    expect(screen.getByTestId('webview-loader')).toBeOnTheScreen();
+    await act(async () => autoLogin.succeed(1, AUTO_LOGIN));
+    expect(webview().props.source.uri).toBe(AUTO_LOGIN);
   });
 
   it('refreshes behind the loader until the reload has stopped', async () => {

@@ -6,9 +6,11 @@ import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { UrlUtility } from '@/core/utils/url_utility';
+import { useBackStep } from '@/core/widgets/utils/back_navigation';
 import { PlatformWebview } from '@/platform/webview/platform_webview';
 
 import type { ControllerWebview } from '../controllers/controller_webview';
+import { WidgetLoadFailure } from '../widgets/widget_load_failure';
 import { WidgetRefreshButton } from '../widgets/widget_refresh_button';
 import { WidgetShareStrip } from '../widgets/widget_share_strip';
 
@@ -19,13 +21,14 @@ const DEFAULT_TITLE = 'Webview';
 /** A page of the company's site or of the partner platform, with its loader over it. */
 export const ScreenWebview = observer(function ScreenWebview({ controller }: Props) {
   const url = controller.url;
+  const back = useBackStep(controller.navigatorId);
   return (
     <WidgetScreen
       showHeader
       showBack={controller.showBack}
       navigatorId={controller.navigatorId}
       headerWidgets={
-        controller.isLoading ? null : (
+        controller.isLoading || controller.loadFailed ? null : (
           <WidgetRefreshButton onTap={() => void controller.onRefresh()} testID="webview-refresh" />
         )
       }
@@ -36,7 +39,13 @@ export const ScreenWebview = observer(function ScreenWebview({ controller }: Pro
       testID="webview-screen"
     >
       <View style={styles.stack}>
-        {url ? (
+        {controller.loadFailed ? (
+          <WidgetLoadFailure
+            onRetry={() => controller.retry()}
+            onBack={controller.showBack ? back : undefined}
+            testID="webview-failure"
+          />
+        ) : url ? (
           <View style={styles.fill}>
             {controller.isWebviewShareButton ? (
               <WidgetShareStrip
@@ -51,6 +60,7 @@ export const ScreenWebview = observer(function ScreenWebview({ controller }: Pro
               onCreated={(page) => controller.onWebViewCreated(page)}
               onLoadStop={() => void controller.onLoadStop()}
               onNavigation={controller.navigationDelegate}
+              onExternalLink={(address) => UrlUtility.openExternalUrl(address)}
               onPermissionRequest={controller.permissionRequest}
               testID="webview-page"
             />
