@@ -36,7 +36,7 @@ function catalogue() {
     getProductSearchesUsecase: { call: async () => right<ProductSearch[], Failure>([]) },
     removeProductSearchUsecase: { call: async () => right<void, Failure>(undefined) },
     filterSheet: { open: async () => undefined },
-    navigator: { toNamedOn: jest.fn() },
+    navigator: { toNamedOn: jest.fn(), toNamed: jest.fn() },
     sendEvent: async () => undefined,
   });
   controller.initOnce();
