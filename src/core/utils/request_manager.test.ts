@@ -9,7 +9,6 @@ import { DataFailed, DataSuccess } from '@/core/utils/data_state';
 import { HttpClient } from '@/core/utils/http_client';
 import { ListModel } from '@/core/utils/list_model';
 import { RequestManager } from '@/core/utils/request_manager';
-import { loggedWarnings } from '@/test_utils/logged';
 
 type Reply = { status: number; body?: string; type?: string; delayMs?: number };
 
@@ -133,8 +132,6 @@ describe('RequestManager.request over real HTTP', () => {
     expect(state.error?.type).toBe('response');
     expect(state.error?.response).toBeUndefined();
     expect(state.error?.error).toBe('RequestManager.request ERROR');
-    // The kind goes to the log, never the message, which may quote the answer.
-    expect(loggedWarnings()).toEqual([{ message: 'Answer not readable', error: 'TypeError' }]);
   });
 
   it('fails with kind other when a text answer is not JSON', async () => {
@@ -170,13 +167,11 @@ describe('RequestManager list requests', () => {
     const state = await RequestManager.requestList<Person>(() => client.get(`${base}/empty-list`));
     expect(state).toBeInstanceOf(DataFailed);
     expect(state.error?.error).toBeInstanceOf(TypeError);
-    expect(loggedWarnings()).toEqual([{ message: 'List answer not readable', error: 'TypeError' }]);
   });
 
   it('holds the raised error itself when an item cannot be built', async () => {
     const state = await RequestManager.requestList(getList('/list', strictPerson));
     expect(state.error?.type).toBe('response');
     expect(state.error?.error).toEqual(new TypeError('age must be a number'));
-    expect(loggedWarnings()).toEqual([{ message: 'List answer not readable', error: 'TypeError' }]);
   });
 });

@@ -2,7 +2,6 @@ import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import type { HttpResponse } from '@/core/utils/http_client';
 import type { ListModel } from '@/core/utils/list_model';
-import { logger } from '@/core/utils/logger';
 
 const isAccepted = (status: number) => status === 200 || status === 201;
 
@@ -15,8 +14,6 @@ export class RequestManager {
       return RequestManager.refused(response);
     } catch (raised) {
       if (raised instanceof HttpClientError) return new DataFailed(raised);
-      // An answer the model could not read; its kind is logged, never shown to a member.
-      logger.warn('Answer not readable', raised);
       return new DataFailed(
         new HttpClientError({ type: 'response', error: 'RequestManager.request ERROR' }),
       );
@@ -50,7 +47,6 @@ export class RequestManager {
       return RequestManager.refused(response);
     } catch (raised) {
       if (raised instanceof HttpClientError) return new DataFailed(raised);
-      logger.warn('List answer not readable', raised);
       return new DataFailed(new HttpClientError({ type: 'response', error: raised }));
     }
   }

@@ -19,7 +19,7 @@ import { RequestParamsPostUserActivateAccount } from '@/features/auth/domain/use
 import { Controller } from '@/framework/controller';
 import { navigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
-import { logRequestFailure, serverMessage } from '@/core/errors/failure_message';
+import { logRequestFailure } from '@/core/errors/failure_message';
 
 export type FocusHandle = RefObject<TextInput | null>;
 
@@ -165,7 +165,7 @@ export class ControllerActivation extends Controller {
     if (this.isClosed) return;
     if (state.kind === 'failed') {
       logRequestFailure('Activation fields not loaded', state.error);
-      this._failLoading(serverMessage(state.error) ?? strings.loadFailure.activationFields);
+      this._failLoading(strings.loadFailure.activationFields);
       return;
     }
     this._showFields(state.data);

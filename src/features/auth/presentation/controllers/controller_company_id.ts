@@ -17,7 +17,7 @@ import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
-import { logRequestFailure, serverMessage } from '@/core/errors/failure_message';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
 
 /** The navigation the company code screen needs: open the login on top of it. */
@@ -196,10 +196,10 @@ export class ControllerCompanyId extends Controller {
       this._setError(strings.screenLoginCompanyId.connectionError);
       return undefined;
     }
-    // Only words the gateway gave for a refusal reach the member; anything else (a fault,
-    // a dropped connection, an answer that could not be read) gets the screen's own message.
+    // The error record's text is the pipeline's (a status, an exception), never words for a
+    // member: the screen says it in its own.
     logRequestFailure('Company domain not loaded', state.error);
-    this._setError(serverMessage(state.error) ?? strings.screenLoginCompanyId.connectionError);
+    this._setError(strings.screenLoginCompanyId.connectionError);
     return undefined;
   }
 }

@@ -20,7 +20,7 @@ import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, type LoginArguments } from '@/config/app_routes';
-import { logRequestFailure, serverMessage } from '@/core/errors/failure_message';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
 
 export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
@@ -342,10 +342,9 @@ export class LoginController extends Controller {
     logRequestFailure('Consent lookup failed', state.error);
     const status = state.error?.response?.status;
     this._setError(
-      serverMessage(state.error) ??
-        strings.commons.auth.generalError({
-          errorCode: status !== undefined ? String(status) : strings.commons.auth.noCodeError,
-        }),
+      strings.commons.auth.generalError({
+        errorCode: status !== undefined ? String(status) : strings.commons.auth.noCodeError,
+      }),
     );
     return undefined;
   }
