@@ -54,7 +54,7 @@ const SCREENS: readonly Screen[] = [
     name: 'feeds',
     open: async () => {},
     filled: async (page) => {
-      await stack(page, 0).locator('[data-testid^="feed-flash-"]').first().waitFor();
+      await stack(page, 0).getByTestId('feeds-switch').waitFor();
     },
   },
   {
@@ -126,9 +126,34 @@ const patternOf = (routePath: string) => routePath.replace(/\/\d+(?=\/|$)/g, '/*
 
 type Row = { screen: Screen; server: ServerName; method: string; path: string };
 
-async function reloadHome(page: Page): Promise<void> {
+type Member = (typeof members)[number];
+
+/** A fresh start of the app: a reload, then the login road again where it asks for it. */
+async function reloadHome(page: Page, member: Member): Promise<void> {
   await page.reload();
+  const step = page
+    .locator(
+      ['home-screen', 'tutorial-skip', 'company-id-field-input', 'login-username-input']
+        .map((id) => `[data-testid="${id}"]:visible`)
+        .join(', '),
+    )
+    .first();
+  await step.waitFor();
+  if ((await page.getByTestId('home-screen').count()) > 0) return;
+  if (await page.getByTestId('tutorial-skip').isVisible()) {
+    await page.getByTestId('tutorial-skip').click();
+    await step.waitFor();
+  }
+  if (await page.getByTestId('company-id-field-input').isVisible()) {
+    await page.getByTestId('company-id-field-input').fill(member.code);
+    await page.getByTestId('company-id-next').click();
+  }
+  await page.getByTestId('login-username-input').fill(member.username);
+  await page.getByTestId('login-password-input').fill(member.password);
+  await page.getByTestId('login-button').click();
   await page.getByTestId('home-screen').waitFor();
+  const banner = page.getByTestId('consent-banner-accept');
+  if (await banner.isVisible()) await banner.click();
 }
 
 /** No loader on screen: what a failed request leaves must end, not spin. */
@@ -144,12 +169,12 @@ async function waitForLoadersToEnd(page: Page): Promise<void> {
 }
 
 /** Visits each screen once with the platform answering, and notes the requests each makes. */
-async function discoverRows(page: Page): Promise<Row[]> {
+async function discoverRows(page: Page, member: Member): Promise<Row[]> {
   const rows: Row[] = [];
   const seen = new Set<string>();
   for (const screen of SCREENS) {
     const since = (await platform.control.state()).lastSeq;
-    await reloadHome(page);
+    await reloadHome(page, member);
     await screen.open(page);
     await screen.filled(page);
     await waitForLoadersToEnd(page);
@@ -177,7 +202,7 @@ describe.each(members)('every request of the $edition member’s screens fails i
     let count = 0;
     try {
       await logInToHome(page, web.url, member);
-      const rows = await discoverRows(page);
+      const rows = await discoverRows(page, member);
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
         for (const mode of FAILURE_MODES) {
@@ -191,7 +216,7 @@ describe.each(members)('every request of the $edition member’s screens fails i
             action: mode.action,
           });
           try {
-            await reloadHome(page);
+            await reloadHome(page, member);
             await row.screen.open(page);
             await waitForLoadersToEnd(page);
             const found = await falseOrInternalText(page);
@@ -202,13 +227,17 @@ describe.each(members)('every request of the $edition member’s screens fails i
               });
             }
             await platform.control.clearRules();
-            const retry = page.getByText('Réessayer', { exact: true });
+            const retry = page.locator('[data-testid$="-failed-retry"]:visible');
             if ((await retry.count()) > 0) await retry.first().click();
             else {
-              await reloadHome(page);
+              await reloadHome(page, member);
               await row.screen.open(page);
             }
             await row.screen.filled(page);
+            await waitForLoadersToEnd(page);
+            if ((await page.locator('[data-testid$="-failed"]:visible').count()) > 0) {
+              problems.push(`${label}: still failed once the platform answers`);
+            }
           } catch (raised) {
             problems.push(`${label}: ${(raised as Error).message.split('\n')[0]}`);
             await page.screenshot({
