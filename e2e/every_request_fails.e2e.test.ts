@@ -118,8 +118,10 @@ const SCREENS: readonly Screen[] = [
 const isApiRequest = (entry: JournalEntry) =>
   entry.method !== 'OPTIONS' &&
   /^\/(api-2|mobile_clients|beneficiaries|v1)\//.test(entry.path) &&
-  // Asked again at each of its own actions, not by the screens' loads.
-  !/\/(login|autologin-url|gdpr-consent|user-gdpr-consents)$/.test(entry.path);
+  // The sign-in road's own requests (a restart signs in again), not the screens' loads.
+  !/\/(login|autologin-url|gdpr-consent|user-gdpr-consents|application_availability|domain)$/.test(
+    entry.path,
+  );
 
 /** The journal's paths as rule patterns: one row for a member's or a client's own path. */
 const patternOf = (routePath: string) => routePath.replace(/\/\d+(?=\/|$)/g, '/*');
