@@ -142,6 +142,13 @@ describe('failure modes', () => {
     expect(answer.body.length).toBe(0);
   });
 
+  it('drops the connection without an answer, then answers again once the rule is removed', async () => {
+    const rule = await platform.control.drop('GET', benefitsPath);
+    await expect(benefits()).rejects.toThrow();
+    await platform.control.removeRule(rule.id);
+    expect((await benefits()).status).toBe(200);
+  });
+
   it('lets a replaced answer win over a type change, and adds delays to it', async () => {
     await platform.control.wrongType('GET', benefitsPath);
     await platform.control.slow('GET', benefitsPath, 10);

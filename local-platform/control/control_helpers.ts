@@ -96,4 +96,8 @@ export abstract class ControlHelpers implements ControlApi {
   noContent(method: HttpMethod, path: string, options?: RuleOptions): Promise<ControlRule> {
     return this.addRule({ ...base(method, path, options), action: { type: 'noContent' } });
   }
+
+  drop(method: HttpMethod, path: string, options?: RuleOptions): Promise<ControlRule> {
+    return this.addRule({ ...base(method, path, options), action: { type: 'drop' } });
+  }
 }

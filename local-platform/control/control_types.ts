@@ -15,7 +15,9 @@ export type RuleAction =
   // The real answer with one field given a value of another JSON type.
   | { type: 'wrongType'; field?: string; value?: unknown }
   // 204 without a body.
-  | { type: 'noContent' };
+  | { type: 'noContent' }
+  // The connection closed without an answer, as when the network drops.
+  | { type: 'drop' };
 
 export interface RuleDefinition {
   method: HttpMethod;
@@ -122,6 +124,7 @@ export interface ControlApi {
     options?: RuleOptions & { field?: string; value?: unknown },
   ): Promise<ControlRule>;
   noContent(method: HttpMethod, path: string, options?: RuleOptions): Promise<ControlRule>;
+  drop(method: HttpMethod, path: string, options?: RuleOptions): Promise<ControlRule>;
   throttleLogins(maxFailures: number, options?: { lockSeconds?: number }): Promise<void>;
   stopThrottlingLogins(): Promise<void>;
   rules(): Promise<ControlRule[]>;

@@ -67,7 +67,10 @@ function notFound(server: ServerName, path: string): Reply {
 
 // The answer a switched-on failure mode gives in place of the real one.
 function overrideReply(
-  action: NonNullable<ReturnType<PlatformState['rules']['take']>['override']>,
+  action: Exclude<
+    NonNullable<ReturnType<PlatformState['rules']['take']>['override']>,
+    { type: 'drop' }
+  >,
 ): Reply {
   switch (action.type) {
     case 'status':
@@ -208,6 +211,11 @@ export async function handleRequest(
         ruleIds = outcome.ruleIds;
         if (outcome.delayMs > 0)
           await sleep(outcome.delayMs, undefined, { signal: options.signal });
+        if (outcome.override?.type === 'drop') {
+          // No answer at all: the client sees its connection reset.
+          req.socket.destroy();
+          return;
+        }
         if (outcome.override) reply = overrideReply(outcome.override);
         else {
           reply = await route(ctx, options.router);

@@ -68,9 +68,11 @@ function checkAction(value: unknown): RuleAction {
     }
     case 'noContent':
       return { type: 'noContent' };
+    case 'drop':
+      return { type: 'drop' };
     default:
       throw new InvalidRuleError(
-        '"action.type" must be one of status, delay, notJson, wrongType, noContent',
+        '"action.type" must be one of status, delay, notJson, wrongType, noContent, drop',
       );
   }
 }

@@ -52,6 +52,10 @@ export class _StringsFr {
     return _StringsNetworkConnectivityFr.instance;
   }
 
+  get loadFailure(): _StringsLoadFailureFr {
+    return _StringsLoadFailureFr.instance;
+  }
+
   get screenSplash(): _StringsScreenSplashFr {
     return _StringsScreenSplashFr.instance;
   }
@@ -294,6 +298,53 @@ class _StringsNetworkConnectivityFr {
 
   get connectionLost(): string {
     return 'Connexion internet interrompue';
+  }
+}
+
+/** Texts of `loadFailure`. */
+class _StringsLoadFailureFr {
+  private static _instance: _StringsLoadFailureFr | undefined;
+
+  static get instance(): _StringsLoadFailureFr {
+    return (_StringsLoadFailureFr._instance ??= new _StringsLoadFailureFr());
+  }
+
+  private constructor() {}
+
+  get title(): string {
+    return 'Chargement impossible';
+  }
+
+  get retry(): string {
+    return 'Réessayer';
+  }
+
+  get benefits(): string {
+    return "Vos avantages n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get products(): string {
+    return "Les produits n'ont pas pu être chargés. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get flashes(): string {
+    return "Les actualités de votre organisme n'ont pas pu être chargées. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get shop(): string {
+    return "Votre boutique n'a pas pu être chargée. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get menu(): string {
+    return "Le menu n'a pas pu être chargé. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get orders(): string {
+    return "Vos commandes n'ont pas pu être chargées. Vérifiez votre connexion internet, puis réessayez.";
+  }
+
+  get activationFields(): string {
+    return "Le formulaire d'activation n'a pas pu être chargé. Vérifiez votre connexion internet, puis réessayez.";
   }
 }
 
@@ -1743,6 +1794,15 @@ export interface TranslationsFr {
   'analytics.all': string;
   'networkConnectivity.connectionUp': string;
   'networkConnectivity.connectionLost': string;
+  'loadFailure.title': string;
+  'loadFailure.retry': string;
+  'loadFailure.benefits': string;
+  'loadFailure.products': string;
+  'loadFailure.flashes': string;
+  'loadFailure.shop': string;
+  'loadFailure.menu': string;
+  'loadFailure.orders': string;
+  'loadFailure.activationFields': string;
   'screenSplash.hello': string;
   'screenSplash.gotoLogin': string;
   'screenSplash.gotoHome': string;
@@ -2001,6 +2061,15 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'analytics.all': i18n.analytics.all,
       'networkConnectivity.connectionUp': i18n.networkConnectivity.connectionUp,
       'networkConnectivity.connectionLost': i18n.networkConnectivity.connectionLost,
+      'loadFailure.title': i18n.loadFailure.title,
+      'loadFailure.retry': i18n.loadFailure.retry,
+      'loadFailure.benefits': i18n.loadFailure.benefits,
+      'loadFailure.products': i18n.loadFailure.products,
+      'loadFailure.flashes': i18n.loadFailure.flashes,
+      'loadFailure.shop': i18n.loadFailure.shop,
+      'loadFailure.menu': i18n.loadFailure.menu,
+      'loadFailure.orders': i18n.loadFailure.orders,
+      'loadFailure.activationFields': i18n.loadFailure.activationFields,
       'screenSplash.hello': i18n.screenSplash.hello,
       'screenSplash.gotoLogin': i18n.screenSplash.gotoLogin,
       'screenSplash.gotoHome': i18n.screenSplash.gotoHome,

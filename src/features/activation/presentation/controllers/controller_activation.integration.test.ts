@@ -1,3 +1,4 @@
+import { loggedWarnings } from '@/test_utils/logged';
 import { runInAction, when } from 'mobx';
 
 import { Environment } from '@/config/environment';
@@ -184,8 +185,12 @@ describe('account activation against the local platform', () => {
     const { controller, navigator, loaded } = build(DEMO.unknownCompanyCode);
     await loaded();
     expect(controller.isLoading).toBe(true);
-    expect(errorToast).toHaveBeenCalledWith('Erreur', 'HttpClientError: Http status error [404]');
+    expect(errorToast).toHaveBeenCalledWith(
+      'Erreur',
+      "Le formulaire d'activation n'a pas pu être chargé. Vérifiez votre connexion internet, puis réessayez.",
+    );
     expect(navigator.closePage).toHaveBeenCalledTimes(1);
+    expect(loggedWarnings()).toEqual([{ message: 'Activation fields not loaded: response 404' }]);
   });
 
   it.each(['plainPassword', 'motDePasse', 'password', 'champ_7'])(

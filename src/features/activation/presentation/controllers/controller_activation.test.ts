@@ -1,3 +1,4 @@
+import { loggedWarnings } from '@/test_utils/logged';
 import { runInAction } from 'mobx';
 import type { TextInput } from 'react-native';
 
@@ -126,18 +127,73 @@ describe('ControllerActivation, loading the form', () => {
     expect(controller.isFormValid).toBe(false);
   });
 
-  it('shows the failure’s error record and closes the page, the loader staying', async () => {
-    const failure = new HttpClientError({
-      type: 'response',
-      response: { status: 404 } as HttpResponse,
-      error: HttpClientError.statusMessage(404),
-    });
-    const { controller, navigator } = setUp({ fields: new DataFailed(failure) });
-    await ready(controller);
-    expect(errorToast).toHaveBeenCalledWith('Erreur', 'HttpClientError: Http status error [404]');
-    expect(navigator.closePage).toHaveBeenCalledTimes(1);
-    expect(controller.isLoading).toBe(true);
-  });
+  const formFailure =
+    "Le formulaire d'activation n'a pas pu être chargé. Vérifiez votre connexion internet, puis réessayez.";
+  it.each([
+    [
+      'a 404 without words',
+      new HttpClientError({
+        type: 'response',
+        response: { status: 404 } as HttpResponse,
+        error: HttpClientError.statusMessage(404),
+      }),
+      formFailure,
+      'response 404',
+    ],
+    [
+      'a 500 whose body names the fault',
+      new HttpClientError({
+        type: 'response',
+        response: { status: 500, data: { message: 'Internal Server Error' } } as HttpResponse,
+        error: HttpClientError.statusMessage(500),
+      }),
+      formFailure,
+      'response 500',
+    ],
+    [
+      'a dropped connection',
+      new HttpClientError({ type: 'other', message: 'Network Error' }),
+      formFailure,
+      'other',
+    ],
+    [
+      'an answer that is not JSON',
+      new HttpClientError({
+        type: 'other',
+        error: new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON'),
+      }),
+      formFailure,
+      'other',
+    ],
+    [
+      'a list that is not one',
+      new HttpClientError({
+        type: 'response',
+        error: new TypeError('List answer: "fields" is not a list'),
+      }),
+      formFailure,
+      'response',
+    ],
+    [
+      'a refusal, whose words are for the form, not its loading',
+      new HttpClientError({
+        type: 'response',
+        response: { status: 400, data: { message: 'Organisme inconnu.' } } as HttpResponse,
+      }),
+      formFailure,
+      'response 400',
+    ],
+  ])(
+    'after %s, says so in French and closes the page, the loader staying',
+    async (_, failure, shown, kind) => {
+      const { controller, navigator } = setUp({ fields: new DataFailed(failure) });
+      await ready(controller);
+      expect(errorToast).toHaveBeenCalledWith('Erreur', shown);
+      expect(navigator.closePage).toHaveBeenCalledTimes(1);
+      expect(controller.isLoading).toBe(true);
+      expect(loggedWarnings()).toEqual([{ message: `Activation fields not loaded: ${kind}` }]);
+    },
+  );
 
   it('closes the page with a general error when no company is identified', async () => {
     const { controller, getFields, navigator } = setUp({ company: CompanyDomain.empty });

@@ -19,6 +19,7 @@ import { RequestParamsPostUserActivateAccount } from '@/features/auth/domain/use
 import { Controller } from '@/framework/controller';
 import { navigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
+import { logRequestFailure } from '@/core/errors/failure_message';
 
 export type FocusHandle = RefObject<TextInput | null>;
 
@@ -158,12 +159,13 @@ export class ControllerActivation extends Controller {
         params: new RequestParamsCompanyActivationFields(companyId),
       });
     } catch {
-      if (!this.isClosed) this._failLoading(texts.activationError);
+      if (!this.isClosed) this._failLoading(strings.loadFailure.activationFields);
       return;
     }
     if (this.isClosed) return;
     if (state.kind === 'failed') {
-      this._failLoading(String(state.error));
+      logRequestFailure('Activation fields not loaded', state.error);
+      this._failLoading(strings.loadFailure.activationFields);
       return;
     }
     this._showFields(state.data);

@@ -15,6 +15,7 @@ import { GetCompanyMobileapplicationAvailabilityUseCase } from '@/features/auth/
 import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/get_company_guess_domain_use_case';
 import { SaveCompanyDomainUseCase } from '@/features/auth/domain/usecases/save_company_domain_use_case';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
@@ -24,6 +25,8 @@ import {
   startTestPlatform,
   type TestPlatform,
 } from '../../../../../local-platform/test_client';
+import type { RuleAction } from '../../../../../local-platform/control/control_types';
+
 import { ControllerCompanyId } from './controller_company_id';
 
 let platform: TestPlatform;
@@ -145,19 +148,25 @@ describe('company identification against the local platform', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it("shows the domain request's own message when only that request is refused", async () => {
-    await platform.control.addRule({
-      method: 'GET',
-      path: '/mobile_clients/*/domain',
-      action: { type: 'status', status: 500 },
-    });
-    try {
-      const { controller } = await attempt(DEMO.tavik.companyCode);
-      expect(controller.errorMessage).toBe('Http status error [500]');
-    } finally {
-      await platform.control.clearRules();
-    }
-  });
+  it.each<[string, RuleAction, string]>([
+    ['a 500', { type: 'status', status: 500 }, 'response 500'],
+    ['a dropped connection', { type: 'drop' }, 'other'],
+    ['an answer that is not JSON', { type: 'notJson' }, 'other'],
+    ['an answer of {}', { type: 'status', status: 200, body: {} }, 'response'],
+    ['a domain of the wrong type', { type: 'wrongType', field: 'domain', value: 12 }, 'response'],
+  ])(
+    "shows its own words, never the pipeline's, when only the domain request fails with %s",
+    async (_, action, kind) => {
+      await platform.control.addRule({ method: 'GET', path: '/mobile_clients/*/domain', action });
+      try {
+        const { controller } = await attempt(DEMO.tavik.companyCode);
+        expect(controller.errorMessage).toBe('Un problème de connexion est survenu');
+        expect(loggedWarnings()).toContainEqual({ message: `Company domain not loaded: ${kind}` });
+      } finally {
+        await platform.control.clearRules();
+      }
+    },
+  );
 
   it.each(['.', '..'])(
     'refuses the code "%s" like a company without the app, with no request',

@@ -201,16 +201,44 @@ describe('ControllerCompanyId attempt', () => {
     expect(navigator.toNamed).toHaveBeenCalledWith('/login');
   });
 
-  it.each([
-    ['its message', 'Http status error [404]', 'Http status error [404]'],
-    ['the generic text when the message is empty', '', 'Un problème de connexion est survenu'],
-  ])('a failed domain request shows %s', async (_, message, shown) => {
+  const connectionError = 'Un problème de connexion est survenu';
+  it.each<[string, HttpClientError, string]>([
+    [
+      'a refused status',
+      new HttpClientError({ type: 'response', response: { status: 404 } as never }),
+      'response 404',
+    ],
+    [
+      'a 500 whose body names the fault',
+      new HttpClientError({
+        type: 'response',
+        response: { status: 500, data: { message: 'Internal Server Error' } } as never,
+      }),
+      'response 500',
+    ],
+    [
+      'an answer that is {}',
+      new HttpClientError({ type: 'response', error: 'RequestManager.request ERROR' }),
+      'response',
+    ],
+    [
+      'a dropped connection',
+      new HttpClientError({ type: 'other', message: 'Network Error' }),
+      'other',
+    ],
+    [
+      'an answer that is not JSON',
+      new HttpClientError({ type: 'other', error: new SyntaxError('Unexpected token') }),
+      'other',
+    ],
+  ])("a failed domain request after %s shows the screen's own words", async (_, error, kind) => {
     const { controller, controllerMain, calls, navigator } = await build({
-      domain: failed(message),
+      domain: new DataFailed(error),
     });
     controller.onCompanyIdTextChanged('NOPE');
     await controller.onNextButtonClicked();
-    expect(controller.errorMessage).toBe(shown);
+    expect(controller.errorMessage).toBe(connectionError);
+    expect(loggedWarnings()).toEqual([{ message: `Company domain not loaded: ${kind}` }]);
     expect(calls).toEqual(['clear (in memory: none)', 'availability NOPE', 'domain NOPE']);
     expect(controllerMain.companyDomain).toBe(CompanyDomain.empty);
     expect(navigator.toNamed).not.toHaveBeenCalled();

@@ -17,6 +17,7 @@ import { RequestParamsGetCompanyMobileapplicationAvailability } from '@/features
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
 
 /** The navigation the company code screen needs: open the login on top of it. */
@@ -195,9 +196,10 @@ export class ControllerCompanyId extends Controller {
       this._setError(strings.screenLoginCompanyId.connectionError);
       return undefined;
     }
-    // An empty message would leave the user with no box at all.
-    const message = state.error?.message ?? '';
-    this._setError(message !== '' ? message : strings.screenLoginCompanyId.connectionError);
+    // The error record's text is the pipeline's (a status, an exception), never words for a
+    // member: the screen says it in its own.
+    logRequestFailure('Company domain not loaded', state.error);
+    this._setError(strings.screenLoginCompanyId.connectionError);
     return undefined;
   }
 }

@@ -221,7 +221,7 @@ describe('LoginController', () => {
     [
       'a failed consent lookup',
       new DataFailed<Gdpr>(new HttpClientError({ type: 'other', error: 'boom' })),
-      'boom',
+      'Problème de connexion. Merci de réessayer plus tard. Code erreur : Aucun.',
       undefined,
     ],
     [
@@ -241,6 +241,7 @@ describe('LoginController', () => {
     if (pushed) expect(navigator.toNamed).toHaveBeenCalledWith(pushed);
     else expect(navigator.toNamed).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(false);
+    expect(loggedWarnings()).toEqual(pushed ? [] : [{ message: 'Consent lookup failed: other' }]);
   });
 
   it.each<[string, LoginArguments | undefined, number]>([

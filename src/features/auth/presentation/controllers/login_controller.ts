@@ -20,6 +20,7 @@ import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { Controller } from '@/framework/controller';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, type LoginArguments } from '@/config/app_routes';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
 
 export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
@@ -338,10 +339,12 @@ export class LoginController extends Controller {
     if (this.isClosed) return undefined;
     if (state.kind === 'success') return state.data;
     await this._clearStoredSession();
+    logRequestFailure('Consent lookup failed', state.error);
+    const status = state.error?.response?.status;
     this._setError(
-      state.error
-        ? state.error.message
-        : strings.commons.auth.generalError({ errorCode: strings.commons.auth.noCodeError }),
+      strings.commons.auth.generalError({
+        errorCode: status !== undefined ? String(status) : strings.commons.auth.noCodeError,
+      }),
     );
     return undefined;
   }

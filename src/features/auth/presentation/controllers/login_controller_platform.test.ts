@@ -5,7 +5,9 @@ import {
   startTestPlatform,
   type TestPlatform,
 } from '../../../../../local-platform/test_client';
+import type { RuleAction } from '../../../../../local-platform/control/control_types';
 
+import { loggedWarnings } from '@/test_utils/logged';
 import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
 import type { AppKeyValueSchema } from '@/config/key_value_schema';
@@ -216,15 +218,30 @@ describe.each([
     expect((await loginUseCase.call({ params: other })).kind).toBe('success');
   });
 
-  it('keeps the user on the login screen, no session stored, when the consent lookup fails', async () => {
-    const { controller, navigator, authRepository, signIn } = await setUp();
-    await platform.control.force403('GET', '/api-2/users/*/gdpr-consent');
-    await signIn(member);
+  it.each<[string, RuleAction, string, string]>([
+    ['a 500', { type: 'status', status: 500 }, '500', 'response 500'],
+    ['a dropped connection', { type: 'drop' }, 'Aucun', 'other'],
+    ['an answer that is not JSON', { type: 'notJson' }, 'Aucun', 'other'],
+    ['an answer of the wrong type', { type: 'status', status: 200, body: [] }, 'Aucun', 'response'],
+  ])(
+    'keeps the user on the login screen, no session stored, when the consent lookup fails with %s',
+    async (_, action, code, kind) => {
+      const { controller, navigator, authRepository, signIn } = await setUp();
+      await platform.control.addRule({
+        method: 'GET',
+        path: '/api-2/users/*/gdpr-consent',
+        action,
+      });
+      await signIn(member);
 
-    expect(controller.errorMessage).toBe('Http status error [403]');
-    expect(controller.isLoading).toBe(false);
-    expect(navigator.toNamed).not.toHaveBeenCalled();
-    expect(navigator.offAllNamed).not.toHaveBeenCalled();
-    expect((await authRepository.getLocalStoredAuthentication()).isLeft).toBe(true);
-  });
+      expect(controller.errorMessage).toBe(
+        `Problème de connexion. Merci de réessayer plus tard. Code erreur : ${code}.`,
+      );
+      expect(loggedWarnings()).toContainEqual({ message: `Consent lookup failed: ${kind}` });
+      expect(controller.isLoading).toBe(false);
+      expect(navigator.toNamed).not.toHaveBeenCalled();
+      expect(navigator.offAllNamed).not.toHaveBeenCalled();
+      expect((await authRepository.getLocalStoredAuthentication()).isLeft).toBe(true);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import { Benefit } from '@/features/feeds/domain/entities/benefit';
 import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { BenefitsController, type BenefitsNavigation } from './benefits_controller';
 
@@ -62,14 +63,41 @@ describe('retrieveBenefits', () => {
     expect(controllerMain.benefits.map((b) => b.id)).toEqual([3]);
   });
 
-  it('keeps the list on a failure, silently, and ends the loader', async () => {
+  it('keeps the list on a failure after it was shown, and ends the loader', async () => {
     const { controller, controllerMain, answer } = setUp();
     controller.initOnce();
     await answer(0, new DataSuccess([benefit(1)]));
     void controller.retrieveBenefits();
     await answer(1, failed());
     expect(controllerMain.benefits.map((b) => b.id)).toEqual([1]);
-    expect(controller.isLoading).toBe(false);
+    expect([controller.isLoading, controller.loadFailed]).toEqual([false, false]);
+    expect(loggedWarnings()).toEqual([{ message: 'Benefits not loaded: response' }]);
+  });
+
+  it.each<[string, Answer | undefined, boolean]>([
+    ['an empty answer', new DataSuccess([]), false],
+    ['a failed first load', failed(), true],
+    ['a first load that throws', undefined, true],
+  ])('after %s, tells a failure from an empty list', async (_, value, isFailure) => {
+    const { controller, answer, call } = setUp();
+    if (value === undefined) call.mockRejectedValueOnce(new Error('boom'));
+    controller.initOnce();
+    if (value !== undefined) await answer(0, value);
+    else await new Promise(setImmediate);
+    expect([controller.isLoading, controller.loadFailed]).toEqual([false, isFailure]);
+    if (isFailure) expect(loggedWarnings()).toHaveLength(1);
+  });
+
+  it('loads again on "Réessayer", once for presses while it loads, and clears the failure', async () => {
+    const { controller, controllerMain, answer, call } = setUp();
+    controller.initOnce();
+    await answer(0, failed());
+    loggedWarnings();
+    controller.onRetryClick();
+    controller.onRetryClick();
+    expect(call).toHaveBeenCalledTimes(2);
+    await answer(1, new DataSuccess([benefit(5)]));
+    expect([controller.loadFailed, controllerMain.benefits.map((b) => b.id)]).toEqual([false, [5]]);
   });
 
   it('empties the list on an empty answer', async () => {

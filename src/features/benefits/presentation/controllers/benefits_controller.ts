@@ -5,6 +5,7 @@ import { HomeRouteSubStack, TabRoutes } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
 import type { Auth } from '@/features/auth/domain/entities/auth';
@@ -29,6 +30,8 @@ export class BenefitsController extends Controller {
   /** The benefit whose page is shown. */
   selectedBenefit: Benefit = new Benefit();
   isLoading = true;
+  /** The last load failed while the list had nothing to show: the screen says so. */
+  loadFailed = false;
 
   private readonly deps: BenefitsControllerDependencies;
   private readonly navigator: BenefitsNavigation;
@@ -40,6 +43,7 @@ export class BenefitsController extends Controller {
     makeObservable(this, {
       selectedBenefit: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       selectBenefit: action,
     });
   }
@@ -54,21 +58,31 @@ export class BenefitsController extends Controller {
   }
 
   /**
-   * Reloads the list. A failure is silent and keeps what the list holds; a success replaces
-   * it. Reloads may overlap (quick tab switches): each answer applies as it arrives, unless
-   * the home screen has closed meanwhile.
+   * Reloads the list. A success replaces it; a failure keeps what the list holds, and only
+   * when it holds nothing does the screen show the failure. Reloads may overlap (quick tab
+   * switches): each answer applies as it arrives, unless the home screen has closed meanwhile.
    */
   async retrieveBenefits(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
     });
     const { controllerMain, getUserBenefitsUseCase } = this.deps;
-    const state = await getUserBenefitsUseCase.call({ params: controllerMain.auth });
+    const state = await getUserBenefitsUseCase
+      .call({ params: controllerMain.auth })
+      .catch(() => undefined);
     if (this.isClosed) return;
+    if (state?.kind !== 'success') logRequestFailure('Benefits not loaded', state?.error);
     runInAction(() => {
-      if (state.kind === 'success') controllerMain.benefits = [...state.data];
+      if (state?.kind === 'success') controllerMain.benefits = [...state.data];
+      this.loadFailed = state?.kind !== 'success' && controllerMain.benefits.length === 0;
       this.isLoading = false;
     });
+  }
+
+  /** "Réessayer" after a failed load; a press while a load runs adds nothing. */
+  onRetryClick(): void {
+    if (this.isLoading) return;
+    void this.retrieveBenefits();
   }
 
   selectBenefit(benefit: Benefit): void {

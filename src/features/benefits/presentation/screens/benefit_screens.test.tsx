@@ -100,6 +100,30 @@ describe('BenefitsScreen', () => {
     expect(screen.queryByTestId('benefits-empty')).toBeNull();
   });
 
+  it.each([
+    ['an empty answer', false],
+    ['a failed first load', true],
+  ])('after %s, shows either the empty text or the failure with "Réessayer"', (_, failed) => {
+    const { controller } = setUp();
+    runInAction(() => {
+      controller.loadFailed = failed;
+    });
+    const retry = jest.spyOn(controller, 'onRetryClick').mockImplementation(() => {});
+    renderWithProviders(<BenefitsScreen controller={controller} navigatorId={2} />);
+    const empty = screen.queryByText("Vous n'avez pas d'avantages pour le moment.");
+    if (!failed) {
+      expect(empty).toBeOnTheScreen();
+      expect(screen.queryByText('Réessayer')).toBeNull();
+      return;
+    }
+    expect(empty).toBeNull();
+    expect(screen.getByTestId('benefits-failed')).toHaveTextContent(
+      /Vos avantages n'ont pas pu être chargés/,
+    );
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the loader in place of the list while a request runs', () => {
     const { controller } = setUp([new Benefit({ id: 4, amount: 12 })]);
     renderWithProviders(<BenefitsScreen controller={controller} navigatorId={2} />);

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import type { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -66,7 +67,13 @@ export const BenefitsScreen = observer(function BenefitsScreen({ controller, nav
           textAlign="left"
         />
         <WidgetSpace size={16} />
-        {benefits.length > 0 ? (
+        {benefits.length === 0 && controller.loadFailed ? (
+          <WidgetLoadFailure
+            message={strings.loadFailure.benefits}
+            onRetry={() => controller.onRetryClick()}
+            testID="benefits-failed"
+          />
+        ) : benefits.length > 0 ? (
           <FlatList
             style={styles.list}
             data={benefits}

@@ -14,6 +14,7 @@ import {
   feedsAuth as auth,
   type Step,
 } from '@/test_utils/feeds_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ControllerFeeds } from './controller_feeds';
 
@@ -83,6 +84,10 @@ describe('ControllerFeeds loading', () => {
     answers.blocks.answer(failed());
     await settle();
     expect(flags()).toEqual([true, true, true, false, false]);
+    expect(loggedWarnings()).toEqual([
+      { message: 'Feed not loaded: response' },
+      { message: 'Feed not loaded: response' },
+    ]);
   });
 
   it('asks only for the lists the session lacks; the customization every time', async () => {
@@ -127,6 +132,55 @@ describe('ControllerFeeds loading', () => {
       controller.areFlashsLoaded,
       controller.areProductsLoaded,
     ]).toEqual([true, true, true, true, true]);
+    expect([controller.flashesFailed, controller.shopFailed]).toEqual([true, true]);
+    expect(loggedWarnings()).toHaveLength(5);
+  });
+
+  it('asks again, on "Réessayer", for the lists still empty, and clears the failures it mends', async () => {
+    const { deps, calls, answers, controllerMain } = build();
+    const controller = new ControllerFeeds(deps);
+    controller.initOnce();
+    await settle();
+    answers.customization.answer(failed());
+    await settle();
+    answers.sliders.answer(new DataSuccess([new FeedSlider({ id: 1 })]));
+    await settle();
+    answers.blocks.answer(failed());
+    await settle();
+    answers.flashes.answer(failed());
+    await settle();
+    answers.products.answer(new DataSuccess([new Product({ id: 3 })]));
+    await settle();
+    answers.universes.answer(new DataSuccess([]));
+    await controller.loading;
+    expect([controller.flashesFailed, controller.shopFailed]).toEqual([true, true]);
+    loggedWarnings();
+
+    calls.length = 0;
+    controller.onRetryClick();
+    // A second press while the retry runs asks for nothing more.
+    controller.onRetryClick();
+    // The failed sections show their loaders again; the shop's lists that arrived stay.
+    expect([controller.areFlashsLoaded, controller.areSlidersLoaded]).toEqual([false, false]);
+    expect(controllerMain.feedSliders.map((slider) => slider.id)).toEqual([1]);
+    await settle();
+    answers.customization.answer(failed());
+    await settle();
+    answers.blocks.answer(new DataSuccess([new FeedAspirational({ id: 2 })]));
+    await settle();
+    answers.flashes.answer(new DataSuccess([new FeedFlash({ title: 'F' })]));
+    await settle();
+    answers.universes.answer(new DataSuccess([]));
+    await controller.loading;
+    expect(calls.map((call) => call.step)).toEqual([
+      'customization',
+      'blocks',
+      'flashes',
+      'universes',
+    ]);
+    expect([controller.flashesFailed, controller.shopFailed]).toEqual([false, false]);
+    expect([controller.areFlashsLoaded, controller.areProductsLoaded]).toEqual([true, true]);
+    expect(controllerMain.feedFlashs.map((flash) => flash.title)).toEqual(['F']);
   });
 
   it('reads a success without customization as the empty one', async () => {
@@ -155,6 +209,7 @@ describe('ControllerFeeds loading', () => {
     await controller.loading;
     expect(throwing.call).toHaveBeenCalledTimes(6);
     expect([controller.isCustomizationLoaded, controller.areProductsLoaded]).toEqual([true, true]);
+    expect(loggedWarnings()).toContainEqual({ message: 'Feed not loaded: no error record' });
   });
 
   it('writes nothing into the session once its page has closed', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
 import type { Auth } from '@/features/auth/domain/entities/auth';
@@ -71,6 +72,10 @@ export class ControllerFeeds extends Controller {
   areAspirationalsLoaded = false;
   areFlashsLoaded = false;
   areProductsLoaded = false;
+  /** The flashes failed to load and none is held: the tab says so rather than "no content". */
+  flashesFailed = false;
+  /** A list of the shop feed failed to load and is empty: the shop shows the failure. */
+  shopFailed = false;
 
   /** Settles when the loading has ended (tests and the benchmark wait on it). */
   loading: Promise<void> = Promise.resolve();
@@ -80,21 +85,54 @@ export class ControllerFeeds extends Controller {
   constructor(deps: ControllerFeedsDependencies) {
     super();
     this.deps = deps;
-    makeObservable<this, '_setFlag'>(this, {
+    makeObservable<this, '_setFlag' | '_startRetry'>(this, {
       isCseFeedSelected: observable,
       isCustomizationLoaded: observable,
       areSlidersLoaded: observable,
       areAspirationalsLoaded: observable,
       areFlashsLoaded: observable,
       areProductsLoaded: observable,
+      flashesFailed: observable,
+      shopFailed: observable,
       onSwitchFeedClick: action,
       _setFlag: action,
+      _startRetry: action,
     });
   }
 
+  private isLoadingFeeds = false;
+
   override onInit(): void {
-    this.loading = this.loadFeeds();
+    this.loading = this.runLoad();
     super.onInit();
+  }
+
+  /** "Réessayer" under a failed section: asks again for the lists still empty. */
+  onRetryClick(): void {
+    if (this.isLoadingFeeds) return;
+    this._startRetry();
+    this.loading = this.runLoad();
+  }
+
+  private async runLoad(): Promise<void> {
+    this.isLoadingFeeds = true;
+    try {
+      await this.loadFeeds();
+    } finally {
+      this.isLoadingFeeds = false;
+    }
+  }
+
+  /** The failed sections show their loaders again while they are asked for anew. */
+  private _startRetry(): void {
+    if (this.flashesFailed) this.areFlashsLoaded = false;
+    if (this.shopFailed) {
+      this.areSlidersLoaded = false;
+      this.areAspirationalsLoaded = false;
+      this.areProductsLoaded = false;
+    }
+    this.flashesFailed = false;
+    this.shopFailed = false;
   }
 
   get customization(): CompanyCustomization {
@@ -186,6 +224,7 @@ export class ControllerFeeds extends Controller {
           params: new GetCompanyFeedSlidersParams(params()),
         }),
       (items) => (main.feedSliders = items),
+      () => (this.shopFailed = true),
     );
     if (!sliders) return;
     this._setFlag('areSlidersLoaded');
@@ -197,6 +236,7 @@ export class ControllerFeeds extends Controller {
           params: new GetFeedAspirationalsParams(params()),
         }),
       (items) => (main.feedAspirationals = items),
+      () => (this.shopFailed = true),
     );
     if (!blocks) return;
     this._setFlag('areAspirationalsLoaded');
@@ -208,6 +248,7 @@ export class ControllerFeeds extends Controller {
           params: new GetCompanyFeedFlashParams(params()),
         }),
       (items) => (main.feedFlashs = items),
+      () => (this.flashesFailed = true),
     );
     if (!flashes) return;
     this._setFlag('areFlashsLoaded');
@@ -219,6 +260,7 @@ export class ControllerFeeds extends Controller {
           params: new GetCompanyFeedProductsParams(params()),
         }),
       (items) => (main.feedProducts = items),
+      () => (this.shopFailed = true),
     );
     if (!products) return;
     this._setFlag('areProductsLoaded');
@@ -233,12 +275,14 @@ export class ControllerFeeds extends Controller {
 
   /**
    * Asks for a list the session does not hold yet and replaces it on success; a failure
-   * leaves it as it is. False once the page has closed: the loading then stops.
+   * leaves it as it is (empty) and runs `failed`. False once the page has closed: the
+   * loading then stops.
    */
   private async fillIfEmpty<T>(
     current: readonly T[],
     request: () => Promise<DataState<T[]>>,
     store: (items: T[]) => void,
+    failed?: () => void,
   ): Promise<boolean> {
     if (current.length > 0) return !this.isClosed;
     const answer = await settle(request);
@@ -246,6 +290,9 @@ export class ControllerFeeds extends Controller {
     if (answer.kind === 'success') {
       const items = [...(answer.data ?? [])];
       runInAction(() => store(items));
+    } else {
+      logRequestFailure('Feed not loaded', answer.kind === 'failed' ? answer.error : undefined);
+      if (failed) runInAction(failed);
     }
     return true;
   }

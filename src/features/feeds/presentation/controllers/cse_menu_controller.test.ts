@@ -5,6 +5,7 @@ import { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { Universe } from '@/features/auth/domain/entities/universe';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { CseMenuController, type CseMenuControllerDependencies } from './cse_menu_controller';
 
@@ -66,13 +67,59 @@ describe('CseMenuController', () => {
     [
       'a failed request',
       async () => new DataFailed<Universe[]>(new HttpClientError({ type: 'other' })),
+      'Menu not loaded: other',
     ],
-    ['a request that throws', async () => Promise.reject(new Error('boom'))],
-  ])('ends the loader with an empty menu after %s', async (_, answer) => {
+    [
+      'a refused status',
+      async () =>
+        new DataFailed<Universe[]>(
+          new HttpClientError({ type: 'response', response: { status: 500 } as never }),
+        ),
+      'Menu not loaded: response 500',
+    ],
+    [
+      'a request that throws',
+      async () => Promise.reject(new Error('boom')),
+      'Menu not loaded: no error record',
+    ],
+  ])('ends the loader on a failure after %s, not on an empty menu', async (_, answer, logged) => {
     const { controller } = build(answer);
     controller.readyOnce();
     await controller.loading;
-    expect([controller.isLoading, controller.universes]).toEqual([false, []]);
+    expect([controller.isLoading, controller.universes, controller.loadFailed]).toEqual([
+      false,
+      [],
+      true,
+    ]);
+    expect(loggedWarnings()).toEqual([{ message: logged }]);
+  });
+
+  it('tells an empty menu from a failed one, and mends a failure on "Réessayer"', async () => {
+    const call = jest
+      .fn<Promise<DataState<Universe[]>>, []>()
+      .mockResolvedValueOnce(new DataSuccess([]))
+      .mockResolvedValueOnce(new DataFailed(new HttpClientError({ type: 'other' })))
+      .mockResolvedValueOnce(new DataSuccess(entries))
+      .mockResolvedValueOnce(new DataFailed(new HttpClientError({ type: 'other' })));
+    const { controller } = build(call);
+    controller.readyOnce();
+    await controller.loading;
+    expect(controller.loadFailed).toBe(false);
+    controller.onRetryClick();
+    await controller.loading;
+    expect(controller.loadFailed).toBe(true);
+    controller.onRetryClick();
+    // A second press while it loads asks for nothing more.
+    controller.onRetryClick();
+    expect(controller.isLoading).toBe(true);
+    await controller.loading;
+    expect([controller.loadFailed, controller.universes]).toEqual([false, entries]);
+    // A failure once entries are shown keeps them.
+    controller.onRetryClick();
+    await controller.loading;
+    expect([controller.loadFailed, controller.universes]).toEqual([false, entries]);
+    expect(call).toHaveBeenCalledTimes(4);
+    expect(loggedWarnings()).toHaveLength(2);
   });
 
   it('leaves a closed page as it was when the answer comes late', async () => {

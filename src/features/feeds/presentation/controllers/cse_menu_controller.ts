@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { TabRoutes } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';
 import type { UseCase } from '@/core/utils/usecase';
@@ -25,6 +26,8 @@ export type CseMenuControllerDependencies = {
 export class CseMenuController extends MainControllerMixin(Controller) {
   isLoading = true;
   universes: Universe[] = [];
+  /** The last load failed with no entry to show: the screen says so rather than "none". */
+  loadFailed = false;
 
   /** Settles when the loading has ended. */
   loading: Promise<void> = Promise.resolve();
@@ -35,10 +38,12 @@ export class CseMenuController extends MainControllerMixin(Controller) {
     super();
     this.deps = deps;
     this.initMainController(deps.controllerMain);
-    makeObservable<this, '_setLoaded'>(this, {
+    makeObservable<this, '_setLoaded' | '_setLoading'>(this, {
       isLoading: observable,
       universes: observableShallow,
+      loadFailed: observable,
       _setLoaded: action,
+      _setLoading: action,
     });
   }
 
@@ -61,6 +66,13 @@ export class CseMenuController extends MainControllerMixin(Controller) {
     void this.deps.sendScreenName('HOME>MENU>SELECTED');
   }
 
+  /** "Réessayer" after a failed load; a press while it loads adds nothing. */
+  onRetryClick(): void {
+    if (this.isLoading) return;
+    this._setLoading();
+    this.loading = this._retrieveCseUniverses();
+  }
+
   /** A failed request leaves the list as it is; the loader ends in every case. */
   async _retrieveCseUniverses(): Promise<void> {
     const params = new GetCseCompanyUniverseParams({
@@ -74,12 +86,18 @@ export class CseMenuController extends MainControllerMixin(Controller) {
       answer = undefined;
     }
     if (this.isClosed) return;
+    if (answer?.kind !== 'success') logRequestFailure('Menu not loaded', answer?.error);
     this._setLoaded(answer?.kind === 'success' ? [...(answer.data ?? [])] : undefined);
   }
 
   /** Entries without a caption cannot be told apart: they are left out. */
   private _setLoaded(universes: Universe[] | undefined): void {
     if (universes) this.universes = universes.filter((universe) => !!universe.label);
+    this.loadFailed = universes === undefined && this.universes.length === 0;
     this.isLoading = false;
+  }
+
+  private _setLoading(): void {
+    this.isLoading = true;
   }
 }

@@ -4,6 +4,7 @@ import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { Universe } from '@/features/auth/domain/entities/universe';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { CseMenuController } from '../controllers/cse_menu_controller';
@@ -43,12 +44,30 @@ describe('CseMenuSubscreen', () => {
     expect(screen.queryByText('Aucune catégorie disponible')).toBeNull();
   });
 
-  it.each([
-    ['an empty menu', new DataSuccess<Universe[]>([])],
-    ['a failed request', new DataFailed<Universe[]>(new HttpClientError({ type: 'other' }))],
-  ])('says there is no category after %s', async (_, answer) => {
-    await open(answer);
+  it('says there is no category after an empty answer', async () => {
+    await open(new DataSuccess<Universe[]>([]));
     expect(screen.queryByTestId('widget-loader')).toBeNull();
     expect(screen.getByText('Aucune catégorie disponible')).toBeOnTheScreen();
+    expect(screen.queryByText('Réessayer')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', new HttpClientError({ type: 'other', message: 'Network Error' })],
+    [
+      'a server fault',
+      new HttpClientError({
+        type: 'response',
+        response: { status: 500, data: { message: 'Internal Server Error' } } as never,
+        message: 'Http status error [500]',
+      }),
+    ],
+  ])('shows the failure with "Réessayer" after %s, in its own words', async (_, error) => {
+    await open(new DataFailed<Universe[]>(error));
+    loggedWarnings();
+    expect(screen.queryByTestId('widget-loader')).toBeNull();
+    expect(screen.queryByText('Aucune catégorie disponible')).toBeNull();
+    expect(screen.getByTestId('cse-menu-failed')).toHaveTextContent(
+      "Chargement impossibleLe menu n'a pas pu être chargé. Vérifiez votre connexion internet, puis réessayez.Réessayer",
+    );
   });
 });

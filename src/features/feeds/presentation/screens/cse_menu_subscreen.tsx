@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -41,7 +42,13 @@ export const CseMenuSubscreen = observer(function CseMenuSubscreen({
       testID="cse-menu-subscreen"
     >
       <WidgetSpace size={16} />
-      {controller.universes.length > 0 ? (
+      {controller.universes.length === 0 && controller.loadFailed ? (
+        <WidgetLoadFailure
+          message={strings.loadFailure.menu}
+          onRetry={() => controller.onRetryClick()}
+          testID="cse-menu-failed"
+        />
+      ) : controller.universes.length > 0 ? (
         controller.universes.map((universe, index) => (
           <View key={`${universe.id ?? 'entry'}-${index}`} style={styles.entry}>
             <UniverseWidget

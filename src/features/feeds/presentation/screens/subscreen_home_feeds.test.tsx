@@ -12,6 +12,7 @@ import { FeedSlider } from '@/features/feeds/domain/entities/feed_slider';
 import { Product } from '@/features/products/domain/entities/product';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { buildFeeds, failed } from '@/test_utils/feeds_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { ControllerFeeds } from '../controllers/controller_feeds';
@@ -47,14 +48,17 @@ async function setUp(options: { firstName?: string } = {}) {
     sliders?: FeedSlider[];
     blocks?: FeedAspirational[];
     products?: Product[];
+    failing?: readonly ('sliders' | 'blocks' | 'flashes' | 'products')[];
   }) => {
     const { answers } = fixture;
+    const answer = <T,>(step: 'sliders' | 'blocks' | 'flashes' | 'products', items?: T[]) =>
+      values.failing?.includes(step) ? failed() : new DataSuccess(items ?? []);
     const steps: (() => void)[] = [
       () => answers.customization.answer(new DataSuccess(new CompanyCustomization())),
-      () => answers.sliders.answer(new DataSuccess(values.sliders ?? [])),
-      () => answers.blocks.answer(new DataSuccess(values.blocks ?? [])),
-      () => answers.flashes.answer(values.flashes ? new DataSuccess(values.flashes) : failed()),
-      () => answers.products.answer(new DataSuccess(values.products ?? [])),
+      () => answers.sliders.answer(answer('sliders', values.sliders)),
+      () => answers.blocks.answer(answer('blocks', values.blocks)),
+      () => answers.flashes.answer(answer('flashes', values.flashes)),
+      () => answers.products.answer(answer('products', values.products)),
       () => answers.universes.answer(new DataSuccess([])),
     ];
     for (const step of steps) {
@@ -123,10 +127,39 @@ describe('SubscreenHomeFeeds works council feed', () => {
     ]);
   });
 
-  it('says so when the flashes failed or are empty', async () => {
+  it('says there is no content only when the flashes came back empty', async () => {
     const { answerAll } = await setUp();
     await answerAll({});
     expect(screen.getByText("Votre Organisme n'a pas encore créé de contenu.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('feeds-flashes-failed')).toBeNull();
+  });
+
+  it('shows a failed load of the flashes with "Réessayer", which loads them again', async () => {
+    const { answerAll, answers } = await setUp();
+    await answerAll({ failing: ['flashes'] });
+    expect(loggedWarnings()).toEqual([{ message: 'Feed not loaded: response' }]);
+    expect(screen.queryByText("Votre Organisme n'a pas encore créé de contenu.")).toBeNull();
+    expect(screen.getByTestId('feeds-flashes-failed')).toHaveTextContent(
+      /n'ont pas pu être chargées/,
+    );
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByTestId('feeds-flashes-loader')).toBeOnTheScreen();
+    for (const step of [
+      () => answers.customization.answer(new DataSuccess(new CompanyCustomization())),
+      // The lists that came back empty are asked for again too.
+      () => answers.sliders.answer(new DataSuccess([])),
+      () => answers.blocks.answer(new DataSuccess([])),
+      () => answers.flashes.answer(new DataSuccess(flashes)),
+      () => answers.products.answer(new DataSuccess([])),
+      () => answers.universes.answer(new DataSuccess([])),
+    ]) {
+      await act(async () => {
+        step();
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+    expect(screen.queryByTestId('feeds-flashes-failed')).toBeNull();
+    expect(screen.getByTestId('feed-flash-2')).toBeOnTheScreen();
   });
 
   it('opens the menu from "Voir le menu"', async () => {
@@ -177,6 +210,24 @@ describe('SubscreenHomeFeeds shop feed', () => {
     ]);
     expect(screen.getByText('Séjours')).toBeOnTheScreen();
     expect(screen.getByText('20.00€')).toBeOnTheScreen();
+  });
+
+  it.each([['sliders'], ['blocks'], ['products']] as const)(
+    'shows a failed %s load in the shop with "Réessayer", never a blank shop',
+    async (step) => {
+      const { answerAll } = await setUp();
+      await answerAll({ failing: [step] });
+      loggedWarnings();
+      fireEvent.press(screen.getByText('Ma boutique'));
+      expect(screen.getByTestId('feeds-shop-failed')).toHaveTextContent(/Réessayer/);
+    },
+  );
+
+  it('shows no failure in a shop whose lists all arrived', async () => {
+    const { answerAll } = await setUp();
+    await answerAll({});
+    fireEvent.press(screen.getByText('Ma boutique'));
+    expect(screen.queryByTestId('feeds-shop-failed')).toBeNull();
   });
 
   it('goes back to the works council feed from "Mes actus"', async () => {

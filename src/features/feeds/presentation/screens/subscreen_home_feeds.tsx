@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetSwitch } from '@/core/widgets/common/widget_switch';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
@@ -121,6 +122,14 @@ const CseFeed = observer(function CseFeed({ controller, controllerMain, width }:
       <WidgetSpace size={16} />
       {!controller.areFlashsLoaded ? (
         <WidgetLoader testID="feeds-flashes-loader" />
+      ) : controller.flashesFailed && controllerMain.feedFlashs.length === 0 ? (
+        <View style={styles.failure}>
+          <WidgetLoadFailure
+            message={strings.loadFailure.flashes}
+            onRetry={() => controller.onRetryClick()}
+            testID="feeds-flashes-failed"
+          />
+        </View>
       ) : controllerMain.feedFlashs.length > 0 ? (
         controllerMain.feedFlashs.map((flash, index) => (
           <View key={`${flash.id ?? 'flash'}-${index}`} style={styles.flash}>
@@ -157,6 +166,15 @@ const ShopFeed = observer(function ShopFeed({ controller, controllerMain, width 
   );
   return (
     <View style={styles.stretch} testID="feeds-shop">
+      {controller.shopFailed ? (
+        <View style={styles.failure}>
+          <WidgetLoadFailure
+            message={strings.loadFailure.shop}
+            onRetry={() => controller.onRetryClick()}
+            testID="feeds-shop-failed"
+          />
+        </View>
+      ) : null}
       <FeedStrip
         items={controllerMain.feedSliders}
         height={320}
@@ -222,5 +240,6 @@ const styles = StyleSheet.create({
   menuButton: { paddingHorizontal: 16 },
   flash: { marginHorizontal: 16, marginVertical: 8 },
   empty: { padding: 16 },
+  failure: { paddingHorizontal: 16 },
   productTitle: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -1,3 +1,4 @@
+import { loggedWarnings } from '@/test_utils/logged';
 import { runInAction } from 'mobx';
 
 import { Environment } from '@/config/environment';
@@ -165,14 +166,36 @@ describe('ProductsController, first page and route arguments', () => {
     expect(controller.hideProductCount).toBe(false);
   });
 
-  it('a failed first page stops the loader and shows nothing else', async () => {
+  it.each([
+    ['an empty first page', () => page(1, 0, 0), false],
+    ['a failed first page', () => failed(), true],
+  ])('%s stops the loader and tells a failure from no product', async (_, answer, isFailure) => {
     const { controller, search, sendEvent } = setUp();
     controller.readyOnce();
-    search.calls[0].answer(failed());
+    search.calls[0].answer(answer());
     await settle();
     expect(controller.isLoading).toBe(false);
     expect(controller.products).toEqual([]);
-    expect(sendEvent).not.toHaveBeenCalled();
+    expect(controller.loadFailed).toBe(isFailure);
+    if (isFailure) {
+      expect(sendEvent).not.toHaveBeenCalled();
+      expect(loggedWarnings()).toEqual([{ message: 'Catalogue page not loaded: response' }]);
+    }
+  });
+
+  it('asks for the first page again on "Réessayer", once while it loads, and clears the failure', async () => {
+    const { controller, search } = setUp();
+    controller.readyOnce();
+    search.calls[0].answer(failed());
+    await settle();
+    loggedWarnings();
+    controller.onRetryClick();
+    expect(controller.loadFailed).toBe(false);
+    controller.onRetryClick();
+    expect(search.calls.map((c) => c.params.page)).toEqual([1, 1]);
+    search.calls[1].answer(page(1, 12, 72));
+    await settle();
+    expect([controller.loadFailed, controller.products.length]).toEqual([false, 12]);
   });
 });
 
@@ -331,6 +354,8 @@ describe('ProductsController, paging by scroll', () => {
     await settle();
     expect(controller.isLoadingMore).toBe(false);
     expect(controller.products).toHaveLength(20);
+    expect(controller.loadFailed).toBe(false);
+    loggedWarnings();
 
     scrollToEnd(controller);
     expect(search.calls.map((c) => c.params.page)).toEqual([1, 2, 2]);

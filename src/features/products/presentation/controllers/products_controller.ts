@@ -14,6 +14,7 @@ import { sendEventToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import type { Failure } from '@/core/errors/failures/failures';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
 import type { ScrollController } from '@/core/mixins/scroll_controller';
@@ -85,6 +86,8 @@ export class ProductsController extends Controller {
   isRecentSearchRestored = false;
   /** An automatic search has run at least once; never goes back. */
   hasSearched = false;
+  /** The first page of the current list failed: the screen says so in place of the grid. */
+  loadFailed = false;
 
   title: string | undefined;
   parentUniverseId: number | undefined = undefined;
@@ -127,6 +130,7 @@ export class ProductsController extends Controller {
       recentSearches: observableRef,
       totalCount: observable,
       isLoading: observable,
+      loadFailed: observable,
       searchText: observable,
       isSearchFocused: observable,
       isRecentSearchRestored: observable,
@@ -278,6 +282,13 @@ export class ProductsController extends Controller {
     void this.load();
   }
 
+  /** "Réessayer" after a failed first page; a press while it loads adds nothing. */
+  onRetryClick(): void {
+    if (this.isLoading) return;
+    this.reset();
+    void this.load();
+  }
+
   onProductClick(product: Product): void {
     const pageName =
       this.navigatorId === HomeRouteSubStack.search
@@ -322,6 +333,7 @@ export class ProductsController extends Controller {
   /** A new list: page 1 and no product; the total and the loaders keep their values. */
   private reset(): void {
     this.generation += 1;
+    this.loadFailed = false;
     this.scroll.page = 1;
     this.products.splice(0);
   }
@@ -353,8 +365,14 @@ export class ProductsController extends Controller {
 
     if (this.flagOwner[flag] === loadId) this.setFlag(flag, false);
     if (generation !== this.generation) return true;
-    if (!(state instanceof DataSuccess)) return false;
+    if (!(state instanceof DataSuccess)) {
+      logRequestFailure('Catalogue page not loaded', state?.error);
+      // A later page that fails keeps the products shown; a first one has none to keep.
+      if (page === 1) runInAction(() => (this.loadFailed = true));
+      return false;
+    }
     runInAction(() => {
+      this.loadFailed = false;
       this.products.push(...(state.data.items ?? []));
       this.totalCount = state.data.number ?? 0;
     });

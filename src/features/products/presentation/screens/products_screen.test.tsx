@@ -6,7 +6,8 @@ import type { ProductsArguments } from '@/config/app_routes';
 import { navigation } from '@/config/app_navigation';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { StorageFailure, type Failure } from '@/core/errors/failures/failures';
-import { DataSuccess, type DataState } from '@/core/utils/data_state';
+import { HttpClientError } from '@/core/errors/http_client_error';
+import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { left, right, type Either } from '@/core/utils/either';
 import { ListModel } from '@/core/utils/list_model';
 import { Auth } from '@/features/auth/domain/entities/auth';
@@ -22,6 +23,7 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { PageInstancesContext } from '@/framework/navigation/route_host';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { ProductsScreen } from './products_screen';
@@ -37,10 +39,16 @@ class FakeRepository extends RepositoryProduct {
   total = 12;
   history: ProductSearch[] = [];
   failRemovals = false;
+  /** The next searches fail, as a dropped connection would. */
+  failSearches = 0;
   readonly searches: RequestParamsGetProducts[] = [];
 
   async getProducts(params: RequestParamsGetProducts): Promise<DataState<ListModel<Product>>> {
     this.searches.push(params);
+    if (this.failSearches > 0) {
+      this.failSearches -= 1;
+      return new DataFailed(new HttpClientError({ type: 'other', message: 'Network Error' }));
+    }
     return new DataSuccess(new ListModel(products(Math.min(this.total, 12)), this.total));
   }
 
@@ -145,6 +153,23 @@ describe('ProductsScreen', () => {
     } else {
       expect(screen.getByTestId('products-count')).toHaveTextContent(count);
     }
+  });
+
+  it('shows a failed first page as a failure with "Réessayer", never as no product', async () => {
+    const { repository } = await renderCatalogue();
+    repository.failSearches = 1;
+    await firstFrame();
+    expect(loggedWarnings()).toEqual([{ message: 'Catalogue page not loaded: other' }]);
+    expect(screen.queryByText('Pas de produit pour ce filtre')).toBeNull();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
+    expect(screen.getByTestId('products-failed')).toHaveTextContent(
+      /Les produits n'ont pas pu être chargés/,
+    );
+    fireEvent.press(screen.getByText('Réessayer'));
+    await firstFrame();
+    expect(screen.queryByTestId('products-failed')).toBeNull();
+    expect(screen.getByText('Produit 1')).toBeOnTheScreen();
+    expect(repository.searches).toHaveLength(2);
   });
 
   it('opened from a benefit shows its title and a back button', async () => {

@@ -16,6 +16,7 @@ import { CustomTheme } from '@/config/theme';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { Svg } from '@/core/utils/svg';
 import { WidgetEdittextSearch } from '@/core/widgets/common/widget_edittext_search';
+import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { keepFocusProps } from '@/core/widgets/utils/keep_focus';
@@ -222,6 +223,12 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
             <View style={styles.loading}>
               <WidgetLoader testID="products-loader" />
             </View>
+          ) : controller.loadFailed ? (
+            <WidgetLoadFailure
+              message={strings.loadFailure.products}
+              onRetry={() => controller.onRetryClick()}
+              testID="products-failed"
+            />
           ) : (
             <FlatList
               style={styles.fill}

@@ -14,6 +14,7 @@ import { Eticket } from '@/features/feeds/domain/entities/eticket';
 import { Order } from '@/features/feeds/domain/entities/order';
 import { OrderDetail } from '@/features/feeds/domain/entities/order_detail';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { OrderController, type OrderNavigation } from './order_controller';
 
@@ -141,31 +142,52 @@ describe('OrderController paging', () => {
     expect(controller.orders.length).toBe(10);
     expect(controller.totalItems).toBe(0);
     expect(controller.isLoadingMore).toBe(false);
+    // The orders shown stay shown: a later page's failure is no failed screen.
+    expect(controller.loadFailed).toBe(false);
+    expect(loggedWarnings()).toEqual([{ message: 'Orders page not loaded: other' }]);
     scrollToEnd(controller);
     expect(call).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, DataState<ListModel<Order>>, number, number]>([
-    ['a failed first page', failed(), 0, 1],
-    ['a first page without total', new DataSuccess(new ListModel([order(1, 'A')])), 1, 1],
+  it.each<[string, DataState<ListModel<Order>>, number, number, boolean]>([
+    ['a failed first page', failed(), 0, 1, true],
+    ['a first page without total', new DataSuccess(new ListModel([order(1, 'A')])), 1, 1, false],
+    ['an empty first page', new DataSuccess(new ListModel<Order>([], 0)), 0, 1, false],
     // The total still announces orders: the next scroll asks for them.
     [
       'a first page with a total but no items',
       new DataSuccess(new ListModel<Order>(undefined, 4)),
       0,
       2,
+      false,
     ],
   ])(
     'shows what it has and pages on only while the total says so, after %s',
-    async (_, answer, count, requests) => {
+    async (_, answer, count, requests, isFailure) => {
       const { controller, call, pending } = setUp(ordersPlatform(25, { 1: answer }));
       await answerNext(pending);
       expect(controller.isLoading).toBe(false);
       expect(controller.orders.length).toBe(count);
+      expect(controller.loadFailed).toBe(isFailure);
+      if (isFailure) loggedWarnings();
       scrollToEnd(controller);
       expect(call).toHaveBeenCalledTimes(requests);
     },
   );
+
+  it('asks for page 1 again on "Réessayer" after a failed first page, once while it loads', async () => {
+    const overrides: Record<number, DataState<ListModel<Order>>> = { 1: failed() };
+    const { controller, call, pending } = setUp(ordersPlatform(25, overrides));
+    await answerNext(pending);
+    loggedWarnings();
+    delete overrides[1];
+    controller.onRetryClick();
+    controller.onRetryClick();
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(call.mock.calls[1][0].params.page).toBe(1);
+    await answerNext(pending);
+    expect([controller.loadFailed, controller.orders.length]).toEqual([false, 10]);
+  });
 
   it('changes nothing when the page closed before the answer', async () => {
     const { controller, pending } = setUp(ordersPlatform(25, { 1: failed() }));

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { strings } from '@/config/i18n/strings.g';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
+import { logRequestFailure } from '@/core/errors/failure_message';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';
@@ -42,6 +43,8 @@ export class OrderController extends MainControllerMixin(Controller) {
   orders: Order[] = [];
   /** The total count of the last answer; 0 after a failed page, which stops the paging. */
   totalItems = 0;
+  /** The first page failed: the screen says so rather than "no order". */
+  loadFailed = false;
   readonly scroll = new InfiniteScrollMixin();
 
   private readonly deps: OrderControllerDependencies;
@@ -56,6 +59,7 @@ export class OrderController extends MainControllerMixin(Controller) {
       isLoading: observable,
       orders: observableShallow,
       totalItems: observable,
+      loadFailed: observable,
       _setLoading: action,
       _receivePage: action,
     });
@@ -89,21 +93,31 @@ export class OrderController extends MainControllerMixin(Controller) {
   async _retrieveOrders(): Promise<boolean> {
     const page = this.scroll.page;
     this._setLoading(page, true);
-    const state = await this.deps.getUserOrdersUseCase.call({
-      params: new GetUserOrdersPrams({
-        auth: this.auth,
-        accountType: this.companyDomain.accountType,
-        page,
-      }),
-    });
+    const state: DataState<ListModel<Order>> | undefined = await this.deps.getUserOrdersUseCase
+      .call({
+        params: new GetUserOrdersPrams({
+          auth: this.auth,
+          accountType: this.companyDomain.accountType,
+          page,
+        }),
+      })
+      .catch(() => undefined);
     // The page has closed: nothing is shown any more.
     if (this.isClosed) return false;
-    if (state.kind === 'failed') {
+    if (state?.kind !== 'success') {
+      logRequestFailure('Orders page not loaded', state?.error);
       ViewUtils.showToastError(strings.commons.error, strings.screenProfileOrders.requestFailed);
     }
-    this._receivePage(state);
+    this._receivePage(state, page);
     this._setLoading(page, false);
-    return state.kind === 'success';
+    return state?.kind === 'success';
+  }
+
+  /** "Réessayer" after a failed first page: page 1 again; a press while it loads adds nothing. */
+  onRetryClick(): void {
+    if (this.isLoading) return;
+    this.scroll.page = 1;
+    void this._retrieveOrders();
   }
 
   /** The order's page of the platform, in the profile tab's web view. */
@@ -165,8 +179,9 @@ export class OrderController extends MainControllerMixin(Controller) {
     else this.isLoading = value;
   }
 
-  private _receivePage(state: DataState<ListModel<Order>>): void {
-    const list = state.kind === 'success' ? state.data : undefined;
+  private _receivePage(state: DataState<ListModel<Order>> | undefined, page: number): void {
+    const list = state?.kind === 'success' ? state.data : undefined;
+    if (page === 1) this.loadFailed = list === undefined && this.orders.length === 0;
     this.orders.push(...(list?.items ?? []));
     this.totalItems = list?.number ?? 0;
   }

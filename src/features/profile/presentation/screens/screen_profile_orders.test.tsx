@@ -10,6 +10,7 @@ import { Eticket } from '@/features/feeds/domain/entities/eticket';
 import { Order } from '@/features/feeds/domain/entities/order';
 import { OrderDetail } from '@/features/feeds/domain/entities/order_detail';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { OrderController } from '../controllers/order_controller';
@@ -105,6 +106,22 @@ describe('ScreenProfileOrders', () => {
     ).toBeOnTheScreen();
     // The count is of the loaded orders, not of the total.
     expect(screen.getByTestId('profile-orders-count')).toHaveTextContent('1 commande');
+  });
+
+  it('shows a failed first page as a failure with "Réessayer", never as no order', async () => {
+    const { controller, answerPage } = setUp();
+    act(() => controller.readyOnce());
+    await answerPage(failed());
+    loggedWarnings();
+    expect(screen.queryByText("Vous n'avez pas de commande pour le moment.")).toBeNull();
+    expect(screen.getByTestId('profile-orders-failed')).toHaveTextContent(
+      /Vos commandes n'ont pas pu être chargées/,
+    );
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByTestId('widget-loader')).toBeOnTheScreen();
+    await answerPage(page([concert, parcel], 14));
+    expect(screen.queryByTestId('profile-orders-failed')).toBeNull();
+    expect(screen.getByTestId('profile-orders-count')).toHaveTextContent('2 commandes');
   });
 
   it.each<[string, Order[], string]>([

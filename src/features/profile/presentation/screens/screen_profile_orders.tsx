@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -37,19 +38,27 @@ export const ScreenProfileOrders = observer(function ScreenProfileOrders({ contr
       isLoading={controller.isLoading}
       testID="profile-orders-screen"
     >
-      <View style={styles.intro}>
-        <WidgetText
-          text={texts.order.indication}
-          style={CustomTheme.styleBody}
-          textAlign="center"
+      {count === 0 && controller.loadFailed ? (
+        <WidgetLoadFailure
+          message={strings.loadFailure.orders}
+          onRetry={() => controller.onRetryClick()}
+          testID="profile-orders-failed"
         />
-        <WidgetText
-          text={count > 0 ? texts.orderNumber({ count }) : texts.empty}
-          style={CustomTheme.styleHeading5}
-          textAlign="center"
-          testID="profile-orders-count"
-        />
-      </View>
+      ) : (
+        <View style={styles.intro}>
+          <WidgetText
+            text={texts.order.indication}
+            style={CustomTheme.styleBody}
+            textAlign="center"
+          />
+          <WidgetText
+            text={count > 0 ? texts.orderNumber({ count }) : texts.empty}
+            style={CustomTheme.styleHeading5}
+            textAlign="center"
+            testID="profile-orders-count"
+          />
+        </View>
+      )}
       {count > 0 ? (
         <FlatList<Order>
           style={styles.list}

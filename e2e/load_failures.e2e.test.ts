@@ -1,0 +1,126 @@
+import path from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { LocalPlatform } from '../local-platform/server';
+
+import { logInToHome, serveAppAroundTests } from './support/app_under_test';
+import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import { FAILURE_MODES, falseOrInternalText } from './support/failure_modes';
+import type { StaticServer } from './support/static_server';
+
+let browser: Browser;
+let web: StaticServer;
+let platform: LocalPlatform;
+const shots = path.resolve(__dirname, 'artifacts');
+
+serveAppAroundTests((app) => {
+  ({ browser, web, platform } = app);
+});
+
+const members = [
+  {
+    edition: 'Tavik',
+    code: 'TAVIKDEMO',
+    username: 'claire.martin@tavik-demo.test',
+    password: 'Demo-Tavik-2026!',
+  },
+  {
+    edition: 'Jorund',
+    code: 'JORUNDDEMO',
+    username: 'louis.bernard@jorund-demo.test',
+    password: 'Demo-Jorund-2026!',
+  },
+] as const;
+
+const cases = members.flatMap((member, m) =>
+  PHONE_VIEWPORTS.map((viewport, v) => ({
+    ...member,
+    viewport,
+    size: `${viewport.width}x${viewport.height}`,
+    // Each screen meets a different failure on each page, so that every mode is seen.
+    offset: m * PHONE_VIEWPORTS.length + v,
+  })),
+);
+
+const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
+const mode = (offset: number) => FAILURE_MODES[offset % FAILURE_MODES.length];
+
+/** Waits for the failure view, checks what the page says, and keeps a picture of it. */
+async function expectFailure(page: Page, failure: Locator, shot: string): Promise<void> {
+  await failure.waitFor();
+  await failure.getByText('Réessayer').waitFor();
+  expect(await falseOrInternalText(page)).toEqual([]);
+  await page.screenshot({ path: path.join(shots, shot) });
+}
+
+async function openPage(viewport: Viewport) {
+  return openPhonePage(browser, viewport);
+}
+
+describe.each(cases)('a failed first load, $edition member at $size', (member) => {
+  it('shows why with "Réessayer" on benefits, catalogue and orders, then the list once the platform answers', async () => {
+    const benefitsMode = mode(member.offset);
+    const catalogueMode = mode(member.offset + 1);
+    const ordersMode = mode(member.offset + 2);
+    const benefitsRule = await platform.control.addRule({
+      method: 'GET',
+      path: '/api-2/users/*/benefits',
+      action: benefitsMode.action,
+    });
+    const catalogueRule = await platform.control.addRule({
+      method: 'GET',
+      path: '/api-2/resource-products',
+      action: catalogueMode.action,
+    });
+    const { page, errors } = await openPage(member.viewport);
+    const name = `${member.edition}_${member.size}`;
+    try {
+      await logInToHome(page, web.url, member);
+
+      await page.getByTestId('home-tab-2').click();
+      const benefits = stack(page, 2);
+      await expectFailure(
+        page,
+        benefits.getByTestId('benefits-failed'),
+        `load_failure_benefits_${name}.png`,
+      );
+      await platform.control.removeRule(benefitsRule.id);
+      await benefits.getByText('Réessayer').click();
+      await benefits.locator('[data-testid^="benefit-card-"]').first().waitFor();
+
+      await page.getByTestId('home-tab-1').click();
+      const catalogue = stack(page, 1);
+      await expectFailure(
+        page,
+        catalogue.getByTestId('products-failed'),
+        `load_failure_catalogue_${name}.png`,
+      );
+      await platform.control.removeRule(catalogueRule.id);
+      await catalogue.getByText('Réessayer').click();
+      await catalogue.getByTestId('product-card-0').waitFor();
+
+      const ordersRule = await platform.control.addRule({
+        method: 'GET',
+        path: '/api-2/users/*/orders',
+        action: ordersMode.action,
+      });
+      await page.getByTestId('home-tab-4').click();
+      await stack(page, 4).getByText('Mes Commandes', { exact: true }).click();
+      const orders = page.getByTestId('profile-orders-screen');
+      await expectFailure(
+        page,
+        orders.getByTestId('profile-orders-failed'),
+        `load_failure_orders_${name}.png`,
+      );
+      await platform.control.removeRule(ordersRule.id);
+      await orders.getByText('Réessayer').click();
+      await orders.getByTestId('order-0').waitFor();
+      await orders.getByTestId('profile-orders-count').waitFor();
+      expect(await falseOrInternalText(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
