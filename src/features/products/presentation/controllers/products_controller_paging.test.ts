@@ -12,6 +12,7 @@ import { Product } from '@/features/products/domain/entities/product';
 import type { ProductSearch } from '@/features/products/domain/entities/product_search';
 import type { RequestParamsGetProducts } from '@/features/products/domain/usecases/request_params_get_products';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ProductsController } from './products_controller';
 
@@ -99,5 +100,8 @@ describe('ProductsController, pages in a row', () => {
 
     expect(pages()).toEqual([1, 2, 2, 3]);
     expect(controller.products).toHaveLength(40);
+    expect(loggedWarnings().map((warning) => warning.message)).toEqual([
+      'Catalogue page not loaded: receiveTimeout',
+    ]);
   });
 });
