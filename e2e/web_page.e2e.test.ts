@@ -91,7 +91,8 @@ describe('the web page', () => {
       await released;
       await route.continue();
     });
-    await page.goto(web.url);
+    // The page's load event waits for the held fonts.
+    await page.goto(web.url, { waitUntil: 'commit' });
     await page.getByTestId('app-root').waitFor();
     const loaded = () =>
       page.evaluate(() =>
