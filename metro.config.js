@@ -18,6 +18,8 @@ config.cacheVersion = createHash('sha1')
 
 // The settings file ".env.production" reaches the app as a text module.
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'production'];
+// The web build's fonts are WOFF2 files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro_text_transformer.js');
 
 // Modules swapped for lighter ones of ours in the web bundle, by the end of their path.

@@ -21,7 +21,7 @@ const splashShown = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.getElementById('splash')!).display !== 'none');
 
 describe('the web page', () => {
-  it('is French, preloads the fonts the app loads and has its script sent compressed, cacheable and hinted', async () => {
+  it('is French, preloads the font of the first text and has its script sent compressed, cacheable and hinted', async () => {
     const { page, errors } = await openPhonePage(browser);
     const fonts: string[] = [];
     page.on('request', (request) => {
@@ -30,6 +30,8 @@ describe('the web page', () => {
     const script = page.waitForResponse((response) => response.url().endsWith('.js'));
     await page.goto(web.url);
     await page.getByTestId('app-root').waitFor();
+    // The first screen draws every weight: the two the start does not wait for follow.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     const preloaded = await page.evaluate(() =>
@@ -37,9 +39,13 @@ describe('the web page', () => {
         (link) => link.href,
       ),
     );
-    // Three weights, each fetched once: the font loader took the preloaded file.
-    expect(preloaded).toHaveLength(3);
-    expect([...fonts].sort()).toEqual([...preloaded].sort());
+    // The medium weight only ("Passer"), and each of the three weights fetched once, as
+    // WOFF2: the font loader took the preloaded file.
+    expect(preloaded).toEqual([expect.stringMatching(/\/Lexend_500Medium\.[0-9a-f]+\.woff2$/)]);
+    expect(fonts).toEqual(expect.arrayContaining(preloaded));
+    expect(
+      fonts.map((url) => url.replace(/^.*\/(Lexend_\w+)\.[0-9a-f]+(\.woff2)$/, '$1$2')).sort(),
+    ).toEqual(['Lexend_400Regular.woff2', 'Lexend_500Medium.woff2', 'Lexend_600SemiBold.woff2']);
 
     const response = await script;
     const headers = await response.allHeaders();
@@ -52,10 +58,11 @@ describe('the web page', () => {
 
   it('paints the splash first and keeps it over the host splash until the root view shows', async () => {
     const { page, errors } = await openPhonePage(browser);
-    // The app waits for its fonts before its root view: holding them holds the start there.
+    // The app waits for the font of its first text before its root view: holding it holds
+    // the start there.
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/*.ttf', async (route) => {
+    await page.route('**/Lexend_500Medium.*', async (route) => {
       await released;
       await route.continue();
     });
@@ -73,6 +80,33 @@ describe('the web page', () => {
     release();
     await page.getByTestId('app-root').waitFor();
     expect(await splashShown(page)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the root view while the other weights are still on their way, in Lexend once they come', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/Lexend_(400Regular|600SemiBold)\./, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page's load event waits for the held fonts.
+    await page.goto(web.url, { waitUntil: 'commit' });
+    await page.getByTestId('app-root').waitFor();
+    const loaded = () =>
+      page.evaluate(() =>
+        [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family),
+      );
+    expect(await loaded()).toEqual(['Lexend_500Medium']);
+
+    release();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect((await loaded()).sort()).toEqual([
+      'Lexend_400Regular',
+      'Lexend_500Medium',
+      'Lexend_600SemiBold',
+    ]);
     expect(errors).toEqual([]);
   });
 

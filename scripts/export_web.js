@@ -1,4 +1,4 @@
-// Exports a web build with the expo CLI, then adds to its page the preloads of its fonts and
+// Exports a web build with the expo CLI, then adds to its page the preloads of its first fonts and
 // readies its start scripts (scripts/web_start_scripts.js).
 // The bundler's cache is kept between builds (its keys follow the sources and the bundler's
 // settings, see metro.config.js); `--clear` on the command line starts from an empty cache.
@@ -24,17 +24,26 @@ function filesUnder(dir) {
   });
 }
 
+// The fonts that the start awaits before its root view (config/theme_fonts.web.ts), by the
+// start of their file name: the page asks for them beside the script. The other weights
+// download as the root view shows, without holding it back.
+const PRELOADED_FONTS = ['Lexend_500Medium.'];
+
 /**
- * Every font of the build is loaded before the first screen (config/theme_fonts.ts), so the
- * page asks for all of them at once, beside the script. Font requests are CORS requests:
- * the preload says so, or the browser would fetch each font twice.
+ * Adds to the page a preload of each font that the start awaits. Font requests are CORS
+ * requests: the preload says so, or the browser would fetch the font twice.
  */
 function addFontPreloads(outputDir) {
   const page = path.join(outputDir, 'index.html');
   const assets = path.join(outputDir, 'assets');
   const fonts = (existsSync(assets) ? filesUnder(assets) : []).filter(
-    (file) => FONT_TYPES[path.extname(file)],
+    (file) =>
+      FONT_TYPES[path.extname(file)] &&
+      PRELOADED_FONTS.some((name) => path.basename(file).startsWith(name)),
   );
+  if (fonts.length !== PRELOADED_FONTS.length) {
+    throw new Error(`${outputDir}: no single file for each of ${PRELOADED_FONTS.join(', ')}`);
+  }
   const links = fonts
     .map((file) => {
       // The address the app's font loader asks for, to the character ('@' included).

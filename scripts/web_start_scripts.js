@@ -6,8 +6,8 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 // Each browser thread that compiles a script while it streams takes one file: below this size a
-// part is not worth its request. At most three parts, so that with the three fonts they fit
-// in the six connections a browser opens to one host.
+// part is not worth its request. At most three parts, so that with the runtime, the common
+// script and the preloaded font they fit in the six connections a browser opens to one host.
 const PART_BYTES = 400 * 1000;
 const MAX_PARTS = 3;
 

@@ -4,12 +4,20 @@ import type { AddressInfo } from 'node:net';
 import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClientError } from '@/core/errors/http_client_error';
-import { HttpClient, type HttpRequest, type HttpResponse } from '@/core/utils/http_client';
+import {
+  HttpClient,
+  loadAxios,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/core/utils/http_client';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { navigation } from '@/config/app_navigation';
 import { reconnectionControllerOver, sessionExpiringIn } from '@/test_utils/sessions';
 
 import { TokenExpirationRequestInterceptor } from './token_epxiration_request_interceptor';
+
+// The hooks of a request run once the client has loaded axios.
+beforeAll(() => loadAxios());
 
 const api = 'https://api.zelkor.test';
 

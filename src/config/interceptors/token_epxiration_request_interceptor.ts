@@ -1,8 +1,11 @@
-import axios from 'axios';
-
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { HttpClientError } from '@/core/errors/http_client_error';
-import type { HttpInterceptor, HttpRequest, HttpResponse } from '@/core/utils/http_client';
+import {
+  requestUri,
+  type HttpInterceptor,
+  type HttpRequest,
+  type HttpResponse,
+} from '@/core/utils/http_client';
 
 /** Address endings of the requests sent without a session: never tested for expiry. */
 export const noAuthEndpoints: readonly string[] = [
@@ -33,7 +36,7 @@ const isAuthenticatedAddress = (address: string): boolean =>
 /** The full address of a request, its query included. */
 function requestAddress(config: HttpRequest | HttpResponse['config']): string {
   try {
-    return axios.getUri(config);
+    return requestUri(config);
   } catch {
     return config.url ?? '';
   }

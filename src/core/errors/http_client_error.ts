@@ -1,4 +1,12 @@
-import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
+
+// Told apart by the marks axios sets, so that this module loads without axios (see http_client).
+const isCancel = (raised: unknown): boolean =>
+  typeof raised === 'object' && raised !== null && '__CANCEL__' in raised && !!raised.__CANCEL__;
+const isAxiosError = (raised: unknown): raised is AxiosError =>
+  typeof raised === 'object' &&
+  raised !== null &&
+  (raised as { isAxiosError?: unknown }).isAxiosError === true;
 
 export type HttpClientErrorType =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
@@ -36,8 +44,8 @@ export class HttpClientError extends Error {
     if (raised instanceof HttpClientError) return raised;
     if (isCancel(raised))
       return new HttpClientError({ type: 'cancel', error: raised, message: 'Request cancelled' });
-    if (raised instanceof AxiosError) {
-      if (raised.code === AxiosError.ERR_CANCELED) {
+    if (isAxiosError(raised)) {
+      if (raised.code === 'ERR_CANCELED') {
         return new HttpClientError({ type: 'cancel', error: raised, message: 'Request cancelled' });
       }
       if (raised.response) {
@@ -49,10 +57,10 @@ export class HttpClientError extends Error {
           message: HttpClientError.statusMessage(status),
         });
       }
-      if (raised.code === AxiosError.ETIMEDOUT) {
+      if (raised.code === 'ETIMEDOUT') {
         return new HttpClientError({ type: 'connectionTimeout', error: raised.message });
       }
-      if (raised.code === AxiosError.ECONNABORTED) {
+      if (raised.code === 'ECONNABORTED') {
         return new HttpClientError({ type: 'receiveTimeout', error: raised.message });
       }
       return new HttpClientError({ type: 'other', error: raised, message: raised.message });

@@ -85,3 +85,22 @@ describe('HttpClient chain', () => {
     expect((raised as HttpClientError).error).toEqual(new RangeError('hook failed'));
   });
 });
+
+describe('HttpClient transport', () => {
+  it('fails a request with its error record when axios cannot load, and loads it at the next', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('axios', () => {
+        throw new Error('Loading chunk failed');
+      });
+      const isolated = await import('@/core/utils/http_client');
+      const errors = await import('@/core/errors/http_client_error');
+      const client = new isolated.HttpClient([]);
+      const failed = client.get(`${base}/ok`);
+      await expect(failed).rejects.toBeInstanceOf(errors.HttpClientError);
+      await expect(failed).rejects.toMatchObject({ type: 'other' });
+
+      jest.dontMock('axios');
+      expect((await client.get(`${base}/ok`)).status).toBe(200);
+    });
+  });
+});

@@ -1,14 +1,37 @@
-import {
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { HttpClientError } from '@/core/errors/http_client_error';
 
 export type HttpRequest = InternalAxiosRequestConfig;
+// Axios loads with the first request, in a script of its own: the first screen sends none,
+// so the start script goes without it.
+let loaded: AxiosStatic | undefined;
+let loading: Promise<AxiosStatic> | undefined;
+
+/** Loads axios (once): the hooks of a request run after it. */
+export function loadAxios(): Promise<AxiosStatic> {
+  loading ??= import('axios').then(
+    (module) => (loaded = module.default),
+    (raised: unknown) => {
+      loading = undefined;
+      throw raised;
+    },
+  );
+  return loading;
+}
+
+/** The full address of a request, its query included (for the hooks, which run after the load). */
+export function requestUri(config: HttpRequestConfig): string {
+  if (!loaded) throw new Error('The HTTP client has sent no request yet');
+  return loaded.getUri(config);
+}
+
 export type HttpResponse<T = unknown> = AxiosResponse<T>;
 export type HttpRequestConfig = AxiosRequestConfig;
 
@@ -52,20 +75,34 @@ function decodeBody(data: unknown, headers: unknown): unknown {
  * hook runs in the order the interceptors were given.
  */
 export class HttpClient {
-  readonly axios: AxiosInstance;
+  private instance?: Promise<AxiosInstance>;
 
   constructor(
     readonly interceptors: readonly HttpInterceptor[],
-    config: HttpRequestConfig = {},
-  ) {
-    this.axios = createAxios({
+    private readonly config: HttpRequestConfig = {},
+  ) {}
+
+  /** The transport, built at the first request; a load that failed is tried again at the next. */
+  private transport(): Promise<AxiosInstance> {
+    this.instance ??= loadAxios().then(
+      (axios) => this.createInstance(axios),
+      (raised: unknown) => {
+        this.instance = undefined;
+        throw new HttpClientError({ type: 'other', error: raised });
+      },
+    );
+    return this.instance;
+  }
+
+  private createInstance(axios: AxiosStatic): AxiosInstance {
+    const instance = axios.create({
       headers: { 'Content-Type': 'application/json' },
       timeout: 0,
       transformResponse: [decodeBody],
-      ...config,
+      ...this.config,
     });
-    this.axios.interceptors.request.use((request) => this.runRequestHooks(request));
-    this.axios.interceptors.response.use(
+    instance.interceptors.request.use((request) => this.runRequestHooks(request));
+    instance.interceptors.response.use(
       async (response) => {
         try {
           return await this.runResponseHooks(response);
@@ -75,42 +112,43 @@ export class HttpClient {
       },
       (raised: unknown) => this.runErrorHooks(raised),
     );
+    return instance;
   }
 
-  request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
-    return this.axios.request<T>(config);
+  async request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return (await this.transport()).request<T>(config);
   }
 
-  get<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
-    return this.axios.get<T>(url, config);
+  async get<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return (await this.transport()).get<T>(url, config);
   }
 
-  post<T = unknown>(
+  async post<T = unknown>(
     url: string,
     data?: unknown,
     config?: HttpRequestConfig,
   ): Promise<HttpResponse<T>> {
-    return this.axios.post<T>(url, data, config);
+    return (await this.transport()).post<T>(url, data, config);
   }
 
-  put<T = unknown>(
+  async put<T = unknown>(
     url: string,
     data?: unknown,
     config?: HttpRequestConfig,
   ): Promise<HttpResponse<T>> {
-    return this.axios.put<T>(url, data, config);
+    return (await this.transport()).put<T>(url, data, config);
   }
 
-  patch<T = unknown>(
+  async patch<T = unknown>(
     url: string,
     data?: unknown,
     config?: HttpRequestConfig,
   ): Promise<HttpResponse<T>> {
-    return this.axios.patch<T>(url, data, config);
+    return (await this.transport()).patch<T>(url, data, config);
   }
 
-  delete<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
-    return this.axios.delete<T>(url, config);
+  async delete<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return (await this.transport()).delete<T>(url, config);
   }
 
   private async runRequestHooks(request: HttpRequest): Promise<HttpRequest> {
