@@ -342,15 +342,38 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    ['an empty list', 200],
-    ['a failed request', 500],
-  ])('says that the menu has no entry after %s', async (_, status) => {
+  it('says that the menu has no entry after an empty list', async () => {
     const { page, errors } = await openPhonePage(browser);
     await logIn(page, member);
-    await platform.control.forceStatus(status, 'GET', member.menuPath, {
-      body: status === 200 ? member.emptyMenu : undefined,
+    await platform.control.forceStatus(200, 'GET', member.menuPath, { body: member.emptyMenu });
+    await feeds(page).getByTestId('feeds-see-menu').click();
+    const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
+    await menu.getByTestId('cse-menu-empty').waitFor();
+    expect(await menu.getByTestId('cse-menu-empty').textContent()).toBe(
+      'Aucune catégorie disponible',
+    );
+    expect(await menu.locator('[data-testid^="cse-menu-entry-"]').count()).toBe(0);
+    await page.screenshot({
+      path: path.join(shots, `feeds_${member.edition}_menu_empty_200.png`),
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('says that the menu could not be loaded after a failed request, and loads it again', async () => {
+    const { page, errors } = await openPhonePage(browser);
+    await logIn(page, member);
+    await platform.control.forceStatus(500, 'GET', member.menuPath, { times: 1 });
+    await feeds(page).getByTestId('feeds-see-menu').click();
+    const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
+    await menu.getByTestId('cse-menu-failed').waitFor();
+    expect(await menu.getByTestId('cse-menu-empty').count()).toBe(0);
+    await page.screenshot({
+      path: path.join(shots, `feeds_${member.edition}_menu_failed_500.png`),
+    });
+    await menu.getByTestId('cse-menu-failed-retry').click();
+    await menu.getByTestId('cse-menu-entry-0').waitFor();
+    expect(errors).toEqual([]);
+  });
     await feeds(page).getByTestId('feeds-see-menu').click();
     const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
     await menu.getByTestId('cse-menu-empty').waitFor();
