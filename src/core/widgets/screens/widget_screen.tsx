@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { WidgetLoader } from '../common/widget_loader';
@@ -37,6 +37,8 @@ type Props = {
   navigationBarColor?: string;
   /** Nested navigator in which the header's back button goes back; none: the root one. */
   navigatorId?: number;
+  /** The title of a screen that shows none (a document, say), read by screen readers only. */
+  screenReaderTitle?: string;
   testID?: string;
 };
 
@@ -79,6 +81,13 @@ function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
   }, [guarded, focused]);
 }
 
+/**
+ * Set inside a frame's main landmark: a page drawn within another (a tab's page in the home
+ * screen, the filter sheet over the catalogue) adds none of its own, so that a screen has
+ * exactly one.
+ */
+const InsideMainLandmarkContext = createContext(false);
+
 /** A tap outside any field closes the keyboard; taps that controls take are left to them. */
 function fieldHasFocus(): boolean {
   return TextInput.State.currentlyFocusedInput?.() != null;
@@ -101,11 +110,13 @@ export function WidgetScreen({
   backgroundColor = '#FFFFFF',
   navigationBarColor = '#FFFFFF',
   navigatorId,
+  screenReaderTitle,
   testID,
 }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboardVisible = useKeyboardVisible();
   useAndroidBackGuard(onBackPressed);
+  const insideMain = useContext(InsideMainLandmarkContext);
 
   const showBottom =
     bottomWidget !== undefined && bottomWidget !== null && !keyboardVisible && !isLoading;
@@ -141,36 +152,44 @@ export function WidgetScreen({
       <StatusBar style="dark" />
       <View
         style={styles.fill}
+        role={insideMain ? undefined : 'main'}
         onStartShouldSetResponder={() => keyboardVisible || fieldHasFocus()}
         onResponderRelease={() => ViewUtils.removeFocus()}
       >
-        <View
-          style={[
-            styles.fill,
-            { paddingTop: insets?.top ?? 0, paddingHorizontal: horizontalPadding },
-          ]}
-        >
-          <StatusBarInsetConsumedContext.Provider value>
-            {showHeader ? (
-              <View
-                style={{ paddingHorizontal: horizontalPadding < 24 ? 24 : 0 }}
-                testID="widget-screen-header-inset"
-              >
-                <WidgetScreenHeader
-                  showBack={showBack}
-                  onBackPressed={onBackPressed}
-                  contents={headerWidgets}
-                  topPadding={headerTopPadding}
-                  navigatorId={navigatorId}
-                />
-              </View>
-            ) : null}
-          </StatusBarInsetConsumedContext.Provider>
-          {content}
-        </View>
-        {showBottom ? <View testID="widget-screen-bottom">{bottomWidget}</View> : null}
+        <InsideMainLandmarkContext.Provider value>
+          {screenReaderTitle !== undefined ? (
+            <Text role="heading" aria-level={1} style={styles.screenReaderOnly}>
+              {screenReaderTitle}
+            </Text>
+          ) : null}
+          <View
+            style={[
+              styles.fill,
+              { paddingTop: insets?.top ?? 0, paddingHorizontal: horizontalPadding },
+            ]}
+          >
+            <StatusBarInsetConsumedContext.Provider value>
+              {showHeader ? (
+                <View
+                  style={{ paddingHorizontal: horizontalPadding < 24 ? 24 : 0 }}
+                  testID="widget-screen-header-inset"
+                >
+                  <WidgetScreenHeader
+                    showBack={showBack}
+                    onBackPressed={onBackPressed}
+                    contents={headerWidgets}
+                    topPadding={headerTopPadding}
+                    navigatorId={navigatorId}
+                  />
+                </View>
+              ) : null}
+            </StatusBarInsetConsumedContext.Provider>
+            {content}
+          </View>
+          {showBottom ? <View testID="widget-screen-bottom">{bottomWidget}</View> : null}
+        </InsideMainLandmarkContext.Provider>
       </View>
-      {bottomNavigationBar}
+      {bottomNavigationBar ? <View role="navigation">{bottomNavigationBar}</View> : null}
       <View style={{ height: insets?.bottom ?? 0, backgroundColor: navigationBarColor }} />
     </View>
   );
@@ -180,4 +199,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screenReaderOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

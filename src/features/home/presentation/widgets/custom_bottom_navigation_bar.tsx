@@ -8,6 +8,7 @@ import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
+import { keyboardPressHandlers } from '@/core/widgets/utils/keyboard_press';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { usePageInstance } from '@/framework/navigation/route_host';
 
@@ -55,7 +56,12 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   const controller = usePageInstance(ControllerHome);
   const selectedColor = ColorUtility.getPrimaryColor({ isBottomNavigation: true });
   return (
-    <View style={styles.bar} role="tablist" testID="home-bottom-bar">
+    <View
+      style={styles.bar}
+      role="tablist"
+      aria-label={strings.accessibility.homeTabs}
+      testID="home-bottom-bar"
+    >
       {ITEMS.map(({ tab, label, icon }) => {
         const selected = tab === controller.currentIndex;
         const color = selected ? selectedColor : UNSELECTED;
@@ -67,10 +73,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             aria-label={label}
             aria-selected={selected}
             testID={`home-tab-${tab}`}
-            onPress={() => {
+            // Space selects a tab too, as it presses a button.
+            {...keyboardPressHandlers(() => {
               ViewUtils.removeFocus();
               void controller.onNavigationbarItemClicked(tab);
-            }}
+            })}
           >
             {Svg.image(icon, { width: 20, height: 20, color })}
             {selected ? (

@@ -100,6 +100,7 @@ export const ScreenProfilePersonalInformations = observer(
       >
         <WidgetText
           text={texts.title}
+          headingLevel={1}
           style={CustomTheme.styleHeading1}
           textAlign="left"
           crossAxisAlignment="start"

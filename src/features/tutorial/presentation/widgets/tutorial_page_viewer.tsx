@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { strings } from '@/config/i18n/strings.g';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 
@@ -83,6 +84,10 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
           onScroll={onScroll}
           contentOffset={{ x: pageController.page * pageWidth, y: 0 }}
           style={styles.fill}
+          // A stop of the keyboard, whose arrows then turn the pages.
+          focusable
+          role="region"
+          aria-label={strings.accessibility.tutorialPages}
           testID="tutorial-pager"
         >
           {pages.map((page, index) => (
