@@ -79,8 +79,8 @@ function VideoLink({
 type KeyDown = { nativeEvent: { key: string }; preventDefault(): void };
 
 /**
- * A link of the text: the renderer's own, which answers taps; Enter opens it too, as it opens
- * a link of a web page (the web library's text element does not turn Enter into a press).
+ * A link of the text, handed to the app when tapped; Enter opens it too, as it opens a link of
+ * a web page (the web library's text element does not turn Enter into a press).
  */
 function KeyboardLink({
   onLinkTap,
@@ -88,12 +88,19 @@ function KeyboardLink({
 }: CustomRendererProps<TBlock | TPhrasing | TText> & { onLinkTap?: (address: string) => void }) {
   const address = useNormalizedUrl(props.tnode.attributes.href ?? '');
   const { TDefaultRenderer } = props;
+  const open = onLinkTap ? () => onLinkTap(address) : undefined;
   const onKeyDown = (event: KeyDown) => {
-    if (event.nativeEvent.key !== 'Enter' || !onLinkTap) return;
+    if (event.nativeEvent.key !== 'Enter' || !open) return;
     event.preventDefault();
-    onLinkTap(address);
+    open();
   };
-  return <TDefaultRenderer {...props} textProps={{ ...props.textProps, ...{ onKeyDown } }} />;
+  return (
+    <TDefaultRenderer
+      {...props}
+      onPress={open}
+      textProps={{ ...props.textProps, accessibilityRole: 'link', ...{ onKeyDown } }}
+    />
+  );
 }
 
 /** HTML of the feeds: the theme's fonts, relative links on the company's site, links and videos tappable. */

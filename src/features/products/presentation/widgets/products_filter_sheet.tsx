@@ -77,7 +77,6 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
           // and Escape, so the focus never lands on the backdrop.
           accessible={false}
           focusable={false}
-          aria-hidden
           testID="filters-backdrop"
         >
           <View style={[styles.fill, styles.barrier]} />
