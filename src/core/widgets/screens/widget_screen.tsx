@@ -4,6 +4,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { strings } from '@/config/i18n/strings.g';
+
 import { WidgetLoader } from '../common/widget_loader';
 import { WidgetDisableScrollEffectBehavior } from '../uncommons/widget_disable_scroll_effect_behavior';
 import {
@@ -37,6 +39,11 @@ type Props = {
   navigationBarColor?: string;
   /** Nested navigator in which the header's back button goes back; none: the root one. */
   navigatorId?: number;
+  /**
+   * The scrolling content holds no control: the scroll view itself is then a keyboard stop,
+   * so that the keyboard can scroll it.
+   */
+  scrollFocusable?: boolean;
   /** The title of a screen that shows none (a document, say), read by screen readers only. */
   screenReaderTitle?: string;
   testID?: string;
@@ -111,6 +118,7 @@ export function WidgetScreen({
   navigationBarColor = '#FFFFFF',
   navigatorId,
   screenReaderTitle,
+  scrollFocusable,
   testID,
 }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
@@ -138,6 +146,7 @@ export function WidgetScreen({
         style={styles.fill}
         contentContainerStyle={[styles.scrollContent, column]}
         keyboardShouldPersistTaps="handled"
+        focusable={scrollFocusable}
         testID={testID ? `${testID}-scroll` : 'widget-screen-scroll'}
       >
         {children}
@@ -153,6 +162,8 @@ export function WidgetScreen({
       <View
         style={styles.fill}
         role={insideMain ? undefined : 'main'}
+        // Named, so that it stays apart from the main landmark of a web page shown inside.
+        aria-label={insideMain ? undefined : strings.appName}
         onStartShouldSetResponder={() => keyboardVisible || fieldHasFocus()}
         onResponderRelease={() => ViewUtils.removeFocus()}
       >

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
@@ -70,17 +70,14 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
       {...{ 'aria-label': strings.screenProductFilters.title }}
     >
       <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => presenter.close()}
-          // A tap outside closes; the keyboard and screen readers have the close button
-          // and Escape, so the focus never lands on the backdrop.
-          accessible={false}
-          focusable={false}
+        {/* A tap outside closes. It is no control: the keyboard and screen readers have the
+            close button and Escape, and the sheet's focus starts inside it. */}
+        <View
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => presenter.close()}
           testID="filters-backdrop"
-        >
-          <View style={[styles.fill, styles.barrier]} />
-        </Pressable>
+        />
         {sheet ? (
           <Animated.View
             style={[

@@ -96,6 +96,7 @@ export const ScreenProfilePersonalInformations = observer(
         horizontalPadding={24}
         navigatorId={HomeRouteSubStack.profile}
         isLoading={controller.isLoading}
+        scrollFocusable
         testID="personal-informations-screen"
       >
         <WidgetText
