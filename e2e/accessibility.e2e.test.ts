@@ -81,11 +81,9 @@ const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`)
 const frameOf = (within: Locator | Page, id: string) =>
   within.frameLocator(`[data-testid="${id}-frame"]`);
 
-/** The test id of the element that has the keyboard focus, or of its nearest marked parent. */
-const focusedId = (page: Page) =>
-  page.evaluate(
-    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-  );
+/** Waits until the keyboard focus is inside the element of `testId` (a sheet takes it once in place). */
+const focusMovesInto = (page: Page, testId: string) =>
+  page.waitForFunction((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
 
 /** Whether the focus is inside the element of `testId`. */
 const focusInside = (page: Page, testId: string) =>
@@ -314,13 +312,14 @@ describe('from the keyboard', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('filters-sheet');
     await sheet.getByTestId('filters-apply').waitFor();
-    await expect(focusInside(page, 'filters-sheet')).resolves.toBe(true);
+    await focusMovesInto(page, 'filters-sheet');
     await page.screenshot({ path: path.join(shots, 'accessibility_sheet_focus.png') });
     await expect(tabStaysInside(page, 'filters-sheet', 12)).resolves.toBe(true);
     await page.screenshot({ path: path.join(shots, 'accessibility_sheet_tabbed.png') });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
-    await expect(focusedId(page)).resolves.toBe('products-filter-pill');
+    // Given back once the sheet has slid away.
+    await focusMovesInto(page, 'products-filter-pill');
   });
 
   it('the leave dialog takes the focus and keeps it; Escape leaves it open (it asks for an answer); "Annuler" gives the focus back', async () => {
@@ -333,7 +332,7 @@ describe('from the keyboard', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByTestId('native-dialog');
     await dialog.waitFor();
-    await expect(focusInside(page, 'native-dialog')).resolves.toBe(true);
+    await focusMovesInto(page, 'native-dialog');
     await page.screenshot({ path: path.join(shots, 'accessibility_leave_dialog_focus.png') });
     await expect(tabStaysInside(page, 'native-dialog', 6)).resolves.toBe(true);
     await page.keyboard.press('Escape');
@@ -353,7 +352,7 @@ describe('from the keyboard', () => {
     await logIn(page, member.username, member.password);
     const banner = page.getByTestId('consent-banner');
     await banner.waitFor();
-    await expect(focusInside(page, 'consent-banner')).resolves.toBe(true);
+    await focusMovesInto(page, 'consent-banner');
     await page.screenshot({ path: path.join(shots, 'accessibility_banner_focus.png') });
     await expect(tabStaysInside(page, 'consent-banner', 6)).resolves.toBe(true);
     await page.keyboard.press('Escape');
