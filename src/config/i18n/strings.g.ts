@@ -160,10 +160,6 @@ export class _StringsFr {
     return _StringsScreenRegisterConfidentialityFr.instance;
   }
 
-  get accessibility(): _StringsAccessibilityFr {
-    return _StringsAccessibilityFr.instance;
-  }
-
   /** The value under a dotted key of the flat map; undefined for an unknown key. */
   get(key: string): TranslationValue | undefined {
     return _translationMap().get(AppLocale.fr)?.get(key);
@@ -1707,25 +1703,6 @@ class _StringsScreenRegisterConfidentialityFr {
   }
 }
 
-/** Texts of `accessibility`. */
-class _StringsAccessibilityFr {
-  private static _instance: _StringsAccessibilityFr | undefined;
-
-  static get instance(): _StringsAccessibilityFr {
-    return (_StringsAccessibilityFr._instance ??= new _StringsAccessibilityFr());
-  }
-
-  private constructor() {}
-
-  get homeTabs(): string {
-    return 'Onglets';
-  }
-
-  get tutorialPages(): string {
-    return "Présentation de l'application";
-  }
-}
-
 /** Every text by its dotted key, in tree order; texts with parameters are functions. */
 export interface TranslationsFr {
   appName: string;
@@ -1965,8 +1942,6 @@ export interface TranslationsFr {
   'screenRegisterConfidentiality.buttonConfirmConfidentiality': string;
   'screenRegisterConfidentiality.readMore': string;
   'screenRegisterConfidentiality.privacyPolicyTitle': string;
-  'accessibility.homeTabs': string;
-  'accessibility.tutorialPages': string;
 }
 
 /** A dotted key of the text tree: a wrong key does not compile. */
@@ -2252,8 +2227,6 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenRegisterConfidentiality.readMore': i18n.screenRegisterConfidentiality.readMore,
       'screenRegisterConfidentiality.privacyPolicyTitle':
         i18n.screenRegisterConfidentiality.privacyPolicyTitle,
-      'accessibility.homeTabs': i18n.accessibility.homeTabs,
-      'accessibility.tutorialPages': i18n.accessibility.tutorialPages,
     };
     _translationMapValue = new Map([
       [AppLocale.fr, new Map<string, TranslationValue>(Object.entries(fr))],

@@ -56,12 +56,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
   const controller = usePageInstance(ControllerHome);
   const selectedColor = ColorUtility.getPrimaryColor({ isBottomNavigation: true });
   return (
-    <View
-      style={styles.bar}
-      role="tablist"
-      aria-label={strings.accessibility.homeTabs}
-      testID="home-bottom-bar"
-    >
+    <View style={styles.bar} role="tablist" testID="home-bottom-bar">
       {ITEMS.map(({ tab, label, icon }) => {
         const selected = tab === controller.currentIndex;
         const color = selected ? selectedColor : UNSELECTED;

@@ -11,7 +11,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { strings } from '@/config/i18n/strings.g';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 
@@ -86,8 +85,6 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
           style={styles.fill}
           // A stop of the keyboard, whose arrows then turn the pages.
           focusable
-          role="region"
-          aria-label={strings.accessibility.tutorialPages}
           testID="tutorial-pager"
         >
           {pages.map((page, index) => (
