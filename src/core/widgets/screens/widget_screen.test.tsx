@@ -79,7 +79,8 @@ describe('WidgetScreen', () => {
 });
 
 describe('landmarks', () => {
-  it('a frame is the main landmark with its bottom widget, and a frame drawn inside it adds none', () => {
+  it('on the web, a frame is the main landmark with its bottom widget, and a frame drawn inside it adds none', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     renderWithProviders(
       <WidgetScreen showHeader={false} showBack={false} bottomNavigationBar={<Text>Barre</Text>}>
         {frame()}
@@ -97,6 +98,15 @@ describe('landmarks', () => {
     expect(landmarks('navigation')[0].findAllByProps({ children: 'Barre' }).length).toBeGreaterThan(
       0,
     );
+  });
+
+  it('on a phone, a frame is no landmark', () => {
+    renderWithProviders(frame());
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.role === 'main',
+      ),
+    ).toEqual([]);
   });
 
   it('tells screen readers the title of a screen that shows none', () => {

@@ -95,6 +95,17 @@ function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
  */
 const InsideMainLandmarkContext = createContext(false);
 
+/**
+ * The web's main landmark, named so that it stays apart from the main landmark of a web page
+ * shown inside. The phones have no such landmark, and a named container there would be read
+ * as one block.
+ */
+function mainLandmarkProps(insideMain: boolean) {
+  return Platform.OS === 'web' && !insideMain
+    ? ({ role: 'main', 'aria-label': strings.appName } as const)
+    : {};
+}
+
 /** A tap outside any field closes the keyboard; taps that controls take are left to them. */
 function fieldHasFocus(): boolean {
   return TextInput.State.currentlyFocusedInput?.() != null;
@@ -161,9 +172,7 @@ export function WidgetScreen({
       <StatusBar style="dark" />
       <View
         style={styles.fill}
-        role={insideMain ? undefined : 'main'}
-        // Named, so that it stays apart from the main landmark of a web page shown inside.
-        aria-label={insideMain ? undefined : strings.appName}
+        {...mainLandmarkProps(insideMain)}
         onStartShouldSetResponder={() => keyboardVisible || fieldHasFocus()}
         onResponderRelease={() => ViewUtils.removeFocus()}
       >
