@@ -101,12 +101,12 @@ describe('landmarks', () => {
   });
 
   it('on a phone, a frame is no landmark', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     renderWithProviders(frame());
-    expect(
-      screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.props.role === 'main',
-      ),
-    ).toEqual([]);
+    const mains = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'main',
+    );
+    expect(mains).toHaveLength(0);
   });
 
   it('tells screen readers the title of a screen that shows none', () => {
