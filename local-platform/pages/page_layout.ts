@@ -44,9 +44,9 @@ h2{font-size:20px;margin:24px 0 12px}
 .tile{background:#fff;border-radius:12px;overflow:hidden;box-shadow:0 1px 3px rgba(23,34,83,.08);text-decoration:none;color:inherit;display:flex;flex-direction:column}
 .tile img{width:100%;aspect-ratio:16/10;object-fit:cover;display:block;background:#dfe3ee}
 .tile .txt{padding:12px 14px}
-.tile .loc{font-size:12px;color:#6b7196;text-transform:uppercase;letter-spacing:.04em}
+.tile .loc{font-size:12px;color:#5d6280;text-transform:uppercase;letter-spacing:.04em}
 .price{font-weight:700;font-size:18px}
-.public{text-decoration:line-through;color:#8a8fa8;margin-left:8px;font-weight:400;font-size:14px}
+.public{text-decoration:line-through;color:#5d6280;margin-left:8px;font-weight:400;font-size:14px}
 .badge{display:inline-block;background:#eef0fa;color:#172253;border-radius:999px;padding:2px 10px;font-size:12px;margin-right:6px}
 .btn{display:inline-block;background:var(--accent);color:#fff;border:0;border-radius:10px;padding:12px 20px;font-size:16px;font-weight:600;text-decoration:none;cursor:pointer}
 .btn.light{background:#e9eaec;color:#172253}
@@ -57,8 +57,8 @@ table{width:100%;border-collapse:collapse}
 td,th{padding:10px 8px;border-bottom:1px solid #e9ebf3;text-align:left}td{overflow-wrap:anywhere}th,td.amount{white-space:nowrap}.btn.small{margin-top:8px;padding:6px 12px;font-size:14px}td{vertical-align:top}
 .notice{background:#eaf6ee;border-left:4px solid #2f9e5b;padding:12px 16px;border-radius:8px}
 .error{background:#fdeceb;border-left:4px solid #e43e2c;padding:12px 16px;border-radius:8px}
-.muted{color:#6b7196;font-size:14px}
-footer{text-align:center;color:#8a8fa8;font-size:13px;padding:32px 16px}
+.muted{color:#5d6280;font-size:14px}
+footer{text-align:center;color:#5d6280;font-size:13px;padding:32px 16px}
 #cookie-banner{position:fixed;left:16px;right:16px;bottom:16px;background:#172253;color:#fff;border-radius:12px;padding:14px 18px;display:flex;gap:12px;align-items:center;justify-content:space-between;font-size:14px}
 #cookie-banner button{background:#fff;color:#172253;border:0;border-radius:8px;padding:8px 14px;font-weight:600;cursor:pointer}
 `;

@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModalFocus } from '@/framework/modal_focus';
 
 import type { LocalConsentSdk } from './local_consent_sdk';
 
@@ -18,10 +21,20 @@ export const LocalConsentBanner = observer(function LocalConsentBanner({
   sdk: LocalConsentSdk;
 }) {
   if (!sdk.isBannerVisible) return null;
+  return <Banner sdk={sdk} />;
+});
+
+/**
+ * Modal as the platform's banner is: it takes the keyboard focus and keeps it until one of its
+ * two answers is given; Escape does not close it.
+ */
+function Banner({ sdk }: { sdk: LocalConsentSdk }) {
+  const banner = useRef<View>(null);
+  useModalFocus(banner);
   return (
     <View style={styles.backdrop} testID="consent-banner">
-      <View style={styles.banner} role="dialog" aria-modal aria-label={texts.title}>
-        <Text style={styles.title} role="heading">
+      <View ref={banner} style={styles.banner} role="dialog" aria-modal aria-label={texts.title}>
+        <Text style={styles.title} role="heading" aria-level={2}>
           {texts.title}
         </Text>
         <Text style={styles.message}>{texts.message}</Text>
@@ -46,7 +59,7 @@ export const LocalConsentBanner = observer(function LocalConsentBanner({
       </View>
     </View>
   );
-});
+}
 
 const primary = '#162056';
 

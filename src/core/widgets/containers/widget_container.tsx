@@ -18,6 +18,11 @@ type Props = {
   color?: string;
   radius?: number;
   onTap?: () => void;
+  /**
+   * The surface answers taps only: screen readers and the keyboard reach its action through the
+   * control it holds (a card and its button), so that no control lies inside another.
+   */
+  tapOnly?: boolean;
   border?: WidgetBorder;
   /** Layout of the surface inside its parent. */
   style?: StyleProp<ViewStyle>;
@@ -54,6 +59,7 @@ export function WidgetContainer({
   color = 'transparent',
   radius = 12,
   onTap,
+  tapOnly = false,
   border,
   style,
   testID,
@@ -83,6 +89,27 @@ export function WidgetContainer({
       >
         {content}
       </View>
+    );
+  }
+  if (tapOnly) {
+    return (
+      <Pressable
+        onPress={onTap}
+        accessible={false}
+        focusable={false}
+        testID={testID}
+        android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: false }}
+        style={[styles.clip, surface, style]}
+      >
+        {({ pressed }) => (
+          <>
+            {content}
+            {pressed && Platform.OS !== 'android' ? (
+              <View pointerEvents="none" style={[styles.ink, { borderRadius: radius }]} />
+            ) : null}
+          </>
+        )}
+      </Pressable>
     );
   }
   const role = accessibilityRole ?? 'button';

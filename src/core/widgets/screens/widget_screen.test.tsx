@@ -78,6 +78,43 @@ describe('WidgetScreen', () => {
   });
 });
 
+describe('landmarks', () => {
+  it('on the web, a frame is the main landmark with its bottom widget, and a frame drawn inside it adds none', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderWithProviders(
+      <WidgetScreen showHeader={false} showBack={false} bottomNavigationBar={<Text>Barre</Text>}>
+        {frame()}
+      </WidgetScreen>,
+    );
+    const landmarks = (role: string) =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.role === role,
+      );
+    const mains = landmarks('main');
+    expect(mains).toHaveLength(1);
+    expect(mains[0].findAllByProps({ children: 'Valider' }).length).toBeGreaterThan(0);
+    // The bar lies outside the main landmark, in a navigation landmark of its own.
+    expect(mains[0].findAllByProps({ children: 'Barre' })).toHaveLength(0);
+    expect(landmarks('navigation')[0].findAllByProps({ children: 'Barre' }).length).toBeGreaterThan(
+      0,
+    );
+  });
+
+  it('on a phone, a frame is no landmark', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderWithProviders(frame());
+    const mains = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'main',
+    );
+    expect(mains).toHaveLength(0);
+  });
+
+  it('tells screen readers the title of a screen that shows none', () => {
+    renderWithProviders(frame({ screenReaderTitle: 'Document PDF' }));
+    expect(screen.getByRole('heading', { name: 'Document PDF' })).toBeTruthy();
+  });
+});
+
 describe('back handling', () => {
   afterEach(() => jest.restoreAllMocks());
 

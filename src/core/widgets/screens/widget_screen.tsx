@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { strings } from '@/config/i18n/strings.g';
 
 import { WidgetLoader } from '../common/widget_loader';
 import { WidgetDisableScrollEffectBehavior } from '../uncommons/widget_disable_scroll_effect_behavior';
@@ -37,6 +39,13 @@ type Props = {
   navigationBarColor?: string;
   /** Nested navigator in which the header's back button goes back; none: the root one. */
   navigatorId?: number;
+  /**
+   * The scrolling content holds no control: the scroll view itself is then a keyboard stop,
+   * so that the keyboard can scroll it.
+   */
+  scrollFocusable?: boolean;
+  /** The title of a screen that shows none (a document, say), read by screen readers only. */
+  screenReaderTitle?: string;
   testID?: string;
 };
 
@@ -79,6 +88,24 @@ function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
   }, [guarded, focused]);
 }
 
+/**
+ * Set inside a frame's main landmark: a page drawn within another (a tab's page in the home
+ * screen, the filter sheet over the catalogue) adds none of its own, so that a screen has
+ * exactly one.
+ */
+const InsideMainLandmarkContext = createContext(false);
+
+/**
+ * The web's main landmark, named so that it stays apart from the main landmark of a web page
+ * shown inside. The phones have no such landmark, and a named container there would be read
+ * as one block.
+ */
+function mainLandmarkProps(insideMain: boolean) {
+  return Platform.OS === 'web' && !insideMain
+    ? ({ role: 'main', 'aria-label': strings.appName } as const)
+    : {};
+}
+
 /** A tap outside any field closes the keyboard; taps that controls take are left to them. */
 function fieldHasFocus(): boolean {
   return TextInput.State.currentlyFocusedInput?.() != null;
@@ -101,11 +128,14 @@ export function WidgetScreen({
   backgroundColor = '#FFFFFF',
   navigationBarColor = '#FFFFFF',
   navigatorId,
+  screenReaderTitle,
+  scrollFocusable,
   testID,
 }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   const keyboardVisible = useKeyboardVisible();
   useAndroidBackGuard(onBackPressed);
+  const insideMain = useContext(InsideMainLandmarkContext);
 
   const showBottom =
     bottomWidget !== undefined && bottomWidget !== null && !keyboardVisible && !isLoading;
@@ -127,6 +157,7 @@ export function WidgetScreen({
         style={styles.fill}
         contentContainerStyle={[styles.scrollContent, column]}
         keyboardShouldPersistTaps="handled"
+        focusable={scrollFocusable}
         testID={testID ? `${testID}-scroll` : 'widget-screen-scroll'}
       >
         {children}
@@ -141,36 +172,44 @@ export function WidgetScreen({
       <StatusBar style="dark" />
       <View
         style={styles.fill}
+        {...mainLandmarkProps(insideMain)}
         onStartShouldSetResponder={() => keyboardVisible || fieldHasFocus()}
         onResponderRelease={() => ViewUtils.removeFocus()}
       >
-        <View
-          style={[
-            styles.fill,
-            { paddingTop: insets?.top ?? 0, paddingHorizontal: horizontalPadding },
-          ]}
-        >
-          <StatusBarInsetConsumedContext.Provider value>
-            {showHeader ? (
-              <View
-                style={{ paddingHorizontal: horizontalPadding < 24 ? 24 : 0 }}
-                testID="widget-screen-header-inset"
-              >
-                <WidgetScreenHeader
-                  showBack={showBack}
-                  onBackPressed={onBackPressed}
-                  contents={headerWidgets}
-                  topPadding={headerTopPadding}
-                  navigatorId={navigatorId}
-                />
-              </View>
-            ) : null}
-          </StatusBarInsetConsumedContext.Provider>
-          {content}
-        </View>
-        {showBottom ? <View testID="widget-screen-bottom">{bottomWidget}</View> : null}
+        <InsideMainLandmarkContext.Provider value>
+          {screenReaderTitle !== undefined ? (
+            <Text role="heading" aria-level={1} style={styles.screenReaderOnly}>
+              {screenReaderTitle}
+            </Text>
+          ) : null}
+          <View
+            style={[
+              styles.fill,
+              { paddingTop: insets?.top ?? 0, paddingHorizontal: horizontalPadding },
+            ]}
+          >
+            <StatusBarInsetConsumedContext.Provider value>
+              {showHeader ? (
+                <View
+                  style={{ paddingHorizontal: horizontalPadding < 24 ? 24 : 0 }}
+                  testID="widget-screen-header-inset"
+                >
+                  <WidgetScreenHeader
+                    showBack={showBack}
+                    onBackPressed={onBackPressed}
+                    contents={headerWidgets}
+                    topPadding={headerTopPadding}
+                    navigatorId={navigatorId}
+                  />
+                </View>
+              ) : null}
+            </StatusBarInsetConsumedContext.Provider>
+            {content}
+          </View>
+          {showBottom ? <View testID="widget-screen-bottom">{bottomWidget}</View> : null}
+        </InsideMainLandmarkContext.Provider>
       </View>
-      {bottomNavigationBar}
+      {bottomNavigationBar ? <View role="navigation">{bottomNavigationBar}</View> : null}
       <View style={{ height: insets?.bottom ?? 0, backgroundColor: navigationBarColor }} />
     </View>
   );
@@ -180,4 +219,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screenReaderOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -15,8 +15,15 @@ type Props = {
   crossAxisAlignment?: CrossAxisAlignment;
   /** Layout of the surrounding column inside its parent (a share of a row, say). */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Makes the text a heading of this level for screen readers (a screen's title is 1). */
+  headingLevel?: number;
   testID?: string;
 };
+
+/** The props that make a text a heading: the phones read the role, the web the level too. */
+export function headingProps(level: number | undefined) {
+  return level === undefined ? {} : ({ role: 'heading', 'aria-level': level } as const);
+}
 
 /** A text in one of the theme's styles, centred in its column and aligned across it. */
 export function WidgetText({
@@ -27,6 +34,7 @@ export function WidgetText({
   maxLines,
   crossAxisAlignment = 'center',
   containerStyle,
+  headingLevel,
   testID,
 }: Props) {
   const truncates = maxLines !== undefined && overflow !== undefined && overflow !== 'visible';
@@ -34,6 +42,7 @@ export function WidgetText({
     <View style={[styles.column, { alignItems: alignItemsOf(crossAxisAlignment) }, containerStyle]}>
       <Text
         testID={testID}
+        {...headingProps(headingLevel)}
         style={[style, textAlign ? { textAlign } : null, styles.ltr]}
         numberOfLines={maxLines}
         ellipsizeMode={truncates ? (overflow === 'clip' ? 'clip' : 'tail') : undefined}

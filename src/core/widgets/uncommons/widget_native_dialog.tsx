@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
+import { useModalFocus } from '@/framework/modal_focus';
 
 import type { NativeDialogRequest } from '../utils/overlay_store';
 import { WidgetModalBarrier } from './widget_modal_barrier';
@@ -10,6 +12,8 @@ type Props = {
   dialog: NativeDialogRequest;
   onLeft: () => void;
   onRight: () => void;
+  /** Off while another dialog lies over this one. */
+  isTop?: boolean;
 };
 
 function DialogButton({
@@ -34,11 +38,22 @@ function DialogButton({
   );
 }
 
-/** A blocking alert: title, scrollable message, an optional left button and "OK". */
-export function WidgetNativeDialog({ dialog, onLeft, onRight }: Props) {
+/**
+ * A blocking alert: title, scrollable message, an optional left button and "OK". It takes the
+ * keyboard focus, on its left button (the one that changes nothing) when it has one, and keeps
+ * it; Escape does not close it, as the back key does not: it waits for an answer.
+ */
+export function WidgetNativeDialog({ dialog, onLeft, onRight, isTop = true }: Props) {
+  const card = useRef<View>(null);
+  const hasLeft = dialog.leftButtonLabel !== undefined;
+  useModalFocus(card, {
+    active: isTop,
+    initialFocus: hasLeft ? 'native-dialog-left' : 'native-dialog-ok',
+  });
   return (
     <WidgetModalBarrier testID="native-dialog-barrier">
       <View
+        ref={card}
         style={styles.card}
         role="alertdialog"
         aria-modal
@@ -46,7 +61,9 @@ export function WidgetNativeDialog({ dialog, onLeft, onRight }: Props) {
         aria-label={dialog.title}
         testID="native-dialog"
       >
-        <Text style={styles.title}>{dialog.title}</Text>
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {dialog.title}
+        </Text>
         <ScrollView style={styles.messageArea} contentContainerStyle={styles.messageContent}>
           <Text style={styles.message}>{dialog.message}</Text>
         </ScrollView>

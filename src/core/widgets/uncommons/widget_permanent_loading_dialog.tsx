@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTheme } from '@/config/theme';
+import { useModalFocus } from '@/framework/modal_focus';
 
 import { WidgetLoader } from '../common/widget_loader';
 import { WidgetSpace } from '../containers/widget_space';
@@ -9,10 +10,19 @@ import { WidgetText } from '../texts/widget_text';
 import type { WaitDialogRequest } from '../utils/overlay_store';
 import { WidgetModalBarrier } from './widget_modal_barrier';
 
-type Props = { dialog: WaitDialogRequest; onCancel: () => void };
+type Props = {
+  dialog: WaitDialogRequest;
+  onCancel: () => void;
+  /** Escape, the web's back key: it closes the dialog as the back key does. */
+  onBack?: () => void;
+  /** Off while another dialog lies over this one. */
+  isTop?: boolean;
+};
 
 /** The wait dialog of the silent reconnection; it fades in over a dimmed page. */
-export function WidgetPermanentLoadingDialog({ dialog, onCancel }: Props) {
+export function WidgetPermanentLoadingDialog({ dialog, onCancel, onBack, isTop = true }: Props) {
+  const card = useRef<View>(null);
+  useModalFocus(card, { active: isTop, initialFocus: 'wait-dialog-cancel', onEscape: onBack });
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, {
@@ -26,6 +36,7 @@ export function WidgetPermanentLoadingDialog({ dialog, onCancel }: Props) {
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
       <WidgetModalBarrier testID="wait-dialog-barrier">
         <View
+          ref={card}
           style={styles.card}
           role="dialog"
           aria-modal
@@ -33,7 +44,9 @@ export function WidgetPermanentLoadingDialog({ dialog, onCancel }: Props) {
           aria-label={dialog.title}
           testID="wait-dialog"
         >
-          <Text style={styles.title}>{dialog.title}</Text>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {dialog.title}
+          </Text>
           <View style={styles.content}>
             <View style={styles.row}>
               <WidgetText

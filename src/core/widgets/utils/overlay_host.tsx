@@ -36,6 +36,7 @@ export const OverlayHost = observer(function OverlayHost({ store = ViewUtils.ove
           <WidgetNativeDialog
             key={modal.id}
             dialog={modal}
+            isTop={modal === store.topModal}
             onLeft={() => store.pressDialogLeft(modal.id)}
             onRight={() => store.pressDialogRight(modal.id)}
           />
@@ -43,6 +44,8 @@ export const OverlayHost = observer(function OverlayHost({ store = ViewUtils.ove
           <WidgetPermanentLoadingDialog
             key={modal.id}
             dialog={modal}
+            isTop={modal === store.topModal}
+            onBack={() => store.handleBackPress()}
             onCancel={() => store.pressWaitCancel(modal.id)}
           />
         ),

@@ -51,7 +51,7 @@ export const ScreenActivation = observer(function ScreenActivation({ controller 
       bottomWidget={<NextButton controller={controller} />}
       testID="activation-screen"
     >
-      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} />
+      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} headingLevel={1} />
       <View style={styles.spaced}>
         <WidgetText text={texts.text} style={CustomTheme.styleBody} />
       </View>

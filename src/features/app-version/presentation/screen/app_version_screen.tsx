@@ -62,7 +62,12 @@ export const AppVersionScreen = observer(function AppVersionScreen({
           testID="app-version-image"
         />
         <WidgetSpace size={24} />
-        <WidgetText text={texts.title} style={CustomTheme.styleHeading2} textAlign="center" />
+        <WidgetText
+          text={texts.title}
+          style={CustomTheme.styleHeading2}
+          textAlign="center"
+          headingLevel={1}
+        />
         <WidgetSpace size={16} />
         <WidgetText text={texts.description} style={CustomTheme.styleBody} textAlign="center" />
       </View>

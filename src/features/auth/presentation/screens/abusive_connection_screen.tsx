@@ -65,6 +65,7 @@ export const AbusiveConnectionScreen = observer(function AbusiveConnectionScreen
       <View style={styles.texts}>
         <WidgetText
           text={texts.title}
+          headingLevel={1}
           style={CustomTheme.styleHeading2}
           textAlign="left"
           crossAxisAlignment="start"

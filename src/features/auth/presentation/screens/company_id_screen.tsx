@@ -103,7 +103,11 @@ export const CompanyIdScreen = observer(function CompanyIdScreen({
           testID="company-id-logo"
         />
         <View style={styles.space24} />
-        <WidgetText text={strings.screenLogin.title} style={CustomTheme.styleHeading1} />
+        <WidgetText
+          text={strings.screenLogin.title}
+          style={CustomTheme.styleHeading1}
+          headingLevel={1}
+        />
         <View style={styles.space16} />
         <WidgetText text={texts.cseCodeIndication} style={CustomTheme.styleBody} />
         <View style={styles.space24} />

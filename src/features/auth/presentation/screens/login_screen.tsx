@@ -129,7 +129,7 @@ export const LoginScreen = observer(function LoginScreen({
         accessibilityLabel="Quorvel"
         testID="login-logo"
       />
-      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} />
+      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} headingLevel={1} />
       <View style={styles.spaced}>
         <WidgetText text={texts.loginIndication} style={CustomTheme.styleBody} />
       </View>

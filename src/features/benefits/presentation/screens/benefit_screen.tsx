@@ -52,7 +52,12 @@ export const BenefitScreen = observer(function BenefitScreen({ controller, navig
       testID="benefit-screen"
     >
       <WidgetSpace size={32} />
-      <Text style={[CustomTheme.styleHeading1, styles.centred]} testID="benefit-title">
+      <Text
+        style={[CustomTheme.styleHeading1, styles.centred]}
+        role="heading"
+        aria-level={1}
+        testID="benefit-title"
+      >
         {benefit.title ?? ''}
       </Text>
       <WidgetSpace size={16} />

@@ -62,6 +62,7 @@ export const BenefitsScreen = observer(function BenefitsScreen({ controller, nav
         <WidgetSpace size={16} />
         <WidgetText
           text={strings.subscreenHomeBenefits.title}
+          headingLevel={1}
           style={CustomTheme.styleHeading2}
           crossAxisAlignment="start"
           textAlign="left"

@@ -33,6 +33,7 @@ export const CseMenuSubscreen = observer(function CseMenuSubscreen({
           <View style={{ width: width / 4.2 }} />
           <WidgetText
             text={strings.subscreenHomeFeed.cseMenuTitle}
+            headingLevel={1}
             style={CustomTheme.styleHeading2}
             textAlign="left"
             crossAxisAlignment="start"

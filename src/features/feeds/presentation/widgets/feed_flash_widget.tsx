@@ -30,7 +30,8 @@ export function FeedFlashWidget({ flash, onTap, onLinkTap, contentWidth, testID 
   const hasPicture = flash.picture !== undefined && flash.picture !== '';
   const hasLink = flash.link !== undefined;
   return (
-    <FeedCard onTap={hasLink ? onTap : undefined} testID={testID}>
+    // Its button (and the links of its text) are the card's controls.
+    <FeedCard onTap={hasLink ? onTap : undefined} tapOnly testID={testID}>
       {hasPicture ? <FeedFlashPictureWidget url={flash.picture ?? ''} /> : null}
       {flash.title !== undefined ? (
         <>

@@ -5,7 +5,11 @@ import RenderHtml, {
   defaultSystemFonts,
   HTMLContentModel,
   useNormalizedUrl,
-  type CustomBlockRenderer,
+  type CustomRendererProps,
+  type CustomTagRendererRecord,
+  type TBlock,
+  type TPhrasing,
+  type TText,
   type MixedStyleDeclaration,
 } from 'react-native-render-html';
 
@@ -72,6 +76,33 @@ function VideoLink({
   );
 }
 
+type KeyDown = { nativeEvent: { key: string }; preventDefault(): void };
+
+/**
+ * A link of the text, handed to the app when tapped; Enter opens it too, as it opens a link of
+ * a web page (the web library's text element does not turn Enter into a press).
+ */
+function KeyboardLink({
+  onLinkTap,
+  ...props
+}: CustomRendererProps<TBlock | TPhrasing | TText> & { onLinkTap?: (address: string) => void }) {
+  const address = useNormalizedUrl(props.tnode.attributes.href ?? '');
+  const { TDefaultRenderer } = props;
+  const open = onLinkTap ? () => onLinkTap(address) : undefined;
+  const onKeyDown = (event: KeyDown) => {
+    if (event.nativeEvent.key !== 'Enter' || !open) return;
+    event.preventDefault();
+    open();
+  };
+  return (
+    <TDefaultRenderer
+      {...props}
+      onPress={open}
+      textProps={{ ...props.textProps, accessibilityRole: 'link', ...{ onKeyDown } }}
+    />
+  );
+}
+
 /** HTML of the feeds: the theme's fonts, relative links on the company's site, links and videos tappable. */
 export function FeedHtml({
   html,
@@ -83,9 +114,12 @@ export function FeedHtml({
 }: Props) {
   const window = useWindowDimensions();
   // Stable across drawings: the renderer rebuilds its tree when these change.
-  const renderers = useMemo<Record<string, CustomBlockRenderer>>(
+  const renderers = useMemo<CustomTagRendererRecord>(
     () => ({
-      video: ({ tnode }) => {
+      a: (props: CustomRendererProps<TBlock | TPhrasing | TText>) => (
+        <KeyboardLink {...props} onLinkTap={onLinkTap} />
+      ),
+      video: ({ tnode }: CustomRendererProps<TBlock>) => {
         const source = videoSource(tnode.domNode as DomNode | null);
         return source ? <VideoLink source={source} onLinkTap={onLinkTap} /> : null;
       },

@@ -15,7 +15,8 @@ export function WidgetFeedAspirational({ aspirational, onTap, testID }: Props) {
   return (
     <FeedCard
       onTap={onTap}
-      accessibilityLabel={aspirational.title ?? aspirational.label}
+      // With a button, the button is the card's control; without one, the card is.
+      tapOnly={aspirational.label !== undefined}
       style={styles.card}
       testID={testID}
     >

@@ -36,7 +36,12 @@ export function WidgetFeedCompany({
             testID={`${testID}-logo`}
           />
         ) : null}
-        <WidgetText text={title} style={CustomTheme.styleHeading4} textAlign="center" />
+        <WidgetText
+          text={title}
+          style={CustomTheme.styleHeading4}
+          textAlign="center"
+          headingLevel={1}
+        />
         <WidgetSpace size={12} />
         <WidgetText text={message} style={CustomTheme.styleHeading5} textAlign="center" />
       </WidgetContainer>

@@ -15,7 +15,8 @@ const TEXT = { ...CustomTheme.styleBody, lineHeight: 20 };
 /** An info slider: its picture, title and a short text, the whole card tappable. */
 export function WidgetFeedSlider({ slider, onTap, testID }: Props) {
   return (
-    <FeedCard onTap={onTap} accessibilityLabel={slider.title} style={styles.card} testID={testID}>
+    // Named by the texts it shows, so that what is read is what is seen.
+    <FeedCard onTap={onTap} style={styles.card} testID={testID}>
       {slider.url !== undefined ? <WidgetImageWithRatio url={slider.url} /> : null}
       {slider.title !== undefined ? (
         <View>

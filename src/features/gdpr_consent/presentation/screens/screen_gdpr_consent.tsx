@@ -46,7 +46,7 @@ export const ScreenGdprConsent = observer(function ScreenGdprConsent({
       horizontalPadding={24}
       testID="gdpr-screen"
     >
-      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} />
+      <WidgetText text={texts.title} style={CustomTheme.styleHeading1} headingLevel={1} />
       <View style={styles.spaced}>
         <WidgetContainer color="#F3F5F7" padding={16} radius={12}>
           <WidgetText text={texts.subtitle} style={CustomTheme.styleHeading4} textAlign="left" />

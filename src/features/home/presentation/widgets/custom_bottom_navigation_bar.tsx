@@ -8,6 +8,7 @@ import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
+import { keyboardPressHandlers } from '@/core/widgets/utils/keyboard_press';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { usePageInstance } from '@/framework/navigation/route_host';
 
@@ -67,10 +68,11 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
             aria-label={label}
             aria-selected={selected}
             testID={`home-tab-${tab}`}
-            onPress={() => {
+            // Space selects a tab too, as it presses a button.
+            {...keyboardPressHandlers(() => {
               ViewUtils.removeFocus();
               void controller.onNavigationbarItemClicked(tab);
-            }}
+            })}
           >
             {Svg.image(icon, { width: 20, height: 20, color })}
             {selected ? (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
@@ -99,6 +100,7 @@ export const ScreenPdfViewer = observer(function ScreenPdfViewer({ controller }:
       horizontalPadding={0}
       mainAxisAlignment="center"
       backgroundColor="#FFFFFF"
+      screenReaderTitle={strings.screenWebview.pdfDocument}
       testID="pdf-viewer-screen"
     >
       <View style={styles.body}>

@@ -263,15 +263,16 @@ describe('ProductsScreen', () => {
   });
 
   it.each([
-    ['its close button', 'filters-close'],
-    ['a tap outside it', 'filters-backdrop'],
-  ])('the sheet closed by %s changes nothing', async (_, testID) => {
+    ['its close button', 'filters-close', 'press'],
+    // The backdrop is no control: it takes the touch itself.
+    ['a tap outside it', 'filters-backdrop', 'responderRelease'],
+  ])('the sheet closed by %s changes nothing', async (_, testID, event) => {
     const { repository } = await renderCatalogue();
     await firstFrame();
     const searches = repository.searches.length;
     fireEvent.press(screen.getByTestId('products-filter-pill'));
     await wait(50);
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent(screen.getByTestId(testID), event);
     await wait(0);
     expect(screen.queryByText('Filtres')).toBeNull();
     expect(repository.searches).toHaveLength(searches);

@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 16 },
-  subtitle: { color: '#72808A', paddingHorizontal: 24, paddingBottom: 16, marginTop: -8 },
+  // Dark enough to read on the pale block (5:1).
+  subtitle: { color: '#5F6B75', paddingHorizontal: 24, paddingBottom: 16, marginTop: -8 },
 });

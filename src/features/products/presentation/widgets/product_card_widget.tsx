@@ -138,17 +138,12 @@ export const ProductCardWidget = memo(function ProductCardWidget({
 }: Props) {
   const square =
     pictureSize === undefined ? styles.squareFull : { width: pictureSize, height: pictureSize };
-  const accessibilityLabel = [
-    product.title,
-    product.price === undefined ? undefined : priceText(product.price),
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
+    // Named by all it shows (type, title, prices), in the order seen: a shorter name would
+    // hide the subsidy and differ from the visible text.
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >

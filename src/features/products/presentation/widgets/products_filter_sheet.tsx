@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { strings } from '@/config/i18n/strings.g';
 import { reportFilterSheetScreen } from '@/config/middlewares/analytics_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
@@ -65,17 +66,18 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
       animationType="slide"
       onRequestClose={() => presenter.close()}
       statusBarTranslucent
+      // The web's dialog element takes the name; the phones read the sheet's title.
+      {...{ 'aria-label': strings.screenProductFilters.title }}
     >
       <View style={styles.fill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => presenter.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer les filtres"
+        {/* A tap outside closes. It is no control: the keyboard and screen readers have the
+            close button and Escape, and the sheet's focus starts inside it. */}
+        <View
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => presenter.close()}
           testID="filters-backdrop"
-        >
-          <View style={[styles.fill, styles.barrier]} />
-        </Pressable>
+        />
         {sheet ? (
           <Animated.View
             style={[

@@ -30,7 +30,9 @@ export const ScreenProfileOrders = observer(function ScreenProfileOrders({ contr
     <WidgetScreen
       showHeader
       showBack
-      headerWidgets={<WidgetText text={texts.title} style={CustomTheme.styleHeading2} />}
+      headerWidgets={
+        <WidgetText text={texts.title} style={CustomTheme.styleHeading2} headingLevel={1} />
+      }
       mainAxisAlignment="center"
       crossAxisAlignment="center"
       horizontalPadding={24}

@@ -96,10 +96,12 @@ export const ScreenProfilePersonalInformations = observer(
         horizontalPadding={24}
         navigatorId={HomeRouteSubStack.profile}
         isLoading={controller.isLoading}
+        scrollFocusable
         testID="personal-informations-screen"
       >
         <WidgetText
           text={texts.title}
+          headingLevel={1}
           style={CustomTheme.styleHeading1}
           textAlign="left"
           crossAxisAlignment="start"

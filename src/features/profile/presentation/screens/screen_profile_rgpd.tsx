@@ -29,6 +29,7 @@ export const ScreenProfileRgpd = observer(function ScreenProfileRgpd({ controlle
     >
       <WidgetText
         text={texts.title}
+        headingLevel={1}
         style={CustomTheme.styleHeading1}
         textAlign="left"
         crossAxisAlignment="start"

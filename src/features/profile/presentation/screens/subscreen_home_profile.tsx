@@ -61,6 +61,7 @@ export const SubscreenHomeProfile = observer(function SubscreenHomeProfile({ con
       <View style={styles.top} />
       <WidgetText
         text={texts.hello({ firstName: controller.auth.firstName ?? '' })}
+        headingLevel={1}
         style={CustomTheme.styleHeading1}
         textAlign="left"
         crossAxisAlignment="start"

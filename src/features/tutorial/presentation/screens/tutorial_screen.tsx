@@ -71,7 +71,12 @@ export const TutorialScreen = observer(function TutorialScreen({
         imagePath={`assets/images/${page.image}`}
         title={
           <View style={styles.title}>
-            <WidgetText text={page.title} style={CustomTheme.styleHeading2} textAlign="left" />
+            <WidgetText
+              text={page.title}
+              style={CustomTheme.styleHeading2}
+              textAlign="left"
+              headingLevel={1}
+            />
           </View>
         }
         text={

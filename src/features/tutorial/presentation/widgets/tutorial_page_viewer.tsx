@@ -83,6 +83,8 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
           onScroll={onScroll}
           contentOffset={{ x: pageController.page * pageWidth, y: 0 }}
           style={styles.fill}
+          // A stop of the keyboard, whose arrows then turn the pages.
+          focusable
           testID="tutorial-pager"
         >
           {pages.map((page, index) => (
