@@ -374,18 +374,6 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
     await menu.getByTestId('cse-menu-entry-0').waitFor();
     expect(errors).toEqual([]);
   });
-    await feeds(page).getByTestId('feeds-see-menu').click();
-    const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
-    await menu.getByTestId('cse-menu-empty').waitFor();
-    expect(await menu.getByTestId('cse-menu-empty').textContent()).toBe(
-      'Aucune catégorie disponible',
-    );
-    expect(await menu.locator('[data-testid^="cse-menu-entry-"]').count()).toBe(0);
-    await page.screenshot({
-      path: path.join(shots, `feeds_${member.edition}_menu_empty_${status}.png`),
-    });
-    expect(errors).toEqual([]);
-  });
 });
 
 /** How many times the works-council menu was asked for. */
