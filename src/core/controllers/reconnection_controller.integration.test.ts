@@ -3,8 +3,8 @@ import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { TokenExpirationRequestInterceptor } from '@/app/interceptors/token_epxiration_request_interceptor';
 import { right, type Either } from '@/core/utils/either';
 import type { DataState } from '@/core/utils/data_state';
 import type { Failure } from '@/core/errors/failures/failures';

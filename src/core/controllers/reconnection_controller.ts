@@ -2,7 +2,7 @@ import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
+import { setUserPropertyToAnalytics } from '@/app/firebase/firebase_helper';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';

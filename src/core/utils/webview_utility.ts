@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import {
   generalWebviewNativeActions,
   webviewNavigationDelegate,
-} from '@/config/middlewares/webviews_middleware';
+} from '@/app/middlewares/webviews_middleware';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
 import type {

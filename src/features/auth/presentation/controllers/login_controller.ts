@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { enableCrashlytics, setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
+import { enableCrashlytics, setUserPropertyToAnalytics } from '@/app/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';

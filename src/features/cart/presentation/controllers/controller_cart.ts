@@ -2,14 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { sendScreenNameToAnalytics } from '@/app/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import { injectedScripts } from '@/config/injected_scripts';
-import { parseCartWebviewUrl } from '@/config/middlewares/analytics_middleware';
+import { parseCartWebviewUrl } from '@/app/middlewares/analytics_middleware';
 import {
   cartWebviewNativeActions,
   webviewNavigationDelegate,
-} from '@/config/middlewares/webviews_middleware';
+} from '@/app/middlewares/webviews_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { DataState } from '@/core/utils/data_state';

@@ -2,7 +2,7 @@ import {
   getRemoteConfigString,
   messageFeedKey,
   sendScreenNameToAnalytics,
-} from '@/config/firebase/firebase_helper';
+} from '@/app/firebase/firebase_helper';
 import { navigation } from '@/config/app_navigation';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { UrlUtility } from '@/core/utils/url_utility';

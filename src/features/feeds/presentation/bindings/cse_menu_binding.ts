@@ -1,4 +1,4 @@
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { sendScreenNameToAnalytics } from '@/app/firebase/firebase_helper';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';

@@ -14,7 +14,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack, type TabRouteArguments } from '@/config/app_routes';
-import { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
+import { SubRoutesObserver } from '@/app/middlewares/sub_routes_observer';
 import { NestedNavigator, type PushedPage } from '@/framework/navigation/nested_navigator';
 import { readRouteArguments } from '@/framework/navigation/route_args';
 import { transitions, type RouteEntry } from '@/framework/navigation/route_entry';

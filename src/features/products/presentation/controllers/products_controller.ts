@@ -9,8 +9,8 @@ import {
   runInAction,
 } from 'mobx';
 
-import { AnalyticEvents } from '@/config/firebase/analytic_events';
-import { sendEventToAnalytics } from '@/config/firebase/firebase_helper';
+import { AnalyticEvents } from '@/app/firebase/analytic_events';
+import { sendEventToAnalytics } from '@/app/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportFilterSheetScreen } from '@/config/middlewares/analytics_middleware';
+import { reportFilterSheetScreen } from '@/app/middlewares/analytics_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
 import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';

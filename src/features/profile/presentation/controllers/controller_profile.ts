@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 
 import { Environment } from '@/config/environment';
 import { isWebAddress } from '@/config/settings_check';
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { sendScreenNameToAnalytics } from '@/app/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
-import { showOneTrustBanner } from '@/config/one_trust';
+import { showOneTrustBanner } from '@/app/one_trust';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';

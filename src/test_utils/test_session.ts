@@ -1,6 +1,6 @@
 // Test fixture: the session controller and the banner-decision use case, as start-up
 // registers them, over records given by the test.
-import { FirebaseHelper, installFirebaseHelper } from '@/config/firebase/firebase_helper';
+import { FirebaseHelper, installFirebaseHelper } from '@/app/firebase/firebase_helper';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
