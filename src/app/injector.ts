@@ -69,6 +69,8 @@ import { SecureStore } from '@/platform/secure_store';
 
 import { Environment } from '@/config/environment';
 
+import { registerAppPorts } from './ports';
+
 /**
  * The shared client's chain, in the order its hooks run. The client is registered before
  * the reconnection controller the expiry check calls, so that one is asked for per request.
@@ -93,6 +95,10 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   const keyValueStore = defaultKeyValueStore;
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
+
+  // What the features and the session controllers reach of the app: analytics, consent,
+  // the remote settings, the web views' interception tables.
+  registerAppPorts(injector);
 
   // Filled in once the reconnection controller is registered, below.
   let reconnectionController: ReconnectionController | undefined;

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
@@ -143,6 +144,7 @@ let offAllNamed: jest.SpyInstance | undefined;
 let toNamed: jest.SpyInstance | undefined;
 
 beforeEach(async () => {
+  registerAppPorts();
   await AsyncStorage.clear();
   for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
   await platform.control.reset();

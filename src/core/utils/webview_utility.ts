@@ -1,14 +1,12 @@
 import { Platform } from 'react-native';
 
-import {
-  generalWebviewNativeActions,
-  webviewNavigationDelegate,
-} from '@/app/middlewares/webviews_middleware';
+import type {
+  WebviewNavigationDelegate,
+  WebviewNavigationTables,
+} from '@/core/webview/navigation_table';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
 import type {
-  NavigationPolicy,
-  WebviewNavigationRequest,
   WebviewOptions,
   WebviewPermissionRequest,
   WebviewResource,
@@ -78,7 +76,7 @@ export class WebviewUtility {
   }
 
   /** The web view screen's navigation callback over the general interception table. */
-  static getNavigationDelegate(): (request: WebviewNavigationRequest) => NavigationPolicy {
-    return (request) => webviewNavigationDelegate(request, generalWebviewNativeActions());
+  static getNavigationDelegate(tables: WebviewNavigationTables): WebviewNavigationDelegate {
+    return tables.general();
   }
 }

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { runInAction } from 'mobx';
 
 import { EmptyStorageFailure, StorageFailure, type Failure } from '@/core/errors/failures/failures';
@@ -112,7 +113,10 @@ const settle = async () => {
 const scrollToEnd = (controller: ProductsController) =>
   controller.scrollController.update(1000, 1000);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  registerAppPorts();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ProductsController, first page and route arguments', () => {

@@ -9,9 +9,8 @@ import {
   runInAction,
 } from 'mobx';
 
-import { AnalyticEvents } from '@/app/firebase/analytic_events';
-import { sendEventToAnalytics } from '@/app/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { InfiniteScrollMixin } from '@/core/mixins/infinite_scroll_mixin';
@@ -108,7 +107,7 @@ export class ProductsController extends Controller {
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
     this.navigator = deps.navigator ?? navigation;
-    this.sendEvent = deps.sendEvent ?? sendEventToAnalytics;
+    this.sendEvent = deps.sendEvent ?? ((name, params) => appAnalytics().sendEvent(name, params));
     this.filterSheet = deps.filterSheet ?? new FilterSheetPresenter();
     // The page shows its title from its first frame.
     const args = deps.routeArguments ?? {};
@@ -391,6 +390,7 @@ export class ProductsController extends Controller {
       parentUniverseId === undefined
         ? undefined
         : this.deps.controllerMain.universes.find((u) => u.id === parentUniverseId);
+    const AnalyticEvents = appAnalytics().catalogueEvents;
     const params: Record<string, string> = {
       [AnalyticEvents.paramUniverse]: universe?.label ?? AnalyticEvents.allLabel,
       [AnalyticEvents.paramCategory]: this.categoryLabel ?? AnalyticEvents.allLabel,

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { reportFilterSheetScreen } from '@/app/middlewares/analytics_middleware';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
 import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
@@ -39,7 +39,9 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
   useEffect(() => {
     if (!sheet) return;
     drag.setValue(0);
-    void reportFilterSheetScreen().catch(() => undefined);
+    void appAnalytics()
+      .reportFilterSheetScreen()
+      .catch(() => undefined);
   }, [sheet, drag]);
 
   const panResponder = useMemo(

@@ -10,6 +10,10 @@ import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
 import { WebviewUtility } from '@/core/utils/webview_utility';
+import {
+  registeredNavigationTables,
+  type WebviewNavigationTables,
+} from '@/core/webview/navigation_table';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { logger } from '@/core/utils/logger';
 import type { Auth } from '@/features/auth/domain/entities/auth';
@@ -50,6 +54,11 @@ export type ControllerWebviewDependencies = {
   arguments?: ArgumentList<WebviewArguments>;
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
+  /**
+   * The interception tables the binding hands in (the general one is used); by default, those
+   * the app's root registered.
+   */
+  navigationTables?: WebviewNavigationTables;
 };
 
 function decodedSegment(segment: string): string {
@@ -199,7 +208,11 @@ export class ControllerWebview extends Controller {
   }
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
-    return this.enableNativeAction ? WebviewUtility.getNavigationDelegate() : undefined;
+    return this.enableNativeAction
+      ? WebviewUtility.getNavigationDelegate(
+          this.deps.navigationTables ?? registeredNavigationTables,
+        )
+      : undefined;
   }
 
   get permissionRequest(): (
