@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import type {
-  WebviewNavigationDelegate,
-  WebviewNavigationTables,
+import {
+  registeredNavigationTables,
+  type WebviewNavigationDelegate,
+  type WebviewNavigationTables,
 } from '@/core/webview/navigation_table';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
@@ -75,8 +76,13 @@ export class WebviewUtility {
     };
   }
 
-  /** The web view screen's navigation callback over the general interception table. */
-  static getNavigationDelegate(tables: WebviewNavigationTables): WebviewNavigationDelegate {
+  /**
+   * The web view screen's navigation callback over the general interception table: of the
+   * tables given, by default of those the app's root registered.
+   */
+  static getNavigationDelegate(
+    tables: WebviewNavigationTables = registeredNavigationTables,
+  ): WebviewNavigationDelegate {
     return tables.general();
   }
 }

@@ -10,10 +10,7 @@ import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
 import { WebviewUtility } from '@/core/utils/webview_utility';
-import {
-  registeredNavigationTables,
-  type WebviewNavigationTables,
-} from '@/core/webview/navigation_table';
+import type { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { logger } from '@/core/utils/logger';
 import type { Auth } from '@/features/auth/domain/entities/auth';
@@ -209,9 +206,7 @@ export class ControllerWebview extends Controller {
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
     return this.enableNativeAction
-      ? WebviewUtility.getNavigationDelegate(
-          this.deps.navigationTables ?? registeredNavigationTables,
-        )
+      ? WebviewUtility.getNavigationDelegate(this.deps.navigationTables)
       : undefined;
   }
 
