@@ -10,6 +10,12 @@ const noFeatures = {
   message: 'this layer must not import features',
 };
 
+// The composition root is on top: only the entry point imports it.
+const noApp = {
+  regex: '^(@/|(\\.\\.?/)+)app(/|$)',
+  message: 'only main.tsx imports the composition root: declare an interface in core/',
+};
+
 const animatedLists = ['FlatList', 'SectionList'];
 const noAnimatedList = 'the web build has no animated lists: animate the items of a plain list';
 
@@ -92,11 +98,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Nothing below the composition root imports it. The folder blocks below set the same
+    // rule's options over this one: each repeats this pattern.
+    files: ['src/**'],
+    ignores: [...tests, 'src/app/**', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [noApp] }],
+    },
+  },
+  {
     // The framework, the platform adapters and the shared core never reach into features.
     files: ['src/framework/**', 'src/platform/**', 'src/core/**'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noFeatures] }],
+      'no-restricted-imports': ['error', { patterns: [noFeatures, noApp] }],
     },
   },
   {
@@ -114,6 +129,7 @@ module.exports = defineConfig([
               regex: '(^@/|/)features/(?![^/]+/domain/|auth/data/datasources/auth_data_source$)',
               message: 'the session controllers may import only the domain of a feature',
             },
+            noApp,
           ],
         },
       ],
@@ -142,21 +158,17 @@ module.exports = defineConfig([
               regex: '(^@/|/)config/(?!i18n/)',
               message: 'domain must not import config (the texts excepted)',
             },
+            noApp,
           ],
         },
       ],
     },
   },
   {
-    // The settings, the theme and the texts are the leaves everything else builds on.
-    files: [
-      'src/config/environment.ts',
-      'src/config/settings_file.ts',
-      'src/config/theme.ts',
-      'src/config/theme_fonts.ts',
-      'src/config/i18n/**',
-    ],
-    ignores: tests,
+    // config/ holds the leaves everything else builds on: settings, environment, theme,
+    // texts, route names and their arguments.
+    files: ['src/config/**'],
+    ignores: [...tests, 'src/config/key_value_schema.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -164,8 +176,31 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@/core/**', '**/core/**', '@/features/**', '**/features/**'],
-              message: 'settings, theme and texts import nothing from core or features',
+              message: 'config imports nothing from core or features',
             },
+            noApp,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The key-value schema names the records the features store, and nothing else of them.
+    files: ['src/config/key_value_schema.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core/**', '**/core/**'],
+              message: 'config imports nothing from core or features',
+            },
+            {
+              regex: '(^@/|/)features/(?![^/]+/domain/entities/)',
+              message: 'the key-value schema imports only the entities it stores',
+            },
+            noApp,
           ],
         },
       ],

@@ -24,7 +24,7 @@ function filesUnder(dir) {
   });
 }
 
-// The fonts that the start awaits before its root view (config/theme_fonts.web.ts), by the
+// The fonts that the start awaits before its root view (app/theme_fonts.web.ts), by the
 // start of their file name: the page asks for them beside the script. The other weights
 // download as the root view shows, without holding it back.
 const PRELOADED_FONTS = ['Lexend_500Medium.'];

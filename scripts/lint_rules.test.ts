@@ -67,7 +67,33 @@ describe('lint', () => {
     ['src/core/controllers/sample.ts', '@/features/sample/data/models/sample_model', [layer]],
     ['src/config/theme.ts', '@/core/utils/hexcolor', [layer]],
     ['src/config/i18n/plural_rules.ts', '@/features/sample/domain/entities/sample', [layer]],
-    ['src/config/routes.tsx', '@/features/sample/presentation/screens/sample_screen', []],
+    // config/ holds leaves only; the key-value schema names the entities it stores.
+    ['src/config/app_routes.ts', '@/features/sample/presentation/screens/sample_screen', [layer]],
+    ['src/config/settings_check.ts', '@/core/utils/logger', [layer]],
+    ['src/config/app_navigation.ts', '@/framework/navigation/navigation_service', []],
+    ['src/config/key_value_schema.ts', '@/features/sample/domain/entities/sample', []],
+    ['src/config/key_value_schema.ts', '@/features/sample/data/models/sample_model', [layer]],
+    ['src/config/key_value_schema.ts', '@/core/utils/json_reader', [layer]],
+    // The composition root is on top: only the entry point and the tests import it.
+    ['src/app/routes.tsx', '@/features/sample/presentation/screens/sample_screen', []],
+    ['src/app/ports.ts', '@/core/analytics/analytics_port', []],
+    ['src/main.tsx', '@/app/injector', []],
+    [
+      'src/features/sample/presentation/controllers/sample.ts',
+      '@/app/firebase/firebase_helper',
+      [layer],
+    ],
+    ['src/features/sample/data/sources/sample.ts', '../../../../app/one_trust', [layer]],
+    [domain, '@/app/firebase/analytic_events', [layer]],
+    ['src/core/utils/sample.ts', '@/app/middlewares/webviews_middleware', [layer]],
+    ['src/core/controllers/sample.ts', '@/app/firebase/firebase_helper', [layer]],
+    ['src/config/app_navigation.ts', '@/app/routes', [layer]],
+    ['src/config/key_value_schema.ts', '@/app/injector', [layer]],
+    ['src/framework/sample.ts', '../app/injector', [layer]],
+    ['src/platform/sample.ts', '@/app/ports', [layer]],
+    ['src/features/sample/presentation/screens/sample.test.tsx', '@/app/routes', []],
+    ['src/test_utils/sample.ts', '@/app/ports', []],
+    ['src/features/sample/presentation/widgets/sample.tsx', '@react-native-firebase/app', []],
   ])('%s importing "%s" fires %j', async (file, source, fires) => {
     expect(await rulesFiring(file, use(source))).toEqual(fires);
   });

@@ -18,11 +18,11 @@ import { main } from './main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // Their start is not awaited by the start-up and has its own tests.
-jest.mock('@/config/firebase/firebase_helper', () => ({
-  ...jest.requireActual('@/config/firebase/firebase_helper'),
+jest.mock('@/app/firebase/firebase_helper', () => ({
+  ...jest.requireActual('@/app/firebase/firebase_helper'),
   initializeFirebase: jest.fn(async () => undefined),
 }));
-jest.mock('@/config/one_trust', () => ({ initializeOneTrust: jest.fn(async () => undefined) }));
+jest.mock('@/app/one_trust', () => ({ initializeOneTrust: jest.fn(async () => undefined) }));
 
 const session = new Auth({ tokenZelkor: 'a.b.c', clientId: 7, id: 42, uuid: 'u-42' });
 const company = new CompanyDomain({

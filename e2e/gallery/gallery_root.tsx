@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppFonts } from '@/config/theme_fonts';
+import { loadAppFonts } from '@/app/theme_fonts';
 import { OverlayHost } from '@/core/widgets/utils/overlay_host';
 
 import { GalleryApp } from './gallery_app';

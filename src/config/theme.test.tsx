@@ -4,7 +4,7 @@ import * as Font from 'expo-font';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 
 import { CustomTheme, type KelvanTextStyle } from './theme';
-import { loadAppFonts } from './theme_fonts';
+import { loadAppFonts } from '@/app/theme_fonts';
 
 type StyleName =
   | 'styleHero'

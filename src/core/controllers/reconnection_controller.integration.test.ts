@@ -1,10 +1,11 @@
+import { registerAppPorts } from '@/app/ports';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { openDeviceRepositories } from '@/test_utils/device_repositories';
 import * as SecureStoreLibrary from 'expo-secure-store';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { TokenExpirationRequestInterceptor } from '@/config/interceptors/token_epxiration_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { TokenExpirationRequestInterceptor } from '@/app/interceptors/token_epxiration_request_interceptor';
 import { right, type Either } from '@/core/utils/either';
 import type { DataState } from '@/core/utils/data_state';
 import type { Failure } from '@/core/errors/failures/failures';
@@ -143,6 +144,7 @@ let offAllNamed: jest.SpyInstance | undefined;
 let toNamed: jest.SpyInstance | undefined;
 
 beforeEach(async () => {
+  registerAppPorts();
   await AsyncStorage.clear();
   for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
   await platform.control.reset();

@@ -3,7 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Environment } from '@/config/environment';
-import { FirebaseHelper, installFirebaseHelper } from '@/config/firebase/firebase_helper';
+import { FirebaseHelper, installFirebaseHelper } from '@/app/firebase/firebase_helper';
+import { registerAppPorts } from '@/app/ports';
 import { StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
@@ -61,6 +62,7 @@ async function buildControllerMain({ failRemovals = false } = {}) {
   });
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   installFirebaseHelper(new FirebaseHelper(controllerMain));
+  registerAppPorts();
   await controllerMain.restored;
   return { controllerMain, removed };
 }

@@ -2,7 +2,7 @@ import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
@@ -237,9 +237,10 @@ export class ReconnectionController extends Controller {
   private async setUserProperties(auth: Auth, companyDomain: CompanyDomain): Promise<void> {
     const companyId = companyDomain.companyId ?? '';
     try {
-      await setUserPropertyToAnalytics('id', `${companyId}-${auth.id}`);
-      await setUserPropertyToAnalytics('codeCE', companyId);
-      await setUserPropertyToAnalytics(
+      const analytics = appAnalytics();
+      await analytics.setUserProperty('id', `${companyId}-${auth.id}`);
+      await analytics.setUserProperty('codeCE', companyId);
+      await analytics.setUserProperty(
         'type',
         AccountTypeToString.toShortString(companyDomain.accountType),
       );

@@ -1,4 +1,4 @@
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { loggedWarnings, printedLines } from '@/test_utils/logged';
 
 import { consoleSink, Logger, logger, RecordingLogSink } from './logger';

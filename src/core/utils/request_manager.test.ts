@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { ResponseConverter, type JsonMap } from '@/core/extensions/response_converter';
 import { CancelToken } from '@/core/utils/cancel_token';

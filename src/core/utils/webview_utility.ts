@@ -1,14 +1,13 @@
 import { Platform } from 'react-native';
 
 import {
-  generalWebviewNativeActions,
-  webviewNavigationDelegate,
-} from '@/config/middlewares/webviews_middleware';
+  registeredNavigationTables,
+  type WebviewNavigationDelegate,
+  type WebviewNavigationTables,
+} from '@/core/webview/navigation_table';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
 import type {
-  NavigationPolicy,
-  WebviewNavigationRequest,
   WebviewOptions,
   WebviewPermissionRequest,
   WebviewResource,
@@ -102,8 +101,13 @@ export class WebviewUtility {
     return url;
   }
 
-  /** The web view screen's navigation callback over the general interception table. */
-  static getNavigationDelegate(): (request: WebviewNavigationRequest) => NavigationPolicy {
-    return (request) => webviewNavigationDelegate(request, generalWebviewNativeActions());
+  /**
+   * The web view screen's navigation callback over the general interception table: of the
+   * tables given, by default of those the app's root registered.
+   */
+  static getNavigationDelegate(
+    tables: WebviewNavigationTables = registeredNavigationTables,
+  ): WebviewNavigationDelegate {
+    return tables.general();
   }
 }

@@ -1,4 +1,4 @@
-import { listenNetworkConnectivity } from '@/config/listeners/network_connectivity';
+import { listenNetworkConnectivity } from '@/app/listeners/network_connectivity';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 
 import { BrowserConnectivity } from './browser_connectivity';

@@ -2,12 +2,8 @@ import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlyt
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { putTestSession } from '@/config/firebase/test_session';
-import {
-  handleOneTrustEvent,
-  initializeOneTrust,
-  resetOneTrustEventState,
-} from '@/config/one_trust';
+import { putTestSession } from '@/test_utils/test_session';
+import { handleOneTrustEvent, initializeOneTrust, resetOneTrustEventState } from '@/app/one_trust';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { loggedWarnings } from '@/test_utils/logged';
 

@@ -2,8 +2,8 @@ import { loggedWarnings } from '@/test_utils/logged';
 import { runInAction, when } from 'mobx';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { HttpClient } from '@/core/utils/http_client';
 import { RequestManager } from '@/core/utils/request_manager';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';

@@ -5,8 +5,8 @@ import {
 } from '../../../../../local-platform/test_client';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { DataSuccess, type DataState } from '@/core/utils/data_state';
 import { HttpClient } from '@/core/utils/http_client';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { HttpClient } from '@/core/utils/http_client';

@@ -6,7 +6,7 @@ import {
 } from '../../../../../local-platform/test_client';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';
 import { HttpClient } from '@/core/utils/http_client';
 import { UserDataSource } from '@/features/auth/data/datasources/user_data_source';

@@ -5,9 +5,9 @@ import {
 } from '../../../../../local-platform/test_client';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { MASK } from '@/config/interceptors/log_masking';
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { MASK } from '@/app/interceptors/log_masking';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { JwtProviderImpl } from '@/core/providers/jwt_provider';
 import { HttpClient } from '@/core/utils/http_client';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClient } from '@/core/utils/http_client';

@@ -3,7 +3,6 @@ import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { enableCrashlytics, setUserPropertyToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
@@ -22,6 +21,7 @@ import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, type LoginArguments } from '@/config/app_routes';
 import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 
 export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
@@ -46,8 +46,8 @@ export type LoginControllerDependencies = {
 };
 
 const defaultReporting: LoginReporting = {
-  enableCrashlytics,
-  setUserProperty: setUserPropertyToAnalytics,
+  enableCrashlytics: () => appAnalytics().enableCrashlytics(),
+  setUserProperty: (name, value) => appAnalytics().setUserProperty(name, value),
 };
 
 /** The login form: the credentials, the login and the consent lookup that follows it. */

@@ -9,7 +9,7 @@ import type { RuleAction } from '../../../../../local-platform/control/control_t
 
 import { loggedWarnings } from '@/test_utils/logged';
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { JwtProviderImpl } from '@/core/providers/jwt_provider';

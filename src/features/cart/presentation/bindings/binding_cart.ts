@@ -1,5 +1,6 @@
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { injector } from '@/framework/injector';
 import type { PageInstances } from '@/framework/instance_registry';
@@ -20,6 +21,7 @@ export class BindingCart implements Binding {
           autoLoginUseCase: injector.get(WebviewAutoLoginUseCase),
           controllerMain: page.find(ControllerMain),
           reconnectionController: page.find(ReconnectionController),
+          navigationTables: injector.get(WebviewNavigationTables),
         }),
     );
   }

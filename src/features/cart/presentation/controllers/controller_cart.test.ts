@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { Environment } from '@/config/environment';
 import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -73,6 +74,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
+  registerAppPorts();
   instanceRegistry.clear();
   Environment.clientDomainApiUrl = COMPANY;
 });

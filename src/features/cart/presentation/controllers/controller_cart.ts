@@ -2,16 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
 import { injectedScripts } from '@/config/injected_scripts';
-import { parseCartWebviewUrl } from '@/config/middlewares/analytics_middleware';
-import {
-  cartWebviewNativeActions,
-  webviewNavigationDelegate,
-} from '@/config/middlewares/webviews_middleware';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import {
+  registeredNavigationTables,
+  type WebviewNavigationTables,
+} from '@/core/webview/navigation_table';
 import type { DataState } from '@/core/utils/data_state';
 import { logger } from '@/core/utils/logger';
 import { Uri } from '@/core/utils/uri';
@@ -46,6 +45,11 @@ export type ControllerCartDependencies = {
   canUseHybridComposition?: () => Promise<boolean>;
   reportScreen?: (screenName: string) => Promise<void>;
   reportCartPage?: (url: string) => void;
+  /**
+   * The interception tables the binding hands in (the cart's is used); by default, those
+   * the app's root registered.
+   */
+  navigationTables?: WebviewNavigationTables;
 };
 
 /**
@@ -148,7 +152,7 @@ export class ControllerCart extends Controller {
   }
 
   readonly navigationDelegate = (request: WebviewNavigationRequest): NavigationPolicy =>
-    webviewNavigationDelegate(request, cartWebviewNativeActions());
+    (this.deps.navigationTables ?? registeredNavigationTables).cart()(request);
 
   private get resumeUrl(): string {
     const last = this.lastPageUrl;
@@ -217,7 +221,9 @@ export class ControllerCart extends Controller {
   onWebViewCreated(controller: WebviewController): void {
     this.spentUrls.add(this.autoLoginCartUrl);
     this.webViewController = controller;
-    this.report(() => (this.deps.reportScreen ?? sendScreenNameToAnalytics)('PANIER'));
+    this.report(() =>
+      (this.deps.reportScreen ?? ((name) => appAnalytics().sendScreenName(name)))('PANIER'),
+    );
   }
 
   onLoadStart(): void {
@@ -240,7 +246,7 @@ export class ControllerCart extends Controller {
       logger.warn('Script not injected', raised);
     }
     this.setPageLoaded();
-    (this.deps.reportCartPage ?? parseCartWebviewUrl)(url);
+    (this.deps.reportCartPage ?? ((page) => appAnalytics().reportCartPage(page)))(url);
   }
 
   private setPageLoaded(): void {

@@ -1,10 +1,7 @@
-import {
-  getRemoteConfigString,
-  messageFeedKey,
-  sendScreenNameToAnalytics,
-} from '@/config/firebase/firebase_helper';
 import { navigation } from '@/config/app_navigation';
+import { AnalyticsPort } from '@/core/analytics/analytics_port';
 import { ControllerMain } from '@/core/controllers/main_controller';
+import { RemoteConfigPort } from '@/core/remote_config/remote_config_port';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { GetCompanyCustomizationUseCase } from '@/features/auth/domain/usecases/get_company_customization_use_case';
 import { GetCompanyUniversesUseCase } from '@/features/auth/domain/usecases/get_company_universes_use_case';
@@ -51,8 +48,8 @@ export class BindingFeeds implements Binding {
           controllerHome: this.lookups.controllerHome(page),
           navigator: navigation,
           openUrl: (address, options) => UrlUtility.openUrl(address, options),
-          sendScreenName: sendScreenNameToAnalytics,
-          readWelcomeMessage: () => getRemoteConfigString(messageFeedKey),
+          sendScreenName: (screenName) => injector.get(AnalyticsPort).sendScreenName(screenName),
+          readWelcomeMessage: () => injector.get(RemoteConfigPort).welcomeMessage(),
         }),
     );
   }

@@ -1,4 +1,4 @@
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { AnalyticsPort } from '@/core/analytics/analytics_port';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { CompanyRepository } from '@/features/auth/domain/repositories/company_repository';
@@ -22,7 +22,7 @@ export class CseMenuBinding implements Binding {
         getCseCompanyUniversesUseCase: page.find(GetCseCompanyUniversesUseCase),
         controllerMain: page.find(ControllerMain),
         openUrl: (address, options) => UrlUtility.openUrl(address, options),
-        sendScreenName: sendScreenNameToAnalytics,
+        sendScreenName: (screenName) => injector.get(AnalyticsPort).sendScreenName(screenName),
       }),
     );
   }

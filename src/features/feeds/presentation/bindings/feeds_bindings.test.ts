@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { navigation } from '@/config/app_navigation';
 import { Environment } from '@/config/environment';
 import { ControllerMain } from '@/core/controllers/main_controller';
@@ -34,6 +35,7 @@ const repository = {
 
 beforeEach(async () => {
   await injector.reset();
+  registerAppPorts();
   injector.registerSingleton(CompanyRepository, repository);
   injector.registerSingleton(
     GetCompanyCustomizationUseCase,

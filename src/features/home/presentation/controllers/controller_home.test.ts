@@ -14,7 +14,7 @@ import { ScreenProfileRgpd } from '@/features/profile/presentation/screens/scree
 import { SubscreenHomeProfile } from '@/features/profile/presentation/screens/subscreen_home_profile';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
-import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
+import { HomeTabSwitch } from '@/app/middlewares/native_action_config';
 import { InstanceRegistry } from '@/framework/instance_registry';
 import {
   NavigationService,

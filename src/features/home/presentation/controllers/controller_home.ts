@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { HomeRouteSubStack, type TabRouteName } from '@/config/app_routes';
-import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
+import { HomeTabSwitch } from '@/core/webview/home_tab_switch';
 import { logger } from '@/core/utils/logger';
 import { Controller } from '@/framework/controller';
 import { instanceRegistry, type InstanceScope } from '@/framework/instance_registry';

@@ -8,8 +8,8 @@ import { BackHandler, InteractionManager, Platform, StyleSheet } from 'react-nat
 import { navigation } from '@/config/app_navigation';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
-import { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
+import { SubRoutesObserver } from '@/app/middlewares/sub_routes_observer';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
 import { CompanyCustomization } from '@/features/auth/domain/entities/company_customization';

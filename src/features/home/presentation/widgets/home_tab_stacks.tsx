@@ -14,7 +14,7 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack, type TabRouteArguments } from '@/config/app_routes';
-import { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import { NestedNavigator, type PushedPage } from '@/framework/navigation/nested_navigator';
 import { readRouteArguments } from '@/framework/navigation/route_args';
 import { transitions, type RouteEntry } from '@/framework/navigation/route_entry';
@@ -65,7 +65,7 @@ const TabStack = memo(function TabStack({ controller, tab }: TabStackProps) {
     return controller.routeNamesOf(tab).map((name) => generatedRoute(name, generate));
   });
   const [onPagePushed] = useState(() => {
-    const observer = new SubRoutesObserver();
+    const observer = appAnalytics().subRoutesObserver();
     return (page: PushedPage) => void observer.didPush(page);
   });
   return (

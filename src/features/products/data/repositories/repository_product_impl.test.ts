@@ -5,7 +5,7 @@ import {
 } from '../../../../../local-platform/test_client';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { EmptyStorageException } from '@/core/errors/exception/exception_storage';
 import { EmptyStorageFailure, StorageFailure, type Failure } from '@/core/errors/failures/failures';
 import { DataFailed, DataSuccess, type DataState } from '@/core/utils/data_state';

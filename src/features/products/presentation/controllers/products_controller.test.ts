@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { loggedWarnings } from '@/test_utils/logged';
 import { runInAction } from 'mobx';
 
@@ -121,7 +122,10 @@ const settle = async () => {
 const scrollToEnd = (controller: ProductsController) =>
   controller.scrollController.update(1000, 1000);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  registerAppPorts();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ProductsController, first page and route arguments', () => {

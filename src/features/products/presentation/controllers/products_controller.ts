@@ -9,9 +9,8 @@ import {
   runInAction,
 } from 'mobx';
 
-import { AnalyticEvents } from '@/config/firebase/analytic_events';
-import { sendEventToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { logRequestFailure } from '@/core/errors/failure_message';
@@ -117,7 +116,7 @@ export class ProductsController extends Controller {
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
     this.navigator = deps.navigator ?? navigation;
-    this.sendEvent = deps.sendEvent ?? sendEventToAnalytics;
+    this.sendEvent = deps.sendEvent ?? ((name, params) => appAnalytics().sendEvent(name, params));
     this.filterSheet = deps.filterSheet ?? new FilterSheetPresenter();
     // The page shows its title from its first frame.
     const args = deps.routeArguments ?? {};
@@ -425,6 +424,7 @@ export class ProductsController extends Controller {
       parentUniverseId === undefined
         ? undefined
         : this.deps.controllerMain.universes.find((u) => u.id === parentUniverseId);
+    const AnalyticEvents = appAnalytics().catalogueEvents;
     const params: Record<string, string> = {
       [AnalyticEvents.paramUniverse]: universe?.label ?? AnalyticEvents.allLabel,
       [AnalyticEvents.paramCategory]: this.categoryLabel ?? AnalyticEvents.allLabel,

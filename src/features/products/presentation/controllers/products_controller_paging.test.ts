@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { runInAction } from 'mobx';
 
 import { HttpClientError } from '@/core/errors/http_client_error';
@@ -62,7 +63,10 @@ const scrollToEnd = (controller: ProductsController) =>
   controller.scrollController.update(1000, 1000);
 
 afterEach(() => jest.useRealTimers());
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  registerAppPorts();
+  jest.useFakeTimers();
+});
 
 describe('ProductsController, pages in a row', () => {
   it('asks for the page after one that arrived, never the same one again', async () => {

@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
@@ -110,7 +111,10 @@ const firstFrame = () => wait(50);
 
 const search = () => screen.getByTestId('products-search-input');
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  registerAppPorts();
+  jest.useFakeTimers();
+});
 afterEach(async () => {
   jest.useRealTimers();
   instanceRegistry.clear();

@@ -4,7 +4,7 @@ import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
-import { reportFilterSheetScreen } from '@/config/middlewares/analytics_middleware';
+import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
 import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
@@ -40,7 +40,9 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
   useEffect(() => {
     if (!sheet) return;
     drag.setValue(0);
-    void reportFilterSheetScreen().catch(() => undefined);
+    void appAnalytics()
+      .reportFilterSheetScreen()
+      .catch(() => undefined);
   }, [sheet, drag]);
 
   const panResponder = useMemo(

@@ -5,7 +5,7 @@ import {
 } from '../../../../../local-platform/test_client';
 
 import { Environment } from '@/config/environment';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { HttpClient } from '@/core/utils/http_client';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';

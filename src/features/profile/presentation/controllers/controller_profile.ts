@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 
 import { Environment } from '@/config/environment';
 import { isWebAddress } from '@/config/settings_check';
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
 import { strings } from '@/config/i18n/strings.g';
-import { showOneTrustBanner } from '@/config/one_trust';
+import { appAnalytics } from '@/core/analytics/analytics_port';
+import { appConsent } from '@/core/consent/consent_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { MainControllerMixin } from '@/core/mixins/main_controller_mixin';
 import type { DataState } from '@/core/utils/data_state';
@@ -149,10 +149,10 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
 
   /** The consent banner again, so the member can change the decision. */
   onUserDataReassignment(): void {
-    (this.deps.showConsentBanner ?? showOneTrustBanner)();
-    (this.deps.sendScreenName ?? sendScreenNameToAnalytics)(USER_DATA_SCREEN_NAME).catch(
-      (raised: unknown) => logger.warn('Screen name not reported', raised),
-    );
+    (this.deps.showConsentBanner ?? (() => appConsent().showBanner()))();
+    (this.deps.sendScreenName ?? ((name) => appAnalytics().sendScreenName(name)))(
+      USER_DATA_SCREEN_NAME,
+    ).catch((raised: unknown) => logger.warn('Screen name not reported', raised));
   }
 
   onGotoProfileRGPDClicked(): void {

@@ -1,6 +1,7 @@
 import type { WebviewArguments } from '@/config/app_routes';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
 import { injector } from '@/framework/injector';
 import type { PageInstances } from '@/framework/instance_registry';
@@ -23,6 +24,7 @@ export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | 
         autoLoginUseCase: injector.get(WebviewAutoLoginUseCase),
         controllerMain: page.find(ControllerMain),
         reconnectionController: page.find(ReconnectionController),
+        navigationTables: injector.get(WebviewNavigationTables),
         navigatorId: this.navigatorId,
         arguments: args,
       }),

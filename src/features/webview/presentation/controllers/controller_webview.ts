@@ -10,6 +10,7 @@ import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
 import { WebviewUtility } from '@/core/utils/webview_utility';
+import type { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { logger } from '@/core/utils/logger';
 import type { Auth } from '@/features/auth/domain/entities/auth';
@@ -50,6 +51,11 @@ export type ControllerWebviewDependencies = {
   arguments?: ArgumentList<WebviewArguments>;
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
+  /**
+   * The interception tables the binding hands in (the general one is used); by default, those
+   * the app's root registered.
+   */
+  navigationTables?: WebviewNavigationTables;
 };
 
 function decodedSegment(segment: string): string {
@@ -211,7 +217,9 @@ export class ControllerWebview extends Controller {
   }
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
-    return this.enableNativeAction ? WebviewUtility.getNavigationDelegate() : undefined;
+    return this.enableNativeAction
+      ? WebviewUtility.getNavigationDelegate(this.deps.navigationTables)
+      : undefined;
   }
 
   get permissionRequest(): (

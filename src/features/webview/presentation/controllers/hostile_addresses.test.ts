@@ -1,11 +1,11 @@
 import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
-import type { NativeActionContext } from '@/config/middlewares/native_action_config';
+import type { NativeActionContext } from '@/app/middlewares/native_action_config';
 import {
   buildGeneralWebviewNativeActions,
   cartWebviewNativeActions,
   webviewNavigationDelegate,
-} from '@/config/middlewares/webviews_middleware';
+} from '@/app/middlewares/webviews_middleware';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';

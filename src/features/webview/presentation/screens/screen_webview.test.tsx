@@ -1,3 +1,4 @@
+import { registerAppPorts } from '@/app/ports';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
@@ -49,7 +50,10 @@ async function loadStop(url: string) {
   });
 }
 
-beforeEach(() => instanceRegistry.clear());
+beforeEach(() => {
+  registerAppPorts();
+  instanceRegistry.clear();
+});
 // The page's session check runs a second after it opens, closed or not: the file ends once the
 // last one has, so that no timer of it outlives it.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, TOKEN_CHECK_DELAY_MS)));

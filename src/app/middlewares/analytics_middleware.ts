@@ -1,4 +1,4 @@
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { sendScreenNameToAnalytics } from '@/app/firebase/firebase_helper';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import { argString, argumentMap, type RouteArguments } from '@/framework/navigation/route_args';
 import type { RoutingRecord } from '@/framework/navigation/route_definition';

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 
 import { logger } from '@/core/utils/logger';
 
-import { CustomTheme } from './theme';
+import { CustomTheme } from '@/config/theme';
 
 // Subsets of the characters the app draws, as WOFF2 (scripts/generate_fonts.js). The lint's
 // list of asset files that may be required lacks WOFF2.

@@ -1,10 +1,10 @@
-import { installFirebaseHelper, FirebaseHelper } from '@/config/firebase/firebase_helper';
+import { installFirebaseHelper, FirebaseHelper } from '@/app/firebase/firebase_helper';
 import {
   TokenExpirationRequestInterceptor,
   type TokenExpirationDependencies,
-} from '@/config/interceptors/token_epxiration_request_interceptor';
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+} from '@/app/interceptors/token_epxiration_request_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { JwtProvider, JwtProviderImpl } from '@/core/providers/jwt_provider';
@@ -67,7 +67,9 @@ import { defaultKeyValueStore } from '@/platform/default_key_value_store';
 import { PlatformSecureStore } from '@/platform/platform_secure_store';
 import { SecureStore } from '@/platform/secure_store';
 
-import { Environment } from './environment';
+import { Environment } from '@/config/environment';
+
+import { registerAppPorts } from './ports';
 
 /**
  * The shared client's chain, in the order its hooks run. The client is registered before
@@ -93,6 +95,10 @@ export async function initializeDependencies({ isTesting = false }: { isTesting?
   const keyValueStore = defaultKeyValueStore;
   if (!keyValueStore.isOpen)
     throw new Error('Open the key-value store before registering the services');
+
+  // What the features and the session controllers reach of the app: analytics, consent,
+  // the remote settings, the web views' interception tables.
+  registerAppPorts(injector);
 
   // Filled in once the reconnection controller is registered, below.
   let reconnectionController: ReconnectionController | undefined;

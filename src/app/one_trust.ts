@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { disableCrashlytics, enableCrashlytics } from '@/config/firebase/firebase_helper';
-import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+import { disableCrashlytics, enableCrashlytics } from '@/app/firebase/firebase_helper';
+import { oneTrustSessionDecisions } from '@/app/one_trust_session_decisions';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { SaveOneTrustConsentParams } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_params';
 import { SaveOneTrustConsentUsecase } from '@/features/gdpr_consent/domain/usecases/save_one_trust_consent_usecase';

@@ -1,3 +1,7 @@
+import { AnalyticsPort } from '@/core/analytics/analytics_port';
+import { ConsentPort } from '@/core/consent/consent_port';
+import { RemoteConfigPort } from '@/core/remote_config/remote_config_port';
+import { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import type { AppKeyValueSchema } from '@/config/key_value_schema';
 import { AuthDataSource } from '@/features/auth/data/datasources/auth_data_source';
 import { CompanyDataSource } from '@/features/auth/data/datasources/company_data_source';
@@ -81,6 +85,10 @@ function recordRegistrations(): Row[] {
 }
 
 const registrationOrder: Row[] = [
+  ['L', AnalyticsPort],
+  ['L', ConsentPort],
+  ['L', RemoteConfigPort],
+  ['L', WebviewNavigationTables],
   ['L', HttpClient],
   ['R', JwtProvider],
   ['R, P', SecureStore],

@@ -2,9 +2,9 @@ import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 
-import { JsonRequestInterceptor } from '@/config/interceptors/json_request_interceptor';
-import { MASK, maskBody, printable } from '@/config/interceptors/log_masking';
-import { RequestLoggerInterceptor } from '@/config/interceptors/request_logger_interceptor';
+import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
+import { MASK, maskBody, printable } from '@/app/interceptors/log_masking';
+import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { HttpClient } from '@/core/utils/http_client';
 

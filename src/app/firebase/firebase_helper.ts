@@ -1,5 +1,5 @@
 import { strings } from '@/config/i18n/strings.g';
-import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+import { oneTrustSessionDecisions } from '@/app/one_trust_session_decisions';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { Analytics, AnalyticsEventParams } from '@/platform/analytics/analytics';
 import { platformAnalytics } from '@/platform/analytics/platform_analytics';

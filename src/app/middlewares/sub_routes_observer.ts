@@ -1,4 +1,4 @@
-import { parseRouteForAnalytics } from '@/config/middlewares/analytics_middleware';
+import { parseRouteForAnalytics } from '@/app/middlewares/analytics_middleware';
 import type { PushedPage } from '@/framework/navigation/nested_navigator';
 
 /**

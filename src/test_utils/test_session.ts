@@ -1,6 +1,7 @@
 // Test fixture: the session controller and the banner-decision use case, as start-up
 // registers them, over records given by the test.
-import { FirebaseHelper, installFirebaseHelper } from '@/config/firebase/firebase_helper';
+import { FirebaseHelper, installFirebaseHelper } from '@/app/firebase/firebase_helper';
+import { registerAppPorts } from '@/app/ports';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import type { Failure } from '@/core/errors/failures/failures';
 import { HttpClientError } from '@/core/errors/http_client_error';
@@ -56,7 +57,8 @@ const clear = { call: async () => {} };
 
 /**
  * Puts a session controller restored with the member `companyId`-`uuid` and the stored
- * decisions, and a save use case over `repository`; analytics reads its consent. Call
+ * decisions, and a save use case over `repository`; analytics reads its consent, and the
+ * app's ports are registered as start-up registers them. Call
  * `clearTestSession()` after.
  */
 export async function putTestSession({
@@ -87,6 +89,7 @@ export async function putTestSession({
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   instanceRegistry.put(SaveOneTrustConsentUsecase, new SaveOneTrustConsentUsecase(repository));
   installFirebaseHelper(new FirebaseHelper(controllerMain));
+  registerAppPorts();
   await controllerMain.restored;
   return { controllerMain, repository };
 }

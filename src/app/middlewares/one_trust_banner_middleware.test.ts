@@ -1,8 +1,8 @@
 import '../../../jest/native_mocks';
 
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
-import { handleOneTrustEvent, resetOneTrustEventState } from '@/config/one_trust';
-import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
+import { handleOneTrustEvent, resetOneTrustEventState } from '@/app/one_trust';
+import { oneTrustSessionDecisions } from '@/app/one_trust_session_decisions';
 import { Auth } from '@/features/auth/domain/entities/auth';
 
 import { OneTrustBannerMiddleware } from './one_trust_banner_middleware';

@@ -2,10 +2,10 @@ import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import {
   AppVersionMiddleware,
   type AppVersionSources,
-} from '@/config/middlewares/app_version_middleware';
-import { BlockingMiddleware } from '@/config/middlewares/blocking_middleware';
-import { OneTrustBannerMiddleware } from '@/config/middlewares/one_trust_banner_middleware';
-import { ReconnectionMiddleware } from '@/config/middlewares/reconnection_middleware';
+} from '@/app/middlewares/app_version_middleware';
+import { BlockingMiddleware } from '@/app/middlewares/blocking_middleware';
+import { OneTrustBannerMiddleware } from '@/app/middlewares/one_trust_banner_middleware';
+import { ReconnectionMiddleware } from '@/app/middlewares/reconnection_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
@@ -31,7 +31,7 @@ import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entr
 
 export { HomeRouteSubStack } from '@/config/app_routes';
 // Tab pages import it from its own module, which does not import the route table.
-export { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
+export { SubRoutesObserver } from '@/app/middlewares/sub_routes_observer';
 
 type Root = RootRouteArguments;
 
@@ -39,7 +39,7 @@ type Root = RootRouteArguments;
 const route = routeDefiner<Root>({ loadView: PageLoadView });
 
 /** The module of the pages that a start never shows at once (see its head). */
-const loadedOnOpen = () => import('@/config/pages_loaded_on_open');
+const loadedOnOpen = () => import('@/app/pages_loaded_on_open');
 
 /** What the route table's guards are given. */
 export type RouteServices = {

@@ -14,10 +14,10 @@ import {
   sendEventToAnalytics,
   sendScreenNameToAnalytics,
   setUserPropertyToAnalytics,
-} from '@/config/firebase/firebase_helper';
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
-import { handleOneTrustEvent, resetOneTrustEventState } from '@/config/one_trust';
-import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+} from '@/app/firebase/firebase_helper';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
+import { handleOneTrustEvent, resetOneTrustEventState } from '@/app/one_trust';
+import { oneTrustSessionDecisions } from '@/app/one_trust_session_decisions';
 import { platformRemoteConfig } from '@/platform/remote_config/platform_remote_config';
 import { remoteConfigOverrides } from '@/platform/remote_config/remote_config_overrides';
 import { loggedWarnings } from '@/test_utils/logged';

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { sendScreenNameToAnalytics } from '@/config/firebase/firebase_helper';
+import { sendScreenNameToAnalytics } from '@/app/firebase/firebase_helper';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { logger } from '@/core/utils/logger';
 

@@ -2,7 +2,7 @@ import { logScreenView } from '@react-native-firebase/analytics';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Environment } from '@/config/environment';
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { Auth } from '@/features/auth/domain/entities/auth';

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { Environment } from '@/config/environment';
-import type { AppVersionSources } from '@/config/middlewares/app_version_middleware';
-import { Routes } from '@/config/routes';
+import type { AppVersionSources } from '@/app/middlewares/app_version_middleware';
+import { Routes } from '@/app/routes';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import { Blocking } from '@/features/auth/domain/entities/blocking';

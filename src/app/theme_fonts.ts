@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { CustomTheme } from './theme';
+import { CustomTheme } from '@/config/theme';
 
 /**
  * Loads the Lexend weights the text styles use, subsets of the characters the app draws

@@ -2,13 +2,13 @@ import '../../../jest/native_mocks';
 
 import { logScreenView } from '@react-native-firebase/analytics';
 
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
 import {
   parseCartWebviewUrl,
   parseRouteForAnalytics,
   reportFilterSheetScreen,
   RoutingAnalyticsMiddleWare,
-} from '@/config/middlewares/analytics_middleware';
+} from '@/app/middlewares/analytics_middleware';
 import type { ArgumentValue, RouteArguments } from '@/framework/navigation/route_args';
 import { loggedWarnings } from '@/test_utils/logged';
 

@@ -4,17 +4,13 @@ import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
+import { HomeTabSwitch } from '@/core/webview/home_tab_switch';
 import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
 
-/**
- * The home screen's tab switch, found by type while the home screen exists. The home
- * screen's controller is put under this type.
- */
-export abstract class HomeTabSwitch {
-  abstract onNavigationbarItemClicked(index: number): unknown;
-}
+// The home screen's tab switch is declared below the features, which put it.
+export { HomeTabSwitch };
 
 /** What the native actions act on; tests give their own. */
 export type NativeActionContext = {

@@ -2,7 +2,7 @@ import type { RootRouteArguments } from '@/config/app_routes';
 import {
   oneTrustSessionDecisions,
   type OneTrustSessionDecisions,
-} from '@/config/one_trust_session_decisions';
+} from '@/app/one_trust_session_decisions';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { RouteGuard, RouteTarget } from '@/framework/navigation/route_definition';
 

@@ -4,7 +4,7 @@ import { setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlyt
 import OTPublishersNativeSDK from 'react-native-onetrust-cmp';
 
 import { Environment } from '@/config/environment';
-import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
+import { clearTestSession, putTestSession } from '@/test_utils/test_session';
 import {
   handleOneTrustEvent,
   initializeOneTrust,
@@ -12,8 +12,8 @@ import {
   MissingConsentSettingError,
   resetOneTrustEventState,
   showOneTrustBanner,
-} from '@/config/one_trust';
-import { oneTrustSessionDecisions } from '@/config/one_trust_session_decisions';
+} from '@/app/one_trust';
+import { oneTrustSessionDecisions } from '@/app/one_trust_session_decisions';
 import type { ConsentSdkEvent } from '@/platform/consent_sdk/consent_sdk';
 import { LocalConsentSdk } from '@/platform/consent_sdk/local_consent_sdk';
 import { loggedWarnings } from '@/test_utils/logged';
