@@ -198,6 +198,8 @@ describe('ScreenHome', () => {
     await screen.findByTestId('home-tab-1');
     expect(stack(1).queryByTestId('products-title', all)).toBeNull();
     expect(stack(3).queryByTestId('cart-screen', all)).toBeNull();
+    // The cart signs in with the home screen all the same.
+    await waitFor(() => expect(autoLoginCart).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('home-tab-1'));
     expect(stack(1).getByTestId('products-title')).toHaveTextContent('Tous les univers');
     expect(stack(3).queryByTestId('cart-screen', all)).toBeNull();
@@ -217,8 +219,11 @@ describe('ScreenHome', () => {
   });
 
   it('shows only the selected label, in the company colour once the customization comes', async () => {
+    const pushed = jest.spyOn(SubRoutesObserver.prototype, 'didPush');
     renderHome();
     const bar = within(await screen.findByTestId('home-bottom-bar'));
+    // The hidden tabs' navigators start the frame after.
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(5));
     expect(bar.getAllByTestId('home-tab-label').map((label) => label.props.children)).toEqual([
       'Accueil',
     ]);

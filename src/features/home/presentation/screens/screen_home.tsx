@@ -4,8 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/config/app_routes';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import { ControllerFeeds } from '@/features/feeds/presentation/controllers/controller_feeds';
 import { usePageInstances } from '@/framework/navigation/route_host';
+import { useControllerReady } from '@/framework/use_controller';
 
 import type { ControllerHome } from '../controllers/controller_home';
 import { CustomBottomNavigationBar } from '../widgets/custom_bottom_navigation_bar';
@@ -20,6 +22,11 @@ export const ScreenHome = observer(function ScreenHome({
 }: RootScreenProps<'/home', ControllerHome>) {
   const insets = useContext(SafeAreaInsetsContext);
   const instances = usePageInstances();
+  // The cart signs in with the home screen, though its page is built later (below).
+  const [cart] = useState(() =>
+    instances.isRegistered(ControllerCart) ? instances.find(ControllerCart) : undefined,
+  );
+  useControllerReady(cart);
   // The other tabs build their pages once the feeds tab's requests have ended.
   const [feedsSettled] = useState(
     () => () =>

@@ -73,10 +73,16 @@ function generatedRoute(
   };
 }
 
-type TabStackProps = { controller: ControllerHome; tab: HomeRouteSubStack; built: boolean };
+type TabStackProps = {
+  controller: ControllerHome;
+  tab: HomeRouteSubStack;
+  /** The navigator is there (a hidden one from the frame after the home screen's first). */
+  started: boolean;
+  built: boolean;
+};
 
 /** One tab's navigator: its pages from the tab's route factory, each push reported. */
-const TabStack = memo(function TabStack({ controller, tab, built }: TabStackProps) {
+const TabStack = memo(function TabStack({ controller, tab, started, built }: TabStackProps) {
   const [routes] = useState(() => {
     const generate = controller.routeFactoryOf(tab);
     return controller.routeNamesOf(tab).map((name) => generatedRoute(name, generate));
@@ -85,6 +91,7 @@ const TabStack = memo(function TabStack({ controller, tab, built }: TabStackProp
     const observer = new SubRoutesObserver();
     return (page: PushedPage) => void observer.didPush(page);
   });
+  if (!started && !built) return null;
   return (
     <TabBuilt.Provider value={built}>
       <NestedNavigator
@@ -201,6 +208,22 @@ function useBuiltTabs(
   return built;
 }
 
+/** False until the frame after the first one: the first frame draws the shown tab alone. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
 /** Runs `task` at the next idle moment (within a second); returns its cancellation. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -214,11 +237,14 @@ function whenIdle(task: () => void): () => void {
 /** The indexed stack of the home screen's five tab navigators. */
 export function HomeTabStacks({ controller, selected, settled }: Props) {
   const built = useBuiltTabs(selected, settled);
+  const started = useAfterFirstFrame();
   return (
     <HomeTabs.Navigator selected={selected} initialRouteName={tabName(selected)}>
       {TABS.map((tab) => (
         <HomeTabs.Screen key={tab} name={tabName(tab)}>
-          {() => <TabStack controller={controller} tab={tab} built={built.has(tab)} />}
+          {() => (
+            <TabStack controller={controller} tab={tab} started={started} built={built.has(tab)} />
+          )}
         </HomeTabs.Screen>
       ))}
     </HomeTabs.Navigator>
