@@ -39,9 +39,9 @@ const tabName = (tab: HomeRouteSubStack) => `home/tab/${tab}`;
 export const HIDDEN_TABS_WAIT_MS = 10_000;
 
 /**
- * Whether a tab builds its pages. Its navigator is there from the start (its first page is
- * pushed, and pages can be pushed on it); the pages themselves are built once the tab is
- * first shown or the home screen has settled.
+ * Whether a tab builds its pages. A hidden tab's navigator is there from the frame after the
+ * home screen's first (its first page pushed and reported, pages can be pushed on it); its
+ * pages are built at its first selection or once the feeds tab's requests have ended.
  */
 const TabBuilt = createContext(true);
 
@@ -114,8 +114,8 @@ type TabsProps = DefaultNavigatorOptions<
 > & { selected: HomeRouteSubStack };
 
 /**
- * The five tab navigators side by side, each under its own route, all built at once and
- * kept; only the selected one is shown (and focused, for the navigation library).
+ * The five tab navigators side by side, each under its own route, kept once built; only the
+ * selected one is shown (and focused, for the navigation library).
  */
 function TabsNavigator({ selected, children, initialRouteName }: TabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
