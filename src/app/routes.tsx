@@ -26,6 +26,7 @@ import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
+import { setPagePreload } from '@/config/page_preloads';
 import { PageLoadView } from '@/core/widgets/uncommons/page_load_view';
 import { routeDefiner, type RouteEntry } from '@/framework/navigation/route_entry';
 
@@ -138,6 +139,11 @@ export class Routes {
   /** Builds the table (again, in tests that register anew). */
   static build(services: RouteServices): RouteEntry<Root>[] {
     Routes.table = buildScreens(services);
+    // The screens before such a page start its load while they show (see page_preloads).
+    for (const entry of Routes.table) {
+      const { preload } = entry;
+      if (preload) setPagePreload(entry.name, () => preload());
+    }
     return Routes.table;
   }
 

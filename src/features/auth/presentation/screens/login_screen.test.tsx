@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Environment } from '@/config/environment';
+import { setPagePreload } from '@/config/page_preloads';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { HttpClientError } from '@/core/errors/http_client_error';
 import { DataFailed, DataSuccess } from '@/core/utils/data_state';
@@ -70,6 +71,16 @@ describe('LoginScreen', () => {
     expect(isDisabled()).toBe(false);
     expect(screen.queryByTestId('login-easy-login')).toBeNull();
     expect(screen.queryByTestId('login-activation-block')).toBeNull();
+  });
+
+  it('starts loading the home page’s code as it opens; a failed load stays unseen', async () => {
+    const preload = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    setPagePreload('/home', preload);
+    await setUp('');
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-button')).toBeOnTheScreen();
   });
 
   it('shows a refusal in the error box and closes it on a tap', async () => {

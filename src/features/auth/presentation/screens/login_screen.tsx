@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/config/environment';
+import { preloadPage } from '@/config/page_preloads';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
@@ -15,7 +16,7 @@ import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
-import type { RootScreenProps } from '@/config/app_routes';
+import { RootRoutes, type RootScreenProps } from '@/config/app_routes';
 
 import { LoginController } from '../controllers/login_controller';
 import { EasyLoginAccount, type EasyLoginCredential } from '../widgets/easy_login_account';
@@ -99,6 +100,8 @@ export const LoginScreen = observer(function LoginScreen({
   const [showActivation] = useState(() => isActivationBlockVisible(accountType));
   const [showEasyLogin] = useState(() => Environment.isEasyLogin);
   const texts = strings.screenLogin;
+  // The home page's code loads while the member types: a login then draws it at once.
+  useEffect(() => preloadPage(RootRoutes.home), []);
 
   // The demo account goes to the controller only: the fields keep showing what was typed.
   const onEasyLogin = (credential: EasyLoginCredential) =>

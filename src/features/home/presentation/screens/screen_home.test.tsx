@@ -45,7 +45,8 @@ let home: ControllerHome;
 let autoLoginCart: jest.SpyInstance;
 const closeApp = jest.fn();
 
-function renderHome() {
+/** `answered`: the feeds tab's requests answer (with nothing); else they never answer. */
+function renderHome({ answered = false } = {}) {
   const routes = [
     route({
       name: RootRoutes.home,
@@ -74,18 +75,20 @@ function renderHome() {
               }),
             );
             autoLoginCart = jest.spyOn(cartController, 'autoLoginCart');
-            // The feeds page's requests never answer here.
             const never = { call: () => new Promise<never>(() => {}) };
+            const feed = answered ? { call: async () => new DataSuccess([]) } : never;
             page.lazyPut(
               ControllerFeeds,
               () =>
                 new ControllerFeeds({
-                  usecaseGetCompanyFeedAspirationals: never,
-                  usecaseGetCompanyFeedFlashs: never,
-                  usecaseGetCompanyFeedSliders: never,
-                  usecaseGetCompanyFeedProducts: never,
-                  getCompanyCustomizationUseCase: never,
-                  getCompanyUniversesUseCase: never,
+                  usecaseGetCompanyFeedAspirationals: feed,
+                  usecaseGetCompanyFeedFlashs: feed,
+                  usecaseGetCompanyFeedSliders: feed,
+                  usecaseGetCompanyFeedProducts: feed,
+                  getCompanyCustomizationUseCase: answered
+                    ? { call: async () => new DataSuccess(new CompanyCustomization({})) }
+                    : never,
+                  getCompanyUniversesUseCase: feed,
                   controllerMain,
                   benefitsController: benefits,
                   controllerHome: page.find(ControllerHome),
@@ -168,9 +171,9 @@ beforeEach(async () => {
 afterEach(() => clearTestSession());
 
 describe('ScreenHome', () => {
-  it('builds the five tabs at once, shows the first, and reports each first page pushed', async () => {
+  it('pushes the five first pages at once, shows the first, and builds the others once the feeds have loaded', async () => {
     const pushed = jest.spyOn(SubRoutesObserver.prototype, 'didPush');
-    renderHome();
+    renderHome({ answered: true });
     await waitFor(() => expect(pushed).toHaveBeenCalledTimes(5));
     expect(pushed.mock.calls.map(([page]) => page.name).sort()).toEqual(
       ['home/benefits', 'home/cart', 'home/feeds', 'home/profile', 'home/search'].sort(),
@@ -180,11 +183,26 @@ describe('ScreenHome', () => {
     ).toBeUndefined();
     expect([0, 1, 2, 3, 4].map(shown)).toEqual([true, false, false, false, false]);
     // The search tab's catalogue of every universe, without a back button.
-    expect(stack(1).getByTestId('products-title', all)).toHaveTextContent('Tous les univers');
+    expect(await stack(1).findByTestId('products-title', all)).toHaveTextContent(
+      'Tous les univers',
+    );
     expect(stack(1).queryByTestId('header-back', all)).toBeNull();
     await waitFor(() => expect(reported()).toContain('PROFIL'));
-    // The cart's page signs in as soon as it is drawn, with the home screen.
+    await stack(3).findByTestId('cart-screen', all);
+    // The cart signs in with the home screen.
     await waitFor(() => expect(autoLoginCart).toHaveBeenCalledTimes(1));
+  });
+
+  it('leaves the hidden tabs unbuilt while the feeds load, and builds a tab at its first selection', async () => {
+    renderHome();
+    await screen.findByTestId('home-tab-1');
+    expect(stack(1).queryByTestId('products-title', all)).toBeNull();
+    expect(stack(3).queryByTestId('cart-screen', all)).toBeNull();
+    // The cart signs in with the home screen all the same.
+    await waitFor(() => expect(autoLoginCart).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(stack(1).getByTestId('products-title')).toHaveTextContent('Tous les univers');
+    expect(stack(3).queryByTestId('cart-screen', all)).toBeNull();
   });
 
   it('keeps a tab’s stack while another tab is used, and reports the pages pushed', async () => {
@@ -201,8 +219,11 @@ describe('ScreenHome', () => {
   });
 
   it('shows only the selected label, in the company colour once the customization comes', async () => {
+    const pushed = jest.spyOn(SubRoutesObserver.prototype, 'didPush');
     renderHome();
     const bar = within(await screen.findByTestId('home-bottom-bar'));
+    // The hidden tabs' navigators start the frame after.
+    await waitFor(() => expect(pushed).toHaveBeenCalledTimes(5));
     expect(bar.getAllByTestId('home-tab-label').map((label) => label.props.children)).toEqual([
       'Accueil',
     ]);

@@ -10,7 +10,7 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack, type TabRouteArguments } from '@/config/app_routes';
@@ -33,6 +33,19 @@ const TABS = [
 const tabName = (tab: HomeRouteSubStack) => `home/tab/${tab}`;
 
 /**
+ * How long the tabs that are not shown wait at most for the first tab's loading before they
+ * build their pages.
+ */
+export const HIDDEN_TABS_WAIT_MS = 10_000;
+
+/**
+ * Whether a tab builds its pages. A hidden tab's navigator is there from the frame after the
+ * home screen's first (its first page pushed and reported, pages can be pushed on it); its
+ * pages are built at its first selection or once the feeds tab's requests have ended.
+ */
+const TabBuilt = createContext(true);
+
+/**
  * A route of a tab navigator whose page its route factory builds, once, from the name and
  * the arguments it was pushed with.
  */
@@ -40,11 +53,15 @@ function generatedRoute(
   name: RouteEntry<TabRouteArguments>['name'],
   generate: (settings: RouteSettings) => PageRoute,
 ): RouteEntry<TabRouteArguments> {
-  function GeneratedPage({ route }: StackScreenProps<ParamListBase>) {
+  function BuiltPage({ route }: Pick<StackScreenProps<ParamListBase>, 'route'>) {
     const [page] = useState(() =>
       generate({ name: route.name, arguments: readRouteArguments(route.params) }),
     );
     return page.build(route.key);
+  }
+  function GeneratedPage({ route }: StackScreenProps<ParamListBase>) {
+    // Once built, a tab stays built.
+    return useContext(TabBuilt) ? <BuiltPage route={route} /> : null;
   }
   return {
     name,
@@ -56,10 +73,16 @@ function generatedRoute(
   };
 }
 
-type TabStackProps = { controller: ControllerHome; tab: HomeRouteSubStack };
+type TabStackProps = {
+  controller: ControllerHome;
+  tab: HomeRouteSubStack;
+  /** The navigator is there (a hidden one from the frame after the home screen's first). */
+  started: boolean;
+  built: boolean;
+};
 
 /** One tab's navigator: its pages from the tab's route factory, each push reported. */
-const TabStack = memo(function TabStack({ controller, tab }: TabStackProps) {
+const TabStack = memo(function TabStack({ controller, tab, started, built }: TabStackProps) {
   const [routes] = useState(() => {
     const generate = controller.routeFactoryOf(tab);
     return controller.routeNamesOf(tab).map((name) => generatedRoute(name, generate));
@@ -68,13 +91,16 @@ const TabStack = memo(function TabStack({ controller, tab }: TabStackProps) {
     const observer = appAnalytics().subRoutesObserver();
     return (page: PushedPage) => void observer.didPush(page);
   });
+  if (!started && !built) return null;
   return (
-    <NestedNavigator
-      id={tab}
-      routes={routes}
-      rootName={controller.firstRouteOf(tab)}
-      onPagePushed={onPagePushed}
-    />
+    <TabBuilt.Provider value={built}>
+      <NestedNavigator
+        id={tab}
+        routes={routes}
+        rootName={controller.firstRouteOf(tab)}
+        onPagePushed={onPagePushed}
+      />
+    </TabBuilt.Provider>
   );
 });
 
@@ -88,8 +114,8 @@ type TabsProps = DefaultNavigatorOptions<
 > & { selected: HomeRouteSubStack };
 
 /**
- * The five tab navigators side by side, each under its own route, all built at once and
- * kept; only the selected one is shown (and focused, for the navigation library).
+ * The five tab navigators side by side, each under its own route, kept once built; only the
+ * selected one is shown (and focused, for the navigation library).
  */
 function TabsNavigator({ selected, children, initialRouteName }: TabsProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -128,15 +154,97 @@ function TabsNavigator({ selected, children, initialRouteName }: TabsProps) {
 
 const HomeTabs = createNavigatorFactory(TabsNavigator)();
 
-type Props = { controller: ControllerHome; selected: HomeRouteSubStack; children?: ReactNode };
+type Props = {
+  controller: ControllerHome;
+  selected: HomeRouteSubStack;
+  /**
+   * Settles when the first tab's own requests have ended: the hidden tabs' pages (the
+   * cart's signed-in page among them) wait for it, so that those requests go first.
+   */
+  settled?: () => Promise<unknown>;
+  children?: ReactNode;
+};
+
+/**
+ * The tabs whose pages are built: the selected one at once, each other one at its first
+ * selection or, one at an idle moment after the other, once `settled` has settled.
+ */
+function useBuiltTabs(
+  selected: HomeRouteSubStack,
+  settled: (() => Promise<unknown>) | undefined,
+): ReadonlySet<HomeRouteSubStack> {
+  const [built, setBuilt] = useState<ReadonlySet<HomeRouteSubStack>>(() => new Set([selected]));
+  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
+  const [wait] = useState(() => settled);
+  useEffect(() => {
+    let closed = false;
+    let started = false;
+    let cancel: () => void = () => undefined;
+    let left: number = TABS.length;
+    const buildNext = () => {
+      if (closed || left === 0) return;
+      left -= 1;
+      setBuilt((tabs) => {
+        const next = TABS.find((tab) => !tabs.has(tab));
+        return next === undefined ? tabs : new Set([...tabs, next]);
+      });
+      cancel = whenIdle(buildNext);
+    };
+    const start = () => {
+      if (started || closed) return;
+      started = true;
+      clearTimeout(timer);
+      cancel = whenIdle(buildNext);
+    };
+    // A first tab whose loading never ends must not keep the others unbuilt.
+    const timer = setTimeout(start, HIDDEN_TABS_WAIT_MS);
+    void (wait?.() ?? Promise.resolve()).catch(() => undefined).then(start);
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [wait]);
+  return built;
+}
+
+/** False until the frame after the first one: the first frame draws the shown tab alone. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
+
+/** Runs `task` at the next idle moment (within a second); returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 /** The indexed stack of the home screen's five tab navigators. */
-export function HomeTabStacks({ controller, selected }: Props) {
+export function HomeTabStacks({ controller, selected, settled }: Props) {
+  const built = useBuiltTabs(selected, settled);
+  const started = useAfterFirstFrame();
   return (
     <HomeTabs.Navigator selected={selected} initialRouteName={tabName(selected)}>
       {TABS.map((tab) => (
         <HomeTabs.Screen key={tab} name={tabName(tab)}>
-          {() => <TabStack controller={controller} tab={tab} />}
+          {() => (
+            <TabStack controller={controller} tab={tab} started={started} built={built.has(tab)} />
+          )}
         </HomeTabs.Screen>
       ))}
     </HomeTabs.Navigator>
