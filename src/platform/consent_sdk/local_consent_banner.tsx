@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocalConsentSdk } from './local_consent_sdk';
+import { Palette } from '@/config/theme';
 
 const texts = {
   title: 'Vos choix de confidentialité',
@@ -48,7 +49,7 @@ export const LocalConsentBanner = observer(function LocalConsentBanner({
   );
 });
 
-const primary = '#162056';
+const primary = Palette.navy;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -61,14 +62,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   banner: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 12,
   },
   title: { fontSize: 18, fontWeight: '700', color: primary },
-  message: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  message: { fontSize: 14, lineHeight: 20, color: Palette.charcoal },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
     flex: 1,
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     borderColor: primary,
   },
   primary: { backgroundColor: primary },
-  secondary: { backgroundColor: '#FFFFFF' },
+  secondary: { backgroundColor: Palette.white },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  primaryText: { color: '#FFFFFF' },
+  primaryText: { color: Palette.white },
   secondaryText: { color: primary },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 
 import { WidgetContainer } from '../containers/widget_container';
 import { WidgetText } from '../texts/widget_text';
 
-const WHITE = 0xffffffff;
+const WHITE = PaletteArgb.white;
 
 type Props = {
   /** The box's colour. */
@@ -33,7 +33,7 @@ export function WidgetBanner({ color, icon, trailingIcon, text, marginTop, onTap
           {iconOf(icon)}
           <WidgetText
             text={text}
-            style={{ ...CustomTheme.styleHeading6, color: '#FFFFFF' }}
+            style={{ ...CustomTheme.styleHeading6, color: Palette.white }}
             textAlign="left"
             crossAxisAlignment="start"
             containerStyle={styles.text}

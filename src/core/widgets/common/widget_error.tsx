@@ -1,4 +1,5 @@
 import { WidgetBanner } from './widget_banner';
+import { Palette } from '@/config/theme';
 
 type Props = {
   isVisible: boolean;
@@ -14,7 +15,7 @@ export function WidgetError({ isVisible, onTap, text, showClose, testID = 'widge
   if (!isVisible) return null;
   return (
     <WidgetBanner
-      color="#E43E2C"
+      color={Palette.danger}
       icon="assets/icons/ui/icons_danger.svg"
       trailingIcon={showClose ? 'assets/icons/ui/icons_close.svg' : undefined}
       text={text}

@@ -1,4 +1,5 @@
 import { WidgetBanner } from './widget_banner';
+import { Palette } from '@/config/theme';
 
 type Props = { isVisible: boolean; text: string; testID?: string };
 
@@ -7,7 +8,7 @@ export function WidgetWarning({ isVisible, text, testID = 'widget-warning' }: Pr
   if (!isVisible) return null;
   return (
     <WidgetBanner
-      color="#F3A947"
+      color={Palette.warning}
       icon="assets/icons/ui/icons_warning.svg"
       text={text}
       marginTop={24}

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 
 import type { NativeDialogRequest } from '../utils/overlay_store';
 import { WidgetModalBarrier } from './widget_modal_barrier';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   title: { ...CustomTheme.styleHeading2, marginBottom: 12 },
   messageArea: { flexGrow: 0, flexShrink: 1 },
   messageContent: { paddingBottom: 8 },
-  message: { ...CustomTheme.styleBody, fontSize: 14, lineHeight: 22, color: '#4B5563' },
+  message: { ...CustomTheme.styleBody, fontSize: 14, lineHeight: 22, color: Palette.graphite },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

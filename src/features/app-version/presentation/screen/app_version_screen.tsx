@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetDeadEnd } from '@/core/widgets/screens/widget_dead_end';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -43,7 +43,7 @@ export const AppVersionScreen = observer(function AppVersionScreen({
             text={texts.buttonUpdateNow}
             onPressed={() => void controller.onUpdateNow()}
             backgroundColor={CustomTheme.primaryColor}
-            textColor="#FFFFFF"
+            textColor={Palette.white}
             testID="app-version-update"
           />
         </View>

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Palette } from '@/config/theme';
 import { reportFilterSheetScreen } from '@/config/middlewares/analytics_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(23, 34, 83, 0.45)' },
   sheet: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DCE3' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.fog },
 });
