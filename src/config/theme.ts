@@ -99,14 +99,29 @@ export const Palette = {
   violet: '#6546F6',
   /** The form errors' red. */
   crimson: '#B00020',
+  // Translucent layers: barriers behind dialogs and sheets, pressed and ripple inks.
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  scrimLight: 'rgba(0, 0, 0, 0.4)',
+  inkScrim: 'rgba(23, 34, 83, 0.45)',
+  inkPressed: 'rgba(23, 34, 83, 0.08)',
+  inkRipple: 'rgba(23, 34, 83, 0.12)',
+  navyHover: 'rgba(22, 32, 86, 0.06)',
+  navyPressed: 'rgba(22, 32, 86, 0.08)',
+  navyRipple: 'rgba(22, 32, 86, 0.12)',
+  orangeTint: 'rgba(255, 152, 0, 0.2)',
+  whiteRipple: 'rgba(255, 255, 255, 0.2)',
 } as const;
 
-export type PaletteName = keyof typeof Palette;
+type OpaqueName = {
+  [N in keyof typeof Palette]: (typeof Palette)[N] extends `#${string}` ? N : never;
+}[keyof typeof Palette];
 
-/** The same colours as opaque 32-bit ARGB numbers, for the APIs that take one (icon tints). */
+/** The opaque colours as 32-bit ARGB numbers, for the APIs that take one (icon tints). */
 export const PaletteArgb = Object.fromEntries(
-  Object.entries(Palette).map(([name, hex]) => [name, Number.parseInt(`FF${hex.slice(1)}`, 16)]),
-) as Record<PaletteName, number>;
+  Object.entries(Palette)
+    .filter(([, css]) => css.startsWith('#'))
+    .map(([name, hex]) => [name, Number.parseInt(`FF${hex.slice(1)}`, 16)]),
+) as Record<OpaqueName, number>;
 
 const PRIMARY = Palette.navy;
 const INK = Palette.ink;

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Palette.scrimLight,
   },
   banner: {
     backgroundColor: Palette.white,

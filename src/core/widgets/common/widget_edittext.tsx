@@ -135,7 +135,7 @@ export function WidgetEdittext({
         <Pressable
           onPress={() => setObscured((value) => !value)}
           style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
-          android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: true }}
+          android_ripple={{ color: Palette.inkRipple, borderless: true }}
           accessibilityRole="button"
           accessibilityLabel={obscured ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
           testID={`${testID}-eye`}

@@ -26,7 +26,7 @@ function DialogButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(22, 32, 86, 0.12)' }}
+      android_ripple={{ color: Palette.navyRipple }}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       <Text style={styles.buttonLabel}>{label}</Text>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
   },
-  buttonPressed: { backgroundColor: 'rgba(22, 32, 86, 0.08)' },
+  buttonPressed: { backgroundColor: Palette.navyPressed },
   buttonLabel: {
     ...CustomTheme.withWeight(CustomTheme.styleAction, 600),
     color: CustomTheme.primaryColor,

@@ -51,7 +51,7 @@ export function WidgetPermanentLoadingDialog({ dialog, onCancel }: Props) {
                 onPress={onCancel}
                 testID="wait-dialog-cancel"
                 accessibilityRole="button"
-                android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+                android_ripple={{ color: Palette.whiteRipple }}
                 style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
               >
                 <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>

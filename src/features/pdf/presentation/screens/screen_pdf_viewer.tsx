@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,

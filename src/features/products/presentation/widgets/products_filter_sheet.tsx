@@ -106,7 +106,7 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(23, 34, 83, 0.45)' },
+  barrier: { backgroundColor: Palette.inkScrim },
   sheet: {
     flex: 1,
     backgroundColor: Palette.white,

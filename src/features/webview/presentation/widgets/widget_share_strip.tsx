@@ -28,5 +28,5 @@ export function WidgetShareStrip({
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: 'rgba(255, 152, 0, 0.2)', padding: 16, alignSelf: 'stretch' },
+  band: { backgroundColor: Palette.orangeTint, padding: 16, alignSelf: 'stretch' },
 });
