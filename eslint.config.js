@@ -207,7 +207,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The session controller is the one writer of the company's address (tests set it up).
+    // The session controller is the one writer of the company's address and of the records
+    // it restores (tests set them up).
     files: ['src/**'],
     ignores: [
       'src/core/controllers/main_controller.ts',
@@ -221,6 +222,12 @@ module.exports = defineConfig([
           selector:
             "AssignmentExpression[left.object.name='Environment'][left.property.name='clientDomainApiUrl']",
           message: 'ControllerMain.identifyCompany sets the company and its address',
+        },
+        {
+          // The session's other fields are read-only accessors; these two are restored by
+          // the session controller itself.
+          selector: 'AssignmentExpression[left.property.name=/^(oneTrustConsents|packageInfo)$/]',
+          message: 'ControllerMain restores the banner decisions and the package information',
         },
       ],
     },

@@ -128,12 +128,6 @@ export type RootScreenProps<
   C extends Controller | undefined = undefined,
 > = ScreenProps<RootRouteArguments[N], C>;
 
-/** The props of a tab page's screen, with the controller its page hands it. */
-export type TabScreenProps<
-  N extends TabRouteName,
-  C extends Controller | undefined = undefined,
-> = ScreenProps<TabRouteArguments[N], C>;
-
 // The constants name exactly the routes of the maps, and every one of them.
 type SameNames<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 const rootNamesMatch: SameNames<(typeof RootRoutes)[keyof typeof RootRoutes], RootRouteName> = true;

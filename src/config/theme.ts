@@ -65,8 +65,68 @@ export type KelvanTheme = {
   navigation: Theme;
 };
 
-const PRIMARY = '#162056';
-const INK = '#172253';
+/** The app's fixed colours, by name, as CSS hex texts. */
+export const Palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  charcoal: '#333333',
+  graphite: '#4B5563',
+  /** The brand colour, the default primary colour. */
+  navy: '#162056',
+  /** The text ink. */
+  ink: '#172253',
+  slate: '#72808A',
+  /** Slate dark enough for small text on pale blocks (5:1 on the filter sheet's). */
+  slateDark: '#5F6B75',
+  pebble: '#94A2AB',
+  lavenderGrey: '#A9ACC7',
+  steelLight: '#C7D3DC',
+  fog: '#D5DCE3',
+  mist: '#E0EAF1',
+  pearl: '#E6EAEE',
+  silver: '#E9EAEC',
+  cloud: '#F3F5F7',
+  snow: '#F9FAFE',
+  iceBlue: '#E3EBFE',
+  lilac: '#F0EDFE',
+  teal: '#5BBDD1',
+  danger: '#E43E2C',
+  red: '#E02D2D',
+  raspberry: '#E94368',
+  blush: '#FFBDB6',
+  warning: '#F3A947',
+  orange: '#FF9800',
+  tangerine: '#FF8A00',
+  cream: '#FFEFC5',
+  violet: '#6546F6',
+  /** The form errors' red. */
+  crimson: '#B00020',
+  // Translucent layers: barriers behind dialogs and sheets, pressed and ripple inks.
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  scrimLight: 'rgba(0, 0, 0, 0.4)',
+  inkScrim: 'rgba(23, 34, 83, 0.45)',
+  inkPressed: 'rgba(23, 34, 83, 0.08)',
+  inkRipple: 'rgba(23, 34, 83, 0.12)',
+  navyHover: 'rgba(22, 32, 86, 0.06)',
+  navyPressed: 'rgba(22, 32, 86, 0.08)',
+  navyRipple: 'rgba(22, 32, 86, 0.12)',
+  orangeTint: 'rgba(255, 152, 0, 0.2)',
+  whiteRipple: 'rgba(255, 255, 255, 0.2)',
+} as const;
+
+type OpaqueName = {
+  [N in keyof typeof Palette]: (typeof Palette)[N] extends `#${string}` ? N : never;
+}[keyof typeof Palette];
+
+/** The opaque colours as 32-bit ARGB numbers, for the APIs that take one (icon tints). */
+export const PaletteArgb = Object.fromEntries(
+  Object.entries(Palette)
+    .filter(([, css]) => css.startsWith('#'))
+    .map(([name, hex]) => [name, Number.parseInt(`FF${hex.slice(1)}`, 16)]),
+) as Record<OpaqueName, number>;
+
+const PRIMARY = Palette.navy;
+const INK = Palette.ink;
 
 function lexend(weight: LexendWeight, fontSize: number, lineHeight: number, color: string) {
   return { fontFamily: LEXEND_FAMILIES[weight], fontSize, lineHeight, color, letterSpacing: 0.04 };
@@ -97,25 +157,25 @@ export class CustomTheme {
       primaryColor: PRIMARY,
       colorScheme: {
         primary: PRIMARY,
-        onPrimary: '#FFFFFF',
+        onPrimary: Palette.white,
         secondary: '#03DAC6',
-        onSecondary: '#000000',
-        background: '#FFFFFF',
-        onBackground: '#000000',
-        surface: '#FFFFFF',
-        onSurface: '#000000',
-        error: '#B00020',
-        onError: '#FFFFFF',
+        onSecondary: Palette.black,
+        background: Palette.white,
+        onBackground: Palette.black,
+        surface: Palette.white,
+        onSurface: Palette.black,
+        error: Palette.crimson,
+        onError: Palette.white,
       },
-      scaffoldBackgroundColor: '#FFFFFF',
-      dialogBackgroundColor: '#FFFFFF',
+      scaffoldBackgroundColor: Palette.white,
+      dialogBackgroundColor: Palette.white,
       elevatedButton: { borderRadius: 12 },
-      bottomNavigationBar: { selectedItemColor: PRIMARY, unselectedItemColor: '#72808A' },
+      bottomNavigationBar: { selectedItemColor: PRIMARY, unselectedItemColor: Palette.slate },
       inputDecoration: {
         borderRadius: 12,
         borderWidth: 1,
-        borderColor: '#F3F5F7',
-        errorBorderColor: '#B00020',
+        borderColor: Palette.cloud,
+        errorBorderColor: Palette.crimson,
       },
       pageTransition: 'SlideFromRightIOS',
       navigation: {
@@ -124,8 +184,8 @@ export class CustomTheme {
         colors: {
           ...DefaultTheme.colors,
           primary: PRIMARY,
-          background: '#FFFFFF',
-          card: '#FFFFFF',
+          background: Palette.white,
+          card: Palette.white,
           text: INK,
         },
       },
@@ -153,7 +213,7 @@ export class CustomTheme {
   }
 
   static get styleHeading6(): KelvanTextStyle {
-    return lexend(600, 12, 16, '#72808A');
+    return lexend(600, 12, 16, Palette.slate);
   }
 
   static get styleAction(): KelvanTextStyle {
@@ -165,15 +225,15 @@ export class CustomTheme {
   }
 
   static get styleSmallBody(): KelvanTextStyle {
-    return lexend(500, 10, 16, '#6546F6');
+    return lexend(500, 10, 16, Palette.violet);
   }
 
   static get styleExtraSmallBody(): KelvanTextStyle {
-    return lexend(500, 9, 20, '#6546F6');
+    return lexend(500, 9, 20, Palette.violet);
   }
 
   static get styleStrikedPricing(): KelvanTextStyle {
-    return { ...lexend(500, 12, 20, '#94A2AB'), textDecorationLine: 'line-through' };
+    return { ...lexend(500, 12, 20, Palette.pebble), textDecorationLine: 'line-through' };
   }
 
   static get styleHeading1Html(): KelvanHtmlStyle {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '@/config/theme';
 
 /**
  * What the host shows: a splash while the app starts, then the root view, or a
@@ -38,7 +39,7 @@ export const AppHost = observer(function AppHost() {
           {appHost.failure}
         </Text>
       ) : (
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator color={Palette.white} />
       )}
     </View>
   );
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#162056',
+    backgroundColor: Palette.navy,
     padding: 24,
   },
-  failure: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  failure: { color: Palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -54,11 +54,6 @@ export async function initializeFirebase(): Promise<void> {
   settleStart(true);
 }
 
-/** True once `initializeFirebase` has completed. */
-export function isFirebaseStarted(): boolean {
-  return firebaseStarted;
-}
-
 /**
  * Whether Firebase has started, waiting for a start still running for at most `boundMillis`;
  * false when it failed or did not finish in time.

@@ -313,17 +313,19 @@ describe('logout', () => {
     ]);
     const built = await started();
     const { controller } = built;
-    controller.companyCustomization = new CompanyCustomization({
-      logo: 'logo.png',
-      primaryColor: '#123456',
-    });
-    controller.user = new User({ id: 42, firstName: 'Louis' });
-    controller.benefits = [new Benefit({ id: 1 })];
-    controller.universes = [{ id: 2 }];
-    controller.feedFlashs = [{ id: 3 }];
-    controller.feedAspirationals = [{ id: 4 }];
-    controller.feedSliders = [{ id: 5 }];
-    controller.feedProducts = [new Product({ id: 6 })];
+    controller.setCompanyCustomization(
+      new CompanyCustomization({
+        logo: 'logo.png',
+        primaryColor: '#123456',
+      }),
+    );
+    controller.setUser(new User({ id: 42, firstName: 'Louis' }));
+    controller.setBenefits([new Benefit({ id: 1 })]);
+    controller.setUniverses([{ id: 2 }]);
+    controller.setFeedFlashs([{ id: 3 }]);
+    controller.setFeedAspirationals([{ id: 4 }]);
+    controller.setFeedSliders([{ id: 5 }]);
+    controller.setFeedProducts([new Product({ id: 6 })]);
     controller.setReconnecting(true);
     return built;
   }

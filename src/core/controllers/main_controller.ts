@@ -57,25 +57,26 @@ type DeviceServices = 'appInfo' | 'webSessions' | 'pdfDownloads';
 
 const noParams = { params: NoParams.instance };
 
-// Only the error's kind: a message may quote the stored text.
-
 /**
  * The session state of the process: the signed-in session, the company, the company's
  * look, the member, the connection block, the banner decisions read at start-up, the
  * package information, the reconnection mark and the lists the home screens share.
  */
 export class ControllerMain extends Controller {
-  companyCustomization: CompanyCustomization = CompanyCustomization.empty;
-  user: User = User.empty;
-  benefits: Benefit[] = [];
-  universes: Universe[] = [];
-  feedFlashs: FeedFlash[] = [];
-  feedAspirationals: FeedAspirational[] = [];
-  feedSliders: FeedSlider[] = [];
-  feedProducts: Product[] = [];
   /** Read at start-up only: a decision saved later counts from the next start. */
   oneTrustConsents: OneTrustConsent[] = [];
   packageInfo: PackageInfo = AppInfo.defaultPackageInfo;
+
+  // The company's look, the member and the home lists are written by the screens that
+  // load them, through the writers below.
+  private _companyCustomization: CompanyCustomization = CompanyCustomization.empty;
+  private _user: User = User.empty;
+  private _benefits: Benefit[] = [];
+  private _universes: Universe[] = [];
+  private _feedFlashs: FeedFlash[] = [];
+  private _feedAspirationals: FeedAspirational[] = [];
+  private _feedSliders: FeedSlider[] = [];
+  private _feedProducts: Product[] = [];
 
   // The session, the company, the block and the reconnection mark are written here only,
   // through the operations below; everyone else reads them.
@@ -104,18 +105,30 @@ export class ControllerMain extends Controller {
     });
     makeObservable<
       this,
-      '_auth' | '_companyDomain' | '_blocking' | '_isReconnecting' | '_clearFields'
+      | '_auth'
+      | '_companyDomain'
+      | '_blocking'
+      | '_isReconnecting'
+      | '_clearFields'
+      | '_companyCustomization'
+      | '_user'
+      | '_benefits'
+      | '_universes'
+      | '_feedFlashs'
+      | '_feedAspirationals'
+      | '_feedSliders'
+      | '_feedProducts'
     >(this, {
-      companyCustomization: observableRef,
+      _companyCustomization: observableRef,
       _auth: observableRef,
       _companyDomain: observableRef,
-      user: observableRef,
-      benefits: observableShallow,
-      universes: observableShallow,
-      feedFlashs: observableShallow,
-      feedAspirationals: observableShallow,
-      feedSliders: observableShallow,
-      feedProducts: observableShallow,
+      _user: observableRef,
+      _benefits: observableShallow,
+      _universes: observableShallow,
+      _feedFlashs: observableShallow,
+      _feedAspirationals: observableShallow,
+      _feedSliders: observableShallow,
+      _feedProducts: observableShallow,
       _isReconnecting: observable,
       oneTrustConsents: observableRef,
       _blocking: observableRef,
@@ -129,6 +142,14 @@ export class ControllerMain extends Controller {
       identifyCompany: action,
       setBlocking: action,
       setReconnecting: action,
+      setCompanyCustomization: action,
+      setUser: action,
+      setBenefits: action,
+      setUniverses: action,
+      setFeedFlashs: action,
+      setFeedAspirationals: action,
+      setFeedSliders: action,
+      setFeedProducts: action,
       _clearFields: action,
     });
   }
@@ -160,6 +181,78 @@ export class ControllerMain extends Controller {
   /** A silent reconnection is under way. */
   get isReconnecting(): boolean {
     return this._isReconnecting;
+  }
+
+  /** The company's look (colours, logo, texts); the empty one before it is loaded. */
+  get companyCustomization(): CompanyCustomization {
+    return this._companyCustomization;
+  }
+
+  setCompanyCustomization(companyCustomization: CompanyCustomization): void {
+    this._companyCustomization = companyCustomization;
+  }
+
+  /** The signed-in member; `User.empty` before the profile is loaded. */
+  get user(): User {
+    return this._user;
+  }
+
+  setUser(user: User): void {
+    this._user = user;
+  }
+
+  /** The member's benefits. */
+  get benefits(): Benefit[] {
+    return this._benefits;
+  }
+
+  setBenefits(benefits: Benefit[]): void {
+    this._benefits = benefits;
+  }
+
+  /** The catalogue's universes. */
+  get universes(): Universe[] {
+    return this._universes;
+  }
+
+  setUniverses(universes: Universe[]): void {
+    this._universes = universes;
+  }
+
+  /** The home flash news. */
+  get feedFlashs(): FeedFlash[] {
+    return this._feedFlashs;
+  }
+
+  setFeedFlashs(feedFlashs: FeedFlash[]): void {
+    this._feedFlashs = feedFlashs;
+  }
+
+  /** The home inspirational items. */
+  get feedAspirationals(): FeedAspirational[] {
+    return this._feedAspirationals;
+  }
+
+  setFeedAspirationals(feedAspirationals: FeedAspirational[]): void {
+    this._feedAspirationals = feedAspirationals;
+  }
+
+  /** The home slider items. */
+  get feedSliders(): FeedSlider[] {
+    return this._feedSliders;
+  }
+
+  setFeedSliders(feedSliders: FeedSlider[]): void {
+    this._feedSliders = feedSliders;
+  }
+
+  /** The home products. */
+  get feedProducts(): Product[] {
+    return this._feedProducts;
+  }
+
+  setFeedProducts(feedProducts: Product[]): void {
+    this._feedProducts = feedProducts;
   }
 
   /** The session of a login or of a silent reconnection becomes the current one. */
@@ -267,15 +360,15 @@ export class ControllerMain extends Controller {
   }
 
   private _clearFields(): void {
-    this.companyCustomization = CompanyCustomization.empty;
+    this._companyCustomization = CompanyCustomization.empty;
     this._auth = Auth.empty;
-    this.user = User.empty;
-    this.benefits = [];
-    this.universes = [];
-    this.feedFlashs = [];
-    this.feedAspirationals = [];
-    this.feedSliders = [];
-    this.feedProducts = [];
+    this._user = User.empty;
+    this._benefits = [];
+    this._universes = [];
+    this._feedFlashs = [];
+    this._feedAspirationals = [];
+    this._feedSliders = [];
+    this._feedProducts = [];
   }
 
   private async _clearLocalStorage(failures: unknown[]): Promise<void> {

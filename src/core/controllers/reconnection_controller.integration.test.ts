@@ -34,8 +34,9 @@ import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation } from '@/config/app_navigation';
 import { AppInfo } from '@/platform/app_info';
 import { loggedWarnings } from '@/test_utils/logged';
+import { setUpLocalPlatform } from '@/test_utils/local_platform';
 
-import { DEMO, startTestPlatform, type TestPlatform } from '../../../local-platform/test_client';
+import { DEMO } from '../../../local-platform/test_client';
 import { ControllerMain } from './main_controller';
 import { ReconnectionController } from './reconnection_controller';
 
@@ -45,18 +46,8 @@ const company = new CompanyDomain({
   accountType: EnumAccountType.jorund,
 });
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-  await Environment.load(
-    async () =>
-      `DORN_GATEWAY_API_URL=${platform.urls.gateway}\nZELKOR_API_URL=${platform.urls.zelkor}\n`,
-  );
-});
-afterAll(async () => {
-  Environment.unload();
-  await platform.stop();
+const platform = setUpLocalPlatform({
+  settings: (urls) => `DORN_GATEWAY_API_URL=${urls.gateway}\nZELKOR_API_URL=${urls.zelkor}\n`,
 });
 
 const secureKeys = ['authentication', 'login', 'password'];
@@ -147,7 +138,6 @@ beforeEach(async () => {
   registerAppPorts();
   await AsyncStorage.clear();
   for (const key of secureKeys) await SecureStoreLibrary.deleteItemAsync(key);
-  await platform.control.reset();
 });
 afterEach(() => {
   offAllNamed?.mockRestore();

@@ -2,33 +2,27 @@ import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { Failure } from '@/core/errors/failures/failures';
 import type { DataState } from '@/core/utils/data_state';
 import type { Either } from '@/core/utils/either';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import type { CompanyDomain } from '@/features/auth/domain/entities/company_domain';
 import type { UserCredential } from '@/features/auth/domain/entities/user_credential';
-import type { Gdpr } from '@/features/gdpr_consent/domain/entities/gdpr';
 import { RequestParamsLogin } from '@/features/auth/domain/usecases/request_params_login';
 import { Controller } from '@/framework/controller';
 import { logger } from '@/core/utils/logger';
 
 import type { ControllerMain } from './main_controller';
+import { SignInFlow, type SignInConsentGate } from './sign_in_flow';
 
 type Login = UseCase<DataState<Auth>, RequestParamsLogin>;
 type ReadCredentials = UseCase<Either<Failure, UserCredential>, NoParams>;
 export type ReconnectionNavigation = Pick<AppNavigation, 'offAllNamed' | 'toNamed'>;
 
 /** The consent gate a reconnection passes, as a login does. */
-export type ReconnectionConsentGate = {
-  getUserGdprConsentUseCase: UseCase<DataState<Gdpr>, Auth>;
-  /** Removes the stored session while the member has not accepted the consent. */
-  clearLocalAuthUseCase: UseCase<void, NoParams>;
-};
+export type ReconnectionConsentGate = SignInConsentGate;
 
 /**
  * Silent reconnections in a row (each while the session the previous one brought is still
@@ -52,15 +46,17 @@ export class ReconnectionController extends Controller {
   private reconnected: { token: string; validOnArrival: boolean } | undefined;
   /** Reconnections in a row, the one in progress included. */
   private inARow = 0;
+  private readonly signInFlow: SignInFlow;
 
   constructor(
     private readonly controllerMain: ControllerMain,
     private readonly loginUseCase: Login,
     private readonly getUserCredentialUseCase: ReadCredentials,
-    private readonly consentGate: ReconnectionConsentGate,
+    consentGate: ReconnectionConsentGate,
     private readonly navigator: ReconnectionNavigation = navigation,
   ) {
     super();
+    this.signInFlow = new SignInFlow(controllerMain, consentGate);
   }
 
   get auth(): Auth {
@@ -165,21 +161,19 @@ export class ReconnectionController extends Controller {
       if (state.kind === 'failed' || this.isCancelled) return await this._handleError();
 
       const auth = state.data;
-      this.controllerMain.signIn(auth);
       if (auth.tokenZelkor !== undefined) {
         this.reconnected = {
           token: auth.tokenZelkor,
           validOnArrival: !auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract),
         };
       }
-      await this.setUserProperties(auth, companyDomain);
+      await this.signInFlow.signIn(auth);
       if (this.isCancelled) return await this._handleError();
 
-      const consent = await this.consentGate.getUserGdprConsentUseCase.call({ params: auth });
+      const consent = await this.signInFlow.lookUpConsent(auth);
       if (consent.kind === 'failed' || this.isCancelled) return await this._handleError();
       const isAccepted = consent.data.isAccepted === true;
-      // Until the member accepts, a restart must not find a session that opens "/home".
-      if (!isAccepted) await this.clearStoredSession();
+      if (!isAccepted) await this.signInFlow.clearStoredSession();
 
       this.controllerMain.setReconnecting(false);
       ViewUtils.closePermanentLoadingDialog();
@@ -197,14 +191,6 @@ export class ReconnectionController extends Controller {
       return await this.loginUseCase.call({ params });
     } finally {
       this.attempt = undefined;
-    }
-  }
-
-  private async clearStoredSession(): Promise<void> {
-    try {
-      await this.consentGate.clearLocalAuthUseCase.call({ params: NoParams.instance });
-    } catch (raised) {
-      logger.warn('Removing the stored session failed', raised);
     }
   }
 
@@ -232,21 +218,5 @@ export class ReconnectionController extends Controller {
 
   private isSessionExpiredNow(): boolean {
     return this.auth.isExpired(new Date(), Environment.reconnectionMinuteSubtract);
-  }
-
-  private async setUserProperties(auth: Auth, companyDomain: CompanyDomain): Promise<void> {
-    const companyId = companyDomain.companyId ?? '';
-    try {
-      const analytics = appAnalytics();
-      await analytics.setUserProperty('id', `${companyId}-${auth.id}`);
-      await analytics.setUserProperty('codeCE', companyId);
-      await analytics.setUserProperty(
-        'type',
-        AccountTypeToString.toShortString(companyDomain.accountType),
-      );
-    } catch (raised) {
-      // Reporting must not keep the member from the app.
-      logger.warn('Analytics user properties not set', raised);
-    }
   }
 }

@@ -39,7 +39,7 @@ export class HttpClientError extends Error {
     return `Http status error [${status}]`;
   }
 
-  /** Builds our record from whatever a request or one of its hooks raised. */
+  /** The one mapping of whatever a request, its transport or one of its hooks raised to its kind. */
   static from(raised: unknown): HttpClientError {
     if (raised instanceof HttpClientError) return raised;
     if (isCancel(raised))

@@ -9,7 +9,11 @@ import { Controller } from '@/framework/controller';
 
 import { MainControllerMixin } from './main_controller_mixin';
 
-class ScreenController extends MainControllerMixin(Controller) {}
+class ScreenController extends MainControllerMixin(Controller) {
+  constructor(readonly controllerMain: ControllerMain) {
+    super();
+  }
+}
 
 const controllerMain = () => {
   const nothing = { call: async () => undefined };
@@ -27,10 +31,9 @@ const controllerMain = () => {
 };
 
 describe('MainControllerMixin', () => {
-  it("reads the bound controller's current session, company and package information", () => {
+  it("reads the given controller's current session, company and package information", () => {
     const main = controllerMain();
-    const screen = new ScreenController();
-    screen.initMainController(main);
+    const screen = new ScreenController(main);
 
     const seen: (string | undefined)[] = [];
     const stop = autorun(() => seen.push(screen.auth.uuid));
@@ -44,12 +47,5 @@ describe('MainControllerMixin', () => {
     expect(screen.companyDomain.companyId).toBe('ACME');
     expect(screen.packageInfo).toEqual({ version: '1.0.0', buildNumber: '1' });
     expect(screen.controllerMain).toBe(main);
-  });
-
-  it('fails on a second bind, and on a read before the bind', () => {
-    const screen = new ScreenController();
-    expect(() => screen.auth).toThrow('not bound');
-    screen.initMainController(controllerMain());
-    expect(() => screen.initMainController(controllerMain())).toThrow('already bound');
   });
 });

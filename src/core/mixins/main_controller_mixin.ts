@@ -7,23 +7,13 @@ type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
 
 /**
  * Gives a screen controller the session controller's current session, company and
- * package information. The owning controller binds it once, in its constructor, with
- * `initMainController`.
+ * package information. The owning controller holds the session controller it was given
+ * in its dependencies, as a read-only `controllerMain`, so the getters below never run
+ * before it is there.
  */
 export function MainControllerMixin<TBase extends AbstractConstructor>(Base: TBase) {
   abstract class WithMainController extends Base {
-    private boundControllerMain: ControllerMain | undefined;
-
-    /** Binds the session controller; a second call fails. */
-    initMainController(controllerMain: ControllerMain): void {
-      if (this.boundControllerMain) throw new Error('The session controller is already bound');
-      this.boundControllerMain = controllerMain;
-    }
-
-    get controllerMain(): ControllerMain {
-      if (!this.boundControllerMain) throw new Error('The session controller is not bound yet');
-      return this.boundControllerMain;
-    }
+    abstract readonly controllerMain: ControllerMain;
 
     get auth(): Auth {
       return this.controllerMain.auth;

@@ -1,10 +1,11 @@
+import { PaletteArgb } from '@/config/theme';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { instanceRegistry } from '@/framework/instance_registry';
 
 import { type Color, HexColor } from './hexcolor';
 
 /** The theme's primary colour, used whenever the company has none or a broken one. */
-const DEFAULT_PRIMARY_COLOR: Color = 0xff162056;
+const DEFAULT_PRIMARY_COLOR: Color = PaletteArgb.navy;
 const TINT_OPACITY = 0.05;
 const BOTTOM_NAVIGATION_OPACITY = 0.7;
 

@@ -88,7 +88,7 @@ export class HttpClient {
       (axios) => this.createInstance(axios),
       (raised: unknown) => {
         this.instance = undefined;
-        throw new HttpClientError({ type: 'other', error: raised });
+        throw HttpClientError.from(raised);
       },
     );
     return this.instance;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalFocus } from '@/framework/modal_focus';
 
 import type { LocalConsentSdk } from './local_consent_sdk';
+import { Palette } from '@/config/theme';
 
 const texts = {
   title: 'Vos choix de confidentialité',
@@ -61,7 +62,7 @@ function Banner({ sdk }: { sdk: LocalConsentSdk }) {
   );
 }
 
-const primary = '#162056';
+const primary = Palette.navy;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -71,17 +72,17 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Palette.scrimLight,
   },
   banner: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 24,
     gap: 12,
   },
   title: { fontSize: 18, fontWeight: '700', color: primary },
-  message: { fontSize: 14, lineHeight: 20, color: '#333333' },
+  message: { fontSize: 14, lineHeight: 20, color: Palette.charcoal },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: {
     flex: 1,
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
     borderColor: primary,
   },
   primary: { backgroundColor: primary },
-  secondary: { backgroundColor: '#FFFFFF' },
+  secondary: { backgroundColor: Palette.white },
   buttonText: { fontSize: 15, fontWeight: '600' },
-  primaryText: { color: '#FFFFFF' },
+  primaryText: { color: Palette.white },
   secondaryText: { color: primary },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import type { PlatformPdfViewProps } from './pdf_view';
+import { Palette } from '@/config/theme';
 
 /** The platform's PDF view: one page at a time, swiped sideways; downloads go to its cache. */
 export function PlatformPdfView({
@@ -31,4 +32,4 @@ export function PlatformPdfView({
   );
 }
 
-const styles = StyleSheet.create({ document: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ document: { flex: 1, backgroundColor: Palette.white } });

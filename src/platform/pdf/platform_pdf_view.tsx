@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PdfSource, PlatformPdfViewProps } from './pdf_view';
+import { Palette } from '@/config/theme';
 
 type PdfLibrary = typeof import('pdfjs-dist');
 
@@ -155,11 +156,11 @@ const scrollStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  document: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  document: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   loader: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
 });

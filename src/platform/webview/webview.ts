@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** What a web view does with an address it is about to load. */
 export type NavigationPolicy = 'allow' | 'cancel';
 
@@ -74,5 +72,3 @@ export type PlatformWebviewProps = {
   ) => Promise<readonly WebviewResource[]>;
   readonly testID?: string;
 };
-
-export type PlatformWebviewComponent = ComponentType<PlatformWebviewProps>;

@@ -8,8 +8,3 @@ export enum EnumEdittextType {
   date = 'date',
   birth = 'birth',
 }
-
-/** The kind's text form, "EnumEdittextType." and its name. */
-export function enumEdittextTypeToString(type: EnumEdittextType): string {
-  return `EnumEdittextType.${type}`;
-}

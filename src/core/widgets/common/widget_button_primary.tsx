@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 
 import { WidgetContainer } from '../containers/widget_container';
 import { WidgetThreeBounce } from '../uncommons/widget_three_bounce';
@@ -16,14 +16,14 @@ type Props = {
   testID?: string;
 };
 
-const DISABLED = { background: '#F3F5F7', label: '#A9ACC7' };
+const DISABLED = { background: Palette.cloud, label: Palette.lavenderGrey };
 
 /** The full-width main button of a screen. */
 export function WidgetButtonPrimary({
   text,
   onPressed,
   backgroundColor = CustomTheme.primaryColor,
-  textColor = '#FFFFFF',
+  textColor = Palette.white,
   enabled = true,
   isLoading = false,
   testID,
@@ -56,7 +56,7 @@ export function WidgetButtonPrimary({
         {isLoading ? (
           <View style={styles.dots} pointerEvents="none">
             <WidgetThreeBounce
-              color="#FFFFFF"
+              color={Palette.white}
               size={15}
               testID={testID ? `${testID}-loading` : undefined}
             />

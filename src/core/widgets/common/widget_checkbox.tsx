@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 import { WidgetContainer } from '../containers/widget_container';
@@ -25,10 +25,10 @@ export function WidgetCheckbox({ text, value, onChanged, testID = 'widget-checkb
 
   return (
     <WidgetContainer
-      color="#FFFFFF"
+      color={Palette.white}
       padding={0}
       radius={12}
-      border={{ width: 1, color: '#E0EAF1' }}
+      border={{ width: 1, color: Palette.mist }}
       onTap={() => {
         const next = !checked;
         setChecked(next);

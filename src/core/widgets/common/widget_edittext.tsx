@@ -8,7 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 
@@ -41,9 +41,9 @@ const ICONS: Record<EnumEdittextType, SvgAssetPath> = {
   [EnumEdittextType.date]: 'assets/icons/profile/icons_profile_4.svg',
 };
 
-const FIELD = '#F3F5F7';
-const FOCUSED = '#162056';
-const GREY = '#72808A';
+const FIELD = Palette.cloud;
+const FOCUSED = Palette.navy;
+const GREY = Palette.slate;
 
 /** The labelled text field of the forms, with its kind's icon and, for passwords, an eye. */
 export function WidgetEdittext({
@@ -94,7 +94,7 @@ export function WidgetEdittext({
         testID={`${testID}-box`}
       >
         <View style={styles.row}>
-          {Svg.image(iconPath, { color: focused ? 0xff162056 : 0xff72808a })}
+          {Svg.image(iconPath, { color: focused ? PaletteArgb.navy : PaletteArgb.slate })}
           <View style={styles.gap} />
           <View style={styles.column}>
             {hasText ? (
@@ -135,12 +135,12 @@ export function WidgetEdittext({
         <Pressable
           onPress={() => setObscured((value) => !value)}
           style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
-          android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: true }}
+          android_ripple={{ color: Palette.inkRipple, borderless: true }}
           accessibilityRole="button"
           accessibilityLabel={obscured ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
           testID={`${testID}-eye`}
         >
-          {Svg.image('assets/icons/ui/icons_view.svg', { color: 0xff72808a })}
+          {Svg.image('assets/icons/ui/icons_view.svg', { color: PaletteArgb.slate })}
         </Pressable>
       ) : null}
     </Pressable>
@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD,
     borderRadius: 12,
   },
-  eyePressed: { backgroundColor: '#E6EAEE' },
+  eyePressed: { backgroundColor: Palette.pearl },
 });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 import { keepFocusProps } from '../utils/keep_focus';
@@ -19,9 +19,9 @@ type Props = {
   testID?: string;
 };
 
-const GREY = '#72808A';
-const ICON_FOCUSED = 0xff162056;
-const ICON_IDLE = 0xff72808a;
+const GREY = Palette.slate;
+const ICON_FOCUSED = PaletteArgb.navy;
+const ICON_IDLE = PaletteArgb.slate;
 
 /** The catalogue's search field, with a clear icon and, while focused, "Annuler". */
 export function WidgetEdittextSearch(props: Props) {
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     minHeight: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   leading: { padding: 16 },
   input: {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  keyboardFocus: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: '#162056' },
+  keyboardFocus: { outlineWidth: 1, outlineStyle: 'solid', outlineColor: Palette.navy },
   trailing: { padding: 16 },
   trailingEmpty: { width: 16 },
   cancel: { marginLeft: 8, paddingVertical: 8, justifyContent: 'center', alignItems: 'flex-start' },

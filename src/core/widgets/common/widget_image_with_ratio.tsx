@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 type Props = { url: string; testID?: string };
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F3F5F7',
+    backgroundColor: Palette.cloud,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 import { WidgetText } from '../texts/widget_text';
@@ -21,7 +21,11 @@ type Props = {
 export function WidgetLoadFailure({ message, onRetry, testID = 'load-failure' }: Props) {
   return (
     <View style={styles.column} testID={testID}>
-      {Svg.image('assets/icons/ui/icons_danger.svg', { width: 24, height: 24, color: 0xffe43e2c })}
+      {Svg.image('assets/icons/ui/icons_danger.svg', {
+        width: 24,
+        height: 24,
+        color: PaletteArgb.danger,
+      })}
       <View role="alert" style={styles.texts}>
         <WidgetText
           text={strings.loadFailure.title}
@@ -39,7 +43,7 @@ export function WidgetLoadFailure({ message, onRetry, testID = 'load-failure' }:
         <WidgetButtonPrimary
           text={strings.loadFailure.retry}
           onPressed={onRetry}
-          backgroundColor="#162056"
+          backgroundColor={Palette.navy}
           testID={`${testID}-retry`}
         />
       </View>

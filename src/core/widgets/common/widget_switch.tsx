@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 
@@ -18,7 +18,7 @@ type Props = {
   testID?: string;
 };
 
-const LIGHT = '#F9FAFE';
+const LIGHT = Palette.snow;
 
 /** Two segments of equal width; the selected one is in the company colour. */
 export function WidgetSwitch({
@@ -49,7 +49,7 @@ export function WidgetSwitch({
     >
       <WidgetText
         text={text}
-        style={selected ? { ...label, color: '#FFFFFF' } : label}
+        style={selected ? { ...label, color: Palette.white } : label}
         textAlign="center"
       />
     </WidgetContainer>

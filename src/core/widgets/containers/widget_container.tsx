@@ -3,6 +3,7 @@ import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { keyboardPressHandlers } from '../utils/keyboard_press';
+import { Palette } from '@/config/theme';
 
 export type WidgetBorder = { width: number; color: string };
 
@@ -123,7 +124,7 @@ export function WidgetContainer({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       {...ariaOf(accessibilityState)}
-      android_ripple={{ color: 'rgba(23, 34, 83, 0.12)', borderless: false }}
+      android_ripple={{ color: Palette.inkRipple, borderless: false }}
       style={[styles.clip, surface, style]}
     >
       {({ pressed }) => (
@@ -140,5 +141,5 @@ export function WidgetContainer({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  ink: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(23, 34, 83, 0.08)' },
+  ink: { ...StyleSheet.absoluteFill, backgroundColor: Palette.inkPressed },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 import { WidgetText } from '../texts/widget_text';
@@ -12,7 +12,7 @@ type Props = { text: string; onTap: () => void; testID?: string };
 export function WidgetContainerWithArrow({ text, onTap, testID }: Props) {
   return (
     <WidgetContainer
-      color="#F9FAFE"
+      color={Palette.snow}
       paddingTop={16}
       paddingLeft={24}
       paddingRight={24}

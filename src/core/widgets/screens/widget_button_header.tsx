@@ -1,3 +1,4 @@
+import { Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 
@@ -15,7 +16,7 @@ export function WidgetButtonHeader({ onTap, iconPath, accessibilityLabel, testID
   return (
     <WidgetContainer
       padding={16}
-      color="#F3F5F7"
+      color={Palette.cloud}
       radius={12}
       onTap={onTap}
       accessibilityLabel={accessibilityLabel}

@@ -17,6 +17,7 @@ import {
 import { useKeyboardVisible } from '../utils/use_keyboard_visible';
 import { ViewUtils } from '../utils/viewutils';
 import { StatusBarInsetConsumedContext, WidgetScreenHeader } from './widget_screen_header';
+import { Palette } from '@/config/theme';
 
 type Props = {
   showHeader: boolean;
@@ -125,8 +126,8 @@ export function WidgetScreen({
   isLoading = false,
   onBackPressed,
   horizontalPadding = 0,
-  backgroundColor = '#FFFFFF',
-  navigationBarColor = '#FFFFFF',
+  backgroundColor = Palette.white,
+  navigationBarColor = Palette.white,
   navigatorId,
   screenReaderTitle,
   scrollFocusable,

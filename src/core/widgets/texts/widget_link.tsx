@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { keyboardPressHandlers } from '../utils/keyboard_press';
+import { Palette } from '@/config/theme';
 
 type Props = {
   text: string;
@@ -17,7 +18,7 @@ export function WidgetLink({ text, style, onTap, testID }: Props) {
       {...keyboardPressHandlers(onTap)}
       testID={testID}
       accessibilityRole="link"
-      android_ripple={{ color: 'rgba(22, 32, 86, 0.08)', borderless: false }}
+      android_ripple={{ color: Palette.navyPressed, borderless: false }}
       style={({ pressed }) => [styles.area, pressed && styles.pressed]}
     >
       <Text style={[style, styles.underline]}>{text}</Text>
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'transparent',
   },
-  pressed: { backgroundColor: 'rgba(22, 32, 86, 0.06)' },
+  pressed: { backgroundColor: Palette.navyHover },
   underline: { textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { logger } from '@/core/utils/logger';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
@@ -64,15 +64,15 @@ function PageLoadFailure({ error, retry, back }: Extract<PageLoadViewProps, { st
         <WidgetButtonPrimary
           text={PAGE_LOAD_RETRY}
           onPressed={retry}
-          backgroundColor="#162056"
+          backgroundColor={Palette.navy}
           testID="page-load-retry"
         />
         {back ? (
           <WidgetButtonPrimary
             text={PAGE_LOAD_BACK}
             onPressed={back}
-            backgroundColor="#F3F5F7"
-            textColor="#162056"
+            backgroundColor={Palette.cloud}
+            textColor={Palette.navy}
             testID="page-load-back"
           />
         ) : null}
@@ -82,7 +82,7 @@ function PageLoadFailure({ error, retry, back }: Extract<PageLoadViewProps, { st
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },

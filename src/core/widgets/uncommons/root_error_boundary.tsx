@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { logger } from '@/core/utils/logger';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 
@@ -54,7 +54,7 @@ export class RootErrorBoundary extends Component<Props, State> {
           <WidgetButtonPrimary
             text={ROOT_ERROR_RETRY}
             onPressed={this.retry}
-            backgroundColor="#162056"
+            backgroundColor={Palette.navy}
             testID="root-error-retry"
           />
         </View>
@@ -64,7 +64,7 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: Palette.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   centred: { textAlign: 'center' },
   bottom: { padding: 24 },

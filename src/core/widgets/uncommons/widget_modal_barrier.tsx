@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '@/config/theme';
 
 type Props = { children: ReactNode; testID?: string };
 
@@ -18,7 +19,7 @@ export function WidgetModalBarrier({ children, testID }: Props) {
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { useModalFocus } from '@/framework/modal_focus';
 
 import type { NativeDialogRequest } from '../utils/overlay_store';
@@ -30,7 +30,7 @@ function DialogButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(22, 32, 86, 0.12)' }}
+      android_ripple={{ color: Palette.navyRipple }}
       style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
     >
       <Text style={styles.buttonLabel}>{label}</Text>
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   title: { ...CustomTheme.styleHeading2, marginBottom: 12 },
   messageArea: { flexGrow: 0, flexShrink: 1 },
   messageContent: { paddingBottom: 8 },
-  message: { ...CustomTheme.styleBody, fontSize: 14, lineHeight: 22, color: '#4B5563' },
+  message: { ...CustomTheme.styleBody, fontSize: 14, lineHeight: 22, color: Palette.graphite },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
   },
-  buttonPressed: { backgroundColor: 'rgba(22, 32, 86, 0.08)' },
+  buttonPressed: { backgroundColor: Palette.navyPressed },
   buttonLabel: {
     ...CustomTheme.withWeight(CustomTheme.styleAction, 600),
     color: CustomTheme.primaryColor,

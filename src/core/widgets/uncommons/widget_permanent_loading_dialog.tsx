@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { useModalFocus } from '@/framework/modal_focus';
 
 import { WidgetLoader } from '../common/widget_loader';
@@ -64,7 +64,7 @@ export function WidgetPermanentLoadingDialog({ dialog, onCancel, onBack, isTop =
                 onPress={onCancel}
                 testID="wait-dialog-cancel"
                 accessibilityRole="button"
-                android_ripple={{ color: 'rgba(255, 255, 255, 0.2)' }}
+                android_ripple={{ color: Palette.whiteRipple }}
                 style={({ pressed }) => [styles.cancel, pressed && styles.cancelPressed]}
               >
                 <Text style={styles.cancelLabel}>{dialog.cancelLabel}</Text>
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingHorizontal: 16,
     paddingBottom: 20,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -107,12 +107,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.16,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   cancelPressed: { opacity: 0.85 },
-  cancelLabel: { ...CustomTheme.styleAction, color: '#FFFFFF', lineHeight: 14 },
+  cancelLabel: { ...CustomTheme.styleAction, color: Palette.white, lineHeight: 14 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import { OverlayStore, type ToastPhase, type ToastRequest } from '../utils/overlay_store';
 
@@ -21,7 +22,7 @@ type Props = {
   onSwiped: () => void;
 };
 
-const COLORS = { error: '#FFBDB6', success: '#E3EBFE' } as const;
+const COLORS = { error: Palette.blush, success: Palette.iceBlue } as const;
 const ICONS = {
   error: 'assets/icons/ui/icons_danger.svg',
   success: 'assets/icons/ui/icons_info.svg',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#172253',
+    shadowColor: Palette.ink,
     shadowOpacity: 0.12,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   },
   icon: { paddingLeft: 12, paddingRight: 8 },
   texts: { flex: 1 },
-  title: { color: '#172253', fontSize: 16, fontWeight: '800' },
-  message: { color: '#172253', fontSize: 14, fontWeight: '300', marginTop: 2 },
+  title: { color: Palette.ink, fontSize: 16, fontWeight: '800' },
+  message: { color: Palette.ink, fontSize: 14, fontWeight: '300', marginTop: 2 },
 });

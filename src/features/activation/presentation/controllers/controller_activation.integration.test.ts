@@ -19,12 +19,9 @@ import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_ty
 import type { LocalCompanyDataSource } from '@/features/auth/data/datasources/local_company_data_source';
 import type { OneTrustLocalDataSource } from '@/features/gdpr_consent/data/datasources/one_trust_local_data_source';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
+import { setUpLocalPlatform } from '@/test_utils/local_platform';
 
-import {
-  DEMO,
-  startTestPlatform,
-  type TestPlatform,
-} from '../../../../../local-platform/test_client';
+import { DEMO } from '../../../../../local-platform/test_client';
 import { login } from '../../../../../local-platform/test_helpers';
 import { ControllerActivation } from './controller_activation';
 
@@ -32,19 +29,13 @@ const account = DEMO.jorundNotActivated;
 const frenchBirthDate = account.birthDate.split('-').reverse().join('/');
 const NEW_PASSWORD = 'Petit-Emma-2026!';
 
-let platform: TestPlatform;
+const platform = setUpLocalPlatform();
 let printed: string[];
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-afterAll(() => platform.stop());
 
 let errorToast: jest.SpyInstance;
 let successToast: jest.SpyInstance;
 
 beforeEach(async () => {
-  await platform.control.reset();
   await Environment.load(
     async () =>
       `ZELKOR_API_URL=${platform.urls.zelkor}\nDORN_GATEWAY_API_URL=${platform.urls.gateway}\n`,

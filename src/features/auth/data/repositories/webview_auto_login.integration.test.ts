@@ -1,10 +1,5 @@
-import {
-  DEMO,
-  startTestPlatform,
-  type TestPlatform,
-} from '../../../../../local-platform/test_client';
+import { DEMO } from '../../../../../local-platform/test_client';
 
-import { Environment } from '@/config/environment';
 import { JsonRequestInterceptor } from '@/app/interceptors/json_request_interceptor';
 import { MASK } from '@/app/interceptors/log_masking';
 import { RequestLoggerInterceptor } from '@/app/interceptors/request_logger_interceptor';
@@ -17,18 +12,12 @@ import type { LocalAuthenticationDataSource } from '@/features/auth/data/datasou
 import type { LocalBlockingDataSource } from '@/features/auth/data/datasources/local_blocking_data_source';
 
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
+import { setUpLocalPlatform } from '@/test_utils/local_platform';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startTestPlatform({ tokenLifetimeSeconds: 3600 });
-  await Environment.load(async () => `ZELKOR_API_URL=${platform.urls.zelkor}\nENVIRONMENT=test`);
+const platform = setUpLocalPlatform({
+  tokenLifetimeSeconds: 3600,
+  settings: (urls) => `ZELKOR_API_URL=${urls.zelkor}\nENVIRONMENT=test`,
 });
-afterAll(async () => {
-  Environment.unload();
-  await platform.stop();
-});
-afterEach(() => platform.control.reset());
 
 function useCase(log: string[] = []) {
   const client = new HttpClient([

@@ -16,26 +16,17 @@ import { GetCompanyGuessDomainUseCase } from '@/features/auth/domain/usecases/ge
 import { SaveCompanyDomainUseCase } from '@/features/auth/domain/usecases/save_company_domain_use_case';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { loggedWarnings } from '@/test_utils/logged';
+import { setUpLocalPlatform } from '@/test_utils/local_platform';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { KeyValueStore } from '@/platform/key_value_store';
 import { platformKeyValueStorage } from '@/platform/platform_key_value_storage';
 
-import {
-  DEMO,
-  startTestPlatform,
-  type TestPlatform,
-} from '../../../../../local-platform/test_client';
+import { DEMO } from '../../../../../local-platform/test_client';
 import type { RuleAction } from '../../../../../local-platform/control/control_types';
 
 import { ControllerCompanyId } from './controller_company_id';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startTestPlatform();
-});
-
-afterAll(() => platform.stop());
+const platform = setUpLocalPlatform({ beforeEachTest: 'clearRequests' });
 
 async function build() {
   await Environment.load(
@@ -81,7 +72,6 @@ let showNativeDialog: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await platform.control.clearRequests();
   showNativeDialog = jest.spyOn(ViewUtils, 'showNativeDialog').mockImplementation(() => undefined);
 });
 

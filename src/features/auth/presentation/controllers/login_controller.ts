@@ -6,11 +6,11 @@ import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import { SignInFlow, type SignInReporting } from '@/core/controllers/sign_in_flow';
 import type { HttpClientError } from '@/core/errors/http_client_error';
 import type { DataState } from '@/core/utils/data_state';
 import { NoParams, type UseCase } from '@/core/utils/usecase';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import { AccountTypeToString } from '@/features/auth/domain/entities/account_type_to_string';
 import { Auth } from '@/features/auth/domain/entities/auth';
 import type { Blocking } from '@/features/auth/domain/entities/blocking';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -21,15 +21,11 @@ import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { RootRoutes, type LoginArguments } from '@/config/app_routes';
 import { logRequestFailure } from '@/core/errors/failure_message';
 import { logger } from '@/core/utils/logger';
-import { appAnalytics } from '@/core/analytics/analytics_port';
 
 export type LoginNavigation = Pick<AppNavigation, 'toNamed' | 'offAllNamed'>;
 
 /** The side effects of a successful login, replaceable in tests. */
-export type LoginReporting = {
-  enableCrashlytics(): Promise<void>;
-  setUserProperty(name: string, value: string): Promise<void>;
-};
+export type LoginReporting = SignInReporting;
 
 export type LoginControllerDependencies = {
   loginUseCase: UseCase<DataState<Auth>, RequestParamsLogin>;
@@ -43,11 +39,6 @@ export type LoginControllerDependencies = {
   reporting?: LoginReporting;
   /** What "/login" was given: {"reconnectUser": true} starts the silent reconnection. */
   routeArgs?: LoginArguments;
-};
-
-const defaultReporting: LoginReporting = {
-  enableCrashlytics: () => appAnalytics().enableCrashlytics(),
-  setUserProperty: (name, value) => appAnalytics().setUserProperty(name, value),
 };
 
 /** The login form: the credentials, the login and the consent lookup that follows it. */
@@ -65,13 +56,13 @@ export class LoginController extends Controller {
   private disposeListeners: (() => void) | undefined;
   private readonly deps: LoginControllerDependencies;
   private readonly navigator: LoginNavigation;
-  private readonly reporting: LoginReporting;
+  private readonly signInFlow: SignInFlow;
 
   constructor(deps: LoginControllerDependencies) {
     super();
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
-    this.reporting = deps.reporting ?? defaultReporting;
+    this.signInFlow = new SignInFlow(deps.controllerMain, deps, deps.reporting);
     this.routeArgs = deps.routeArgs;
     makeObservable<this, '_clearError' | '_updateButtonConnectionState' | '_setLoading'>(this, {
       username: observable,
@@ -310,32 +301,12 @@ export class LoginController extends Controller {
       return undefined;
     }
     const auth = state.data;
-    controllerMain.signIn(auth);
-    await this._reportLogin(auth);
+    await this.signInFlow.signIn(auth, { crashReports: true });
     return auth;
   }
 
-  private async _reportLogin(auth: Auth): Promise<void> {
-    const { controllerMain } = this.deps;
-    const companyId = controllerMain.companyDomain.companyId ?? '';
-    try {
-      if (controllerMain.hasCurrentUserAcceptedOneTrustConsent) {
-        await this.reporting.enableCrashlytics();
-      }
-      await this.reporting.setUserProperty('id', `${companyId}-${auth.id}`);
-      await this.reporting.setUserProperty('codeCE', companyId);
-      await this.reporting.setUserProperty(
-        'type',
-        AccountTypeToString.toShortString(controllerMain.companyDomain.accountType),
-      );
-    } catch (raised) {
-      // Reporting never stops a login.
-      logger.warn('Login reporting failed', raised);
-    }
-  }
-
   private async _retrieveGdpr(auth: Auth): Promise<Gdpr | undefined> {
-    const state = await this.deps.getUserGdprConsentUseCase.call({ params: auth });
+    const state = await this.signInFlow.lookUpConsent(auth);
     if (this.isClosed) return undefined;
     if (state.kind === 'success') return state.data;
     await this._clearStoredSession();
@@ -349,12 +320,8 @@ export class LoginController extends Controller {
     return undefined;
   }
 
-  private async _clearStoredSession(): Promise<void> {
-    try {
-      await this.deps.clearLocalAuthUseCase.call({ params: NoParams.instance });
-    } catch (raised) {
-      logger.warn('Removing the stored session failed', raised);
-    }
+  private _clearStoredSession(): Promise<void> {
+    return this.signInFlow.clearStoredSession();
   }
 
   _getLoginFailureMessage(message: string, status: number | undefined): string {

@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
-import { WidgetIllustration } from '@/core/widgets/common/widget_illustration';
-import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
+import { WidgetDeadEnd } from '@/core/widgets/screens/widget_dead_end';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
 import type { RootScreenProps } from '@/config/app_routes';
 
 import { AbusiveConnectionController } from '../controllers/abusive_connection_controller';
 
 const blockImage = require('../../../../../assets/images/abusive_connection.png');
-const HORIZONTAL_PADDING = 24;
 
 type Props = { controller: AbusiveConnectionController };
 
@@ -47,55 +45,30 @@ export const AbusiveConnectionScreen = observer(function AbusiveConnectionScreen
 }: RootScreenProps<'/abusive-connection-blocking', AbusiveConnectionController>) {
   const texts = strings.screenAbusiveConnection;
   return (
-    <WidgetScreen
-      showHeader={false}
-      showBack={false}
-      horizontalPadding={HORIZONTAL_PADDING}
-      crossAxisAlignment="center"
-      mainAxisAlignment="start"
+    <WidgetDeadEnd
+      layout="top"
+      image={blockImage}
+      imageTestID="abusive-connection-image"
+      title={texts.title}
+      description={texts.description}
       testID="abusive-connection-screen"
     >
       <View style={styles.space16} />
-      <WidgetIllustration
-        source={blockImage}
-        horizontalPadding={HORIZONTAL_PADDING}
-        testID="abusive-connection-image"
+      <WidgetText
+        text={texts.availableIn}
+        style={CustomTheme.styleBody}
+        textAlign="left"
+        crossAxisAlignment="start"
       />
-      <View style={styles.space24} />
-      <View style={styles.texts}>
-        <WidgetText
-          text={texts.title}
-          headingLevel={1}
-          style={CustomTheme.styleHeading2}
-          textAlign="left"
-          crossAxisAlignment="start"
-        />
-        <View style={styles.space16} />
-        <WidgetText
-          text={texts.description}
-          style={CustomTheme.styleBody}
-          textAlign="left"
-          crossAxisAlignment="start"
-        />
-        <View style={styles.space16} />
-        <WidgetText
-          text={texts.availableIn}
-          style={CustomTheme.styleBody}
-          textAlign="left"
-          crossAxisAlignment="start"
-        />
-      </View>
       <View style={styles.space16} />
       <Countdown controller={controller} />
-    </WidgetScreen>
+    </WidgetDeadEnd>
   );
 });
 
 const styles = StyleSheet.create({
-  texts: { alignSelf: 'stretch' },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
   unit: { alignItems: 'center' },
   unitGap: { width: 32 },
   space16: { height: 16 },
-  space24: { height: 24 },
 });

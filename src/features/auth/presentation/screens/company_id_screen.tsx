@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { EnumEdittextType } from '@/core/widgets/common/enum_edittext_type';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetEdittext } from '@/core/widgets/common/widget_edittext';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   // The frame has no header: the first element keeps a margin from the top edge.
   centred: { flexGrow: 1, alignSelf: 'stretch', justifyContent: 'center', paddingTop: 16 },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, alignSelf: 'center' },
-  help: { alignSelf: 'stretch', padding: 16, borderRadius: 12, backgroundColor: '#F3F5F7' },
+  help: { alignSelf: 'stretch', padding: 16, borderRadius: 12, backgroundColor: Palette.cloud },
   bottom: { paddingHorizontal: 24, paddingBottom: 16 },
   space8: { height: 8 },
   space16: { height: 16 },

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Environment } from '@/config/environment';
 import { preloadPage } from '@/config/page_preloads';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import { EnumEdittextType } from '@/core/widgets/common/enum_edittext_type';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
@@ -63,7 +63,12 @@ function ActivationBlock({ controller }: Props) {
   const texts = strings.screenLogin;
   return (
     <View style={styles.spaced}>
-      <WidgetContainer color="#F3F5F7" padding={16} radius={12} testID="login-activation-block">
+      <WidgetContainer
+        color={Palette.cloud}
+        padding={16}
+        radius={12}
+        testID="login-activation-block"
+      >
         <View style={styles.row}>
           {Svg.image('assets/icons/ui/icons_info.svg', { width: 20, height: 20 })}
           <WidgetText
@@ -115,7 +120,7 @@ export const LoginScreen = observer(function LoginScreen({
       horizontalPadding={24}
       mainAxisAlignment="start"
       crossAxisAlignment="center"
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       bottomWidget={<BottomArea controller={controller} />}
       testID="login-screen"
     >

@@ -1,3 +1,4 @@
+import { Palette } from '@/config/theme';
 import { Environment } from '@/config/environment';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -15,7 +16,7 @@ type Props = {
   onPressed: (credential: EasyLoginCredential) => void;
 };
 
-const ORANGE = '#FF9800';
+const ORANGE = Palette.orange;
 
 /** The demo button: the Tavik demo account for Tavik companies, the Jorund one otherwise. */
 export function EasyLoginAccount({ accountType, onPressed }: Props) {
@@ -30,7 +31,7 @@ export function EasyLoginAccount({ accountType, onPressed }: Props) {
     <WidgetButtonPrimary
       text={label}
       backgroundColor={ORANGE}
-      textColor="#FFFFFF"
+      textColor={Palette.white}
       onPressed={() => onPressed(new EasyLoginCredential(login, password))}
       testID="login-easy-login"
     />

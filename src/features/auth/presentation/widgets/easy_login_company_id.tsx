@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/theme';
 import { strings } from '@/config/i18n/strings.g';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 
-const ORANGE = '#FF8A00';
+const ORANGE = Palette.tangerine;
 
 type Props = {
   /** Runs with the chosen demo company code. */
@@ -21,7 +22,7 @@ export function EasyLoginCompanyId({ onCodeChosen, tavikCode, jorundCode }: Prop
         text={texts.tavikTestButton}
         onPressed={() => onCodeChosen(tavikCode ?? '')}
         backgroundColor={ORANGE}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         testID="easy-login-tavik"
       />
       <View style={styles.gap} />
@@ -29,7 +30,7 @@ export function EasyLoginCompanyId({ onCodeChosen, tavikCode, jorundCode }: Prop
         text={texts.jorundTestButton}
         onPressed={() => onCodeChosen(jorundCode ?? '')}
         backgroundColor={ORANGE}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         testID="easy-login-jorund"
       />
     </View>

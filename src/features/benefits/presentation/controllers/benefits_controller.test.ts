@@ -102,7 +102,7 @@ describe('retrieveBenefits', () => {
 
   it('empties the list on an empty answer', async () => {
     const { controller, controllerMain, answer } = setUp();
-    controllerMain.benefits = [benefit(9)];
+    controllerMain.setBenefits([benefit(9)]);
     controller.initOnce();
     await answer(0, new DataSuccess([]));
     expect(controllerMain.benefits).toEqual([]);
@@ -121,7 +121,7 @@ describe('retrieveBenefits', () => {
 
   it('changes nothing when the answer comes after the home screen closed', async () => {
     const { controller, controllerMain, answer } = setUp();
-    controllerMain.benefits = [benefit(9)];
+    controllerMain.setBenefits([benefit(9)]);
     controller.initOnce();
     controller.closeOnce();
     await answer(0, new DataSuccess([benefit(1)]));

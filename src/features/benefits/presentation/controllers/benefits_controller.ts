@@ -73,7 +73,7 @@ export class BenefitsController extends Controller {
     if (this.isClosed) return;
     if (state?.kind !== 'success') logRequestFailure('Benefits not loaded', state?.error);
     runInAction(() => {
-      if (state?.kind === 'success') controllerMain.benefits = [...state.data];
+      if (state?.kind === 'success') controllerMain.setBenefits([...state.data]);
       this.loadFailed = state?.kind !== 'success' && controllerMain.benefits.length === 0;
       this.isLoading = false;
     });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { DateUtility } from '@/core/utils/date_utility';
 import { HexColor } from '@/core/utils/hexcolor';
@@ -76,7 +76,7 @@ export const BenefitScreen = observer(function BenefitScreen({ controller, navig
         {Svg.image(look.picture, { width: 93, height: 70 })}
       </View>
       <WidgetSpace size={32} />
-      <WidgetContainer padding={24} color="#F9FAFE" radius={12}>
+      <WidgetContainer padding={24} color={Palette.snow} radius={12}>
         <Text style={CustomTheme.styleHeading4}>{texts.howToSpend.title}</Text>
         <WidgetSpace size={16} />
         <Text style={CustomTheme.styleBody} testID="benefit-how-to-spend">
@@ -86,7 +86,7 @@ export const BenefitScreen = observer(function BenefitScreen({ controller, navig
         <WidgetButtonPrimary
           text={texts.orderOnLine}
           backgroundColor={primary}
-          textColor="#FFFFFF"
+          textColor={Palette.white}
           onPressed={() => controller.onSpendBenefitClick(benefit)}
           testID="benefit-order-online"
         />
@@ -97,8 +97,8 @@ export const BenefitScreen = observer(function BenefitScreen({ controller, navig
             <WidgetSpace size={16} />
             <WidgetButtonPrimary
               text={texts.refundBtnLabel}
-              backgroundColor="#E9EAEC"
-              textColor="#000000"
+              backgroundColor={Palette.silver}
+              textColor={Palette.black}
               onPressed={() => controller.onRefundClick(benefit)}
               testID="benefit-refund"
             />

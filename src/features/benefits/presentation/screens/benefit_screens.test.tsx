@@ -33,7 +33,7 @@ function setUp(benefits: Benefit[] = []) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   instanceRegistry.put(ControllerMain, controllerMain);
   runInAction(() => {
-    controllerMain.benefits = benefits;
+    controllerMain.setBenefits(benefits);
   });
   const navigator = { toNamed: jest.fn(), toNamedOn: jest.fn() };
   const controller = new BenefitsController({
@@ -93,7 +93,7 @@ describe('BenefitsScreen', () => {
     expect(screen.getByText("Vous n'avez pas d'avantages pour le moment.")).toBeOnTheScreen();
     act(() => {
       runInAction(() => {
-        controllerMain.benefits = [new Benefit({ id: 4, amount: 12 })];
+        controllerMain.setBenefits([new Benefit({ id: 4, amount: 12 })]);
       });
     });
     expect(screen.getByTestId('benefit-card-4')).toBeOnTheScreen();
@@ -176,7 +176,7 @@ describe('BenefitScreen', () => {
   it('orders and asks for a refund for the benefit it opened with, in the company colour', () => {
     const { controller, controllerMain, navigator } = setUp();
     runInAction(() => {
-      controllerMain.companyCustomization = new CompanyCustomization({ primaryColor: '#E4572E' });
+      controllerMain.setCompanyCustomization(new CompanyCustomization({ primaryColor: '#E4572E' }));
     });
     const shown = new Benefit({
       id: 7101,

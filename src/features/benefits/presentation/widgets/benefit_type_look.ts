@@ -1,3 +1,4 @@
+import { Palette } from '@/config/theme';
 import { strings } from '@/config/i18n/strings.g';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { EnumBenefitType } from '@/features/feeds/domain/entities/enum_benefit_type';
@@ -12,13 +13,13 @@ export type BenefitTypeLook = {
 const subsidy: BenefitTypeLook = {
   label: strings.screenBenefit.benefitType.subsidy,
   picture: 'assets/icons/others/benefit_type_subvention.svg',
-  edgeColor: '#5BBDD1',
+  edgeColor: Palette.teal,
 };
 
 const gift: BenefitTypeLook = {
   label: strings.screenBenefit.benefitType.gift,
   picture: 'assets/icons/others/benefit_type_economies.svg',
-  edgeColor: '#E94368',
+  edgeColor: Palette.raspberry,
 };
 
 /** Every type other than a gift voucher is drawn as a subsidy. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { DateUtility } from '@/core/utils/date_utility';
 import { Svg } from '@/core/utils/svg';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
@@ -30,7 +30,7 @@ export function BenefitWidget({ benefit, onTap, testID }: Props) {
   return (
     <WidgetContainer
       padding={0}
-      color="#F9FAFE"
+      color={Palette.snow}
       radius={RADIUS}
       onTap={onTap}
       style={styles.card}
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   icon: { marginTop: 1 },
   title: { lineHeight: 14, width: 125 },
   right: { alignItems: 'center', justifyContent: 'center' },
-  typeLabel: { color: '#172253' },
+  typeLabel: { color: Palette.ink },
   edge: {
     position: 'absolute',
     left: 0,

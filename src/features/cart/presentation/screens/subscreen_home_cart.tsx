@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/theme';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -31,7 +32,7 @@ export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controlle
       horizontalPadding={0}
       mainAxisAlignment="center"
       crossAxisAlignment="center"
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       navigatorId={CART_NAVIGATOR_ID}
       testID="cart-screen"
     >
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -92,9 +92,9 @@ describe('ControllerFeeds loading', () => {
 
   it('asks only for the lists the session lacks; the customization every time', async () => {
     const { deps, calls, answers, controllerMain } = build();
-    controllerMain.feedSliders = [new FeedSlider({ id: 9 })];
-    controllerMain.feedFlashs = [new FeedFlash({ title: 'kept' })];
-    controllerMain.universes = [new Universe({ id: 8 })];
+    controllerMain.setFeedSliders([new FeedSlider({ id: 9 })]);
+    controllerMain.setFeedFlashs([new FeedFlash({ title: 'kept' })]);
+    controllerMain.setUniverses([new Universe({ id: 8 })]);
     const controller = new ControllerFeeds(deps);
     controller.initOnce();
     await settle();
@@ -113,7 +113,7 @@ describe('ControllerFeeds loading', () => {
   it('keeps what the session held when every request fails, and ends every loader', async () => {
     const { deps, answers, controllerMain } = build();
     const previous = new CompanyCustomization({ primaryColor: '#123456' });
-    controllerMain.companyCustomization = previous;
+    controllerMain.setCompanyCustomization(previous);
     const controller = new ControllerFeeds(deps);
     controller.initOnce();
     for (const step of Object.values(answers)) {
@@ -185,7 +185,7 @@ describe('ControllerFeeds loading', () => {
 
   it('reads a success without customization as the empty one', async () => {
     const { deps, answers, controllerMain } = build();
-    controllerMain.companyCustomization = new CompanyCustomization({ logo: 'old.png' });
+    controllerMain.setCompanyCustomization(new CompanyCustomization({ logo: 'old.png' }));
     const controller = new ControllerFeeds(deps);
     controller.initOnce();
     await settle();

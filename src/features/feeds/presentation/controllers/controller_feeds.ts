@@ -209,7 +209,7 @@ export class ControllerFeeds extends Controller {
     if (this.isClosed) return;
     if (state.kind === 'success') {
       runInAction(() => {
-        main.companyCustomization = state.data ?? CompanyCustomization.empty;
+        main.setCompanyCustomization(state.data ?? CompanyCustomization.empty);
       });
     }
     this._setFlag('isCustomizationLoaded');
@@ -223,7 +223,7 @@ export class ControllerFeeds extends Controller {
         deps.usecaseGetCompanyFeedSliders.call({
           params: new GetCompanyFeedSlidersParams(params()),
         }),
-      (items) => (main.feedSliders = items),
+      (items) => main.setFeedSliders(items),
       () => (this.shopFailed = true),
     );
     if (!sliders) return;
@@ -235,7 +235,7 @@ export class ControllerFeeds extends Controller {
         deps.usecaseGetCompanyFeedAspirationals.call({
           params: new GetFeedAspirationalsParams(params()),
         }),
-      (items) => (main.feedAspirationals = items),
+      (items) => main.setFeedAspirationals(items),
       () => (this.shopFailed = true),
     );
     if (!blocks) return;
@@ -247,7 +247,7 @@ export class ControllerFeeds extends Controller {
         deps.usecaseGetCompanyFeedFlashs.call({
           params: new GetCompanyFeedFlashParams(params()),
         }),
-      (items) => (main.feedFlashs = items),
+      (items) => main.setFeedFlashs(items),
       () => (this.flashesFailed = true),
     );
     if (!flashes) return;
@@ -259,7 +259,7 @@ export class ControllerFeeds extends Controller {
         deps.usecaseGetCompanyFeedProducts.call({
           params: new GetCompanyFeedProductsParams(params()),
         }),
-      (items) => (main.feedProducts = items),
+      (items) => main.setFeedProducts(items),
       () => (this.shopFailed = true),
     );
     if (!products) return;
@@ -269,7 +269,7 @@ export class ControllerFeeds extends Controller {
       main.universes,
       () =>
         deps.getCompanyUniversesUseCase.call({ params: new GetCompanyUniversesParams(params()) }),
-      (items) => (main.universes = items),
+      (items) => main.setUniverses(items),
     );
   }
 

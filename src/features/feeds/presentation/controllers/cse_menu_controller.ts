@@ -24,6 +24,7 @@ export type CseMenuControllerDependencies = {
 
 /** The works-council menu: its entries, loaded at each opening, each opening its page. */
 export class CseMenuController extends MainControllerMixin(Controller) {
+  readonly controllerMain: ControllerMain;
   isLoading = true;
   universes: Universe[] = [];
   /** The last load failed with no entry to show: the screen says so rather than "none". */
@@ -37,7 +38,7 @@ export class CseMenuController extends MainControllerMixin(Controller) {
   constructor(deps: CseMenuControllerDependencies) {
     super();
     this.deps = deps;
-    this.initMainController(deps.controllerMain);
+    this.controllerMain = deps.controllerMain;
     makeObservable<this, '_setLoaded' | '_setLoading'>(this, {
       isLoading: observable,
       universes: observableShallow,

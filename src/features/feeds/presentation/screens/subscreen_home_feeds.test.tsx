@@ -250,7 +250,7 @@ describe('SubscreenHomeFeeds benefits strip', () => {
     expect(screen.getByTestId('feeds-benefits-loader')).toBeOnTheScreen();
     const benefit = new Benefit({ id: 5, title: 'Cinéma', amount: 12 });
     setBenefits(() => {
-      controllerMain.benefits = [benefit];
+      controllerMain.setBenefits([benefit]);
       (benefitsController as { isLoading: boolean }).isLoading = false;
     });
     fireEvent.press(screen.getByTestId('feed-benefit-0'));

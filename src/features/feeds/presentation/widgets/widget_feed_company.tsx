@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetSpace } from '@/core/widgets/containers/widget_space';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -25,7 +25,7 @@ export function WidgetFeedCompany({
   const logo = customization.logo;
   return (
     <View style={styles.outer} testID={testID}>
-      <WidgetContainer padding={24} radius={12} color="#FFFFFF" style={styles.card}>
+      <WidgetContainer padding={24} radius={12} color={Palette.white} style={styles.card}>
         {logo && failedLogo !== logo ? (
           <Image
             source={{ uri: logo }}

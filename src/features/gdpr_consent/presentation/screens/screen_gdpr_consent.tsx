@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { HexColor } from '@/core/utils/hexcolor';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetCheckbox } from '@/core/widgets/common/widget_checkbox';
@@ -15,7 +15,7 @@ import type { RootScreenProps } from '@/config/app_routes';
 import { ControllerGdprConsent } from '../controllers/controller_gdpr_consent';
 
 // The app's own colour, not the company's.
-const BUTTON_COLOR = HexColor.toCss(0xff162056);
+const BUTTON_COLOR = HexColor.toCss(PaletteArgb.navy);
 
 type Props = { controller: ControllerGdprConsent };
 
@@ -25,7 +25,7 @@ const ContinueButton = observer(function ContinueButton({ controller }: Props) {
       text={strings.screenRegisterConfidentiality.buttonConfirmConfidentiality}
       enabled={controller.isUnderstood}
       backgroundColor={BUTTON_COLOR}
-      textColor="#FFFFFF"
+      textColor={Palette.white}
       onPressed={() => void controller.onGdprValidationClicked()}
       testID="gdpr-continue"
     />
@@ -48,7 +48,7 @@ export const ScreenGdprConsent = observer(function ScreenGdprConsent({
     >
       <WidgetText text={texts.title} style={CustomTheme.styleHeading1} headingLevel={1} />
       <View style={styles.spaced}>
-        <WidgetContainer color="#F3F5F7" padding={16} radius={12}>
+        <WidgetContainer color={Palette.cloud} padding={16} radius={12}>
           <WidgetText text={texts.subtitle} style={CustomTheme.styleHeading4} textAlign="left" />
           <View style={styles.gap} />
           <WidgetText

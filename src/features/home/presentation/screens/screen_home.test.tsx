@@ -233,7 +233,9 @@ describe('ScreenHome', () => {
     expect(StyleSheet.flatten(tint().props.style).color).toBe('rgba(22, 32, 86, 0.702)');
     act(() => {
       runInAction(() => {
-        controllerMain.companyCustomization = new CompanyCustomization({ primaryColor: '#E4572E' });
+        controllerMain.setCompanyCustomization(
+          new CompanyCustomization({ primaryColor: '#E4572E' }),
+        );
       });
     });
     expect(StyleSheet.flatten(tint().props.style).color).toBe('rgba(228, 87, 46, 1)');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
@@ -46,7 +46,7 @@ const ITEMS: readonly Item[] = [
   },
 ];
 
-const UNSELECTED = 0xff172253;
+const UNSELECTED = PaletteArgb.ink;
 
 /**
  * The home screen's bottom bar: five tabs, the selected one in the company's colour with
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E9EAEC',
+    borderTopColor: Palette.silver,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: {

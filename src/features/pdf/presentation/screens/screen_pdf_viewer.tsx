@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
@@ -99,7 +99,7 @@ export const ScreenPdfViewer = observer(function ScreenPdfViewer({ controller }:
       showBack
       horizontalPadding={0}
       mainAxisAlignment="center"
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       screenReaderTitle={strings.screenWebview.pdfDocument}
       testID="pdf-viewer-screen"
     >
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loader: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -161,23 +161,23 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  counterText: { color: '#FFFFFF' },
+  counterText: { color: Palette.white },
   bar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingVertical: 8,
     borderTopWidth: 1,
-    borderTopColor: '#E0EAF1',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: Palette.mist,
+    backgroundColor: Palette.white,
   },
   disabled: { opacity: 0.3 },
   pageButton: { padding: 14, borderRadius: 12 },
-  pageButtonEnabled: { backgroundColor: '#F3F5F7' },
-  pageButtonPressed: { backgroundColor: '#E0EAF1' },
+  pageButtonEnabled: { backgroundColor: Palette.cloud },
+  pageButtonPressed: { backgroundColor: Palette.mist },
 });

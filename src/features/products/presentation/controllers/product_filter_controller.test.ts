@@ -56,16 +56,16 @@ function setUp(args: ProductFilterArguments = {}) {
   runInAction(() => {
     controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
     controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.tavik }));
-    controllerMain.universes = [
+    controllerMain.setUniverses([
       { id: 10, label: 'Voyages' },
       { label: 'Sans identifiant' },
       { id: 12, label: 'Spectacles' },
-    ];
-    controllerMain.benefits = [
+    ]);
+    controllerMain.setBenefits([
       new Benefit({ id: 7, type: EnumBenefitType.subsidy, title: 'Subvention sport' }),
       new Benefit({ id: 121, type: EnumBenefitType.gift, title: 'Chèque Noël' }),
       new Benefit({ id: 9, type: EnumBenefitType.unknown, title: 'Autre' }),
-    ];
+    ]);
   });
   const products = deferred<RequestParamsGetProducts, DataState<ListModel<Product>>>();
   const subcategories = deferred<GetSubcategoriesParams, DataState<UniverseSubcategory[]>>();

@@ -86,10 +86,10 @@ function setUp(options: { args?: ArgumentMap; navigatorId?: number } = {}) {
   runInAction(() => {
     controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
     controllerMain.identifyCompany(new CompanyDomain({ accountType: EnumAccountType.jorund }));
-    controllerMain.universes = [
+    controllerMain.setUniverses([
       { id: 10, label: 'Voyages' },
       { id: 12, label: 'Cinéma' },
-    ];
+    ]);
   });
   const search = searchUseCase();
   const history = historyStore();

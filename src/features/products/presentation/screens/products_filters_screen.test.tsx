@@ -23,10 +23,12 @@ function renderSheet(
 ) {
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
-    controllerMain.universes = session.universes ?? [{ id: 12, label: 'Spectacles' }];
-    controllerMain.benefits = session.benefits ?? [
-      new Benefit({ id: 7, type: EnumBenefitType.subsidy, title: 'Subvention sport' }),
-    ];
+    controllerMain.setUniverses(session.universes ?? [{ id: 12, label: 'Spectacles' }]);
+    controllerMain.setBenefits(
+      session.benefits ?? [
+        new Benefit({ id: 7, type: EnumBenefitType.subsidy, title: 'Subvention sport' }),
+      ],
+    );
   });
   const count = jest.fn(
     async (): Promise<DataState<ListModel<Product>>> => new DataSuccess(new ListModel([], 23)),

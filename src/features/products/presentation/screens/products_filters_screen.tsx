@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
@@ -127,7 +127,7 @@ export const ProductsFiltersScreen = observer(function ProductsFiltersScreen(
     <View style={styles.bottom}>
       <WidgetLink
         text={texts.reset}
-        style={{ ...CustomTheme.styleAction, color: '#E02D2D' }}
+        style={{ ...CustomTheme.styleAction, color: Palette.red }}
         onTap={() => void controller.onResetFilters()}
         testID="filters-reset"
       />
@@ -143,7 +143,7 @@ export const ProductsFiltersScreen = observer(function ProductsFiltersScreen(
       <WidgetButtonPrimary
         text={controller.buttonFilterLabel}
         backgroundColor={HexColor.toCss(ColorUtility.getPrimaryColor())}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         isLoading={controller.isSearching}
         onPressed={() => controller.onApplyFilter()}
         testID="filters-apply"
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   headerSide: { width: 48 },
   headerTitle: { flex: 1, textAlign: 'center' },
-  block: { alignSelf: 'stretch', borderRadius: 12, backgroundColor: '#F3F5F7' },
+  block: { alignSelf: 'stretch', borderRadius: 12, backgroundColor: Palette.cloud },
   indent: { paddingLeft: 32 },
   gap8: { height: 8 },
   gap16: { height: 16 },

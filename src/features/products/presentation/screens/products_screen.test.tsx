@@ -82,7 +82,7 @@ async function renderCatalogue(
   const { controllerMain } = buildControllerMain({ version: '1.0.0', buildNumber: '1' });
   runInAction(() => {
     controllerMain.signIn(new Auth({ tokenZelkor: 'jwt' }));
-    controllerMain.universes = [{ id: 12, label: 'Spectacles' }];
+    controllerMain.setUniverses([{ id: 12, label: 'Spectacles' }]);
   });
   instanceRegistry.put(ControllerMain, controllerMain);
   injector.registerSingleton(RepositoryProduct, repository);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 
 type Props = {
@@ -49,7 +49,7 @@ export function ExpandableContainerWidget({ title, subtitle, children, testID }:
 }
 
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', borderRadius: 12, backgroundColor: '#F3F5F7' },
+  block: { alignSelf: 'stretch', borderRadius: 12, backgroundColor: Palette.cloud },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   content: { paddingHorizontal: 24, paddingVertical: 16 },
   // Dark enough to read on the pale block (5:1).
-  subtitle: { color: '#5F6B75', paddingHorizontal: 24, paddingBottom: 16, marginTop: -8 },
+  subtitle: { color: Palette.slateDark, paddingHorizontal: 24, paddingBottom: 16, marginTop: -8 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { Palette } from '@/config/theme';
 
 /** A full-width line, 1 high, in a light blue-grey. */
 export function LineWidget() {
@@ -6,5 +7,5 @@ export function LineWidget() {
 }
 
 const styles = StyleSheet.create({
-  line: { alignSelf: 'stretch', height: 1, backgroundColor: '#E0EAF1' },
+  line: { alignSelf: 'stretch', height: 1, backgroundColor: Palette.mist },
 });

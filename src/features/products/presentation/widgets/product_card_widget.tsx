@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
@@ -182,10 +182,10 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', alignItems: 'flex-start' },
   pressed: { opacity: 0.7 },
   picture: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0EAF1',
+    borderColor: Palette.mist,
     overflow: 'hidden',
   },
   squareFull: { alignSelf: 'stretch', aspectRatio: 1 },
@@ -199,12 +199,12 @@ const styles = StyleSheet.create({
     maxWidth: 100,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    backgroundColor: '#F0EDFE',
+    backgroundColor: Palette.lilac,
     borderTopLeftRadius: 12,
     borderBottomRightRadius: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   gap4: { width: 4, height: 4 },
-  grey: { color: '#94A2AB' },
+  grey: { color: Palette.pebble },
 });

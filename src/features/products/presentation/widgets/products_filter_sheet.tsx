@@ -4,6 +4,7 @@ import { Animated, Modal, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
+import { Palette } from '@/config/theme';
 import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
@@ -109,14 +110,14 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(23, 34, 83, 0.45)' },
+  barrier: { backgroundColor: Palette.inkScrim },
   sheet: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
   handleArea: { alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DCE3' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.fog },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { ProductSearch } from '@/features/products/domain/entities/product_search';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     borderRadius: 12,
-    backgroundColor: '#F3F5F7',
+    backgroundColor: Palette.cloud,
   },
   restore: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 },
   text: { flex: 1, textAlign: 'left', marginLeft: 12 },

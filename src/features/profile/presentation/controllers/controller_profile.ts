@@ -64,6 +64,7 @@ const launchInBrowser = (address: string) => platformUrlLauncher.openUrl(address
  * data-protection pages, the consent banner again, the content report and the logout.
  */
 export class ControllerProfile extends MainControllerMixin(Controller) {
+  readonly controllerMain: ControllerMain;
   /** The links are being loaded. */
   isLoading = true;
   profileLinks: ProfileLink[] = [];
@@ -82,7 +83,7 @@ export class ControllerProfile extends MainControllerMixin(Controller) {
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
     this.mailComposer = deps.mailComposer ?? platformMailComposer;
-    this.initMainController(deps.controllerMain);
+    this.controllerMain = deps.controllerMain;
     makeObservable<this, '_receiveLinks' | '_setMailApps'>(this, {
       isLoading: observable,
       profileLinks: observableShallow,

@@ -38,6 +38,7 @@ export type OrderControllerDependencies = {
  * e-tickets of one order on demand. Each opening of the screen starts again from page 1.
  */
 export class OrderController extends MainControllerMixin(Controller) {
+  readonly controllerMain: ControllerMain;
   /** The first page is loading. */
   isLoading = false;
   orders: Order[] = [];
@@ -54,7 +55,7 @@ export class OrderController extends MainControllerMixin(Controller) {
     super();
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
-    this.initMainController(deps.controllerMain);
+    this.controllerMain = deps.controllerMain;
     makeObservable<this, '_setLoading' | '_receivePage'>(this, {
       isLoading: observable,
       orders: observableShallow,

@@ -17,7 +17,7 @@ function setUp() {
   const auth = new Auth({ uuid: 'u-1', tokenZelkor: 't' });
   runInAction(() => {
     controllerMain.signIn(auth);
-    controllerMain.user = previous;
+    controllerMain.setUser(previous);
   });
   let answer!: (state: DataState<User>) => void;
   const call = jest.fn(

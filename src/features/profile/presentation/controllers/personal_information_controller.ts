@@ -18,6 +18,7 @@ export type PersonalInformationControllerDependencies = {
 
 /** The member's record as the gateway holds it, read each time the page opens. */
 export class PersonalInformationController extends MainControllerMixin(Controller) {
+  readonly controllerMain: ControllerMain;
   isLoading = true;
   user: User = User.empty;
 
@@ -26,7 +27,7 @@ export class PersonalInformationController extends MainControllerMixin(Controlle
   constructor(deps: PersonalInformationControllerDependencies) {
     super();
     this.getUserUseCase = deps.getUserUseCase;
-    this.initMainController(deps.controllerMain);
+    this.controllerMain = deps.controllerMain;
     makeObservable<this, '_receive'>(this, {
       isLoading: observable,
       user: observableRef,
@@ -59,7 +60,7 @@ export class PersonalInformationController extends MainControllerMixin(Controlle
     } else if (sameMember && state.kind === 'success') {
       const user = state.data ?? User.empty;
       runInAction(() => {
-        this.controllerMain.user = user;
+        this.controllerMain.setUser(user);
       });
     }
     this._receive(sameMember ? state : undefined);

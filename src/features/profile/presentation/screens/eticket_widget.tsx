@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -14,7 +14,7 @@ export function EticketWidget({ eticket, onTap, testID }: Props) {
   const title = eticket.title ?? '';
   return (
     <WidgetContainer
-      color="#F3F5F7"
+      color={Palette.cloud}
       paddingTop={12}
       paddingBottom={12}
       paddingLeft={16}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { DateUtility } from '@/core/utils/date_utility';
 import { HexColor } from '@/core/utils/hexcolor';
@@ -130,9 +130,9 @@ export function OrderWidget({
 
   return (
     <WidgetContainer
-      color="#F9FAFE"
+      color={Palette.snow}
       padding={16}
-      border={{ width: 1, color: '#E0EAF1' }}
+      border={{ width: 1, color: Palette.mist }}
       testID={testID}
     >
       <View style={styles.titleRow}>
@@ -167,7 +167,7 @@ export function OrderWidget({
       <WidgetButtonPrimary
         text={texts.btnDetail}
         backgroundColor={HexColor.toCss(ColorUtility.getPrimaryColor())}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         onPressed={() => onDetailClick(order)}
         testID={`${testID}-detail`}
       />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { Svg } from '@/core/utils/svg';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { EnumEdittextType } from '@/core/widgets/common/enum_edittext_type';
@@ -44,7 +44,7 @@ function Info({ label, value, kind, id }: InfoProps) {
         accessible
         accessibilityLabel={shown ? `${label} : ${shown}` : label}
       >
-        {Svg.image(ICONS[kind], { color: 0xff72808a })}
+        {Svg.image(ICONS[kind], { color: PaletteArgb.slate })}
         <View style={styles.gap} />
         <View style={styles.column}>
           {shown ? (
@@ -106,7 +106,7 @@ export const ScreenProfilePersonalInformations = observer(
           textAlign="left"
           crossAxisAlignment="start"
         />
-        <WidgetContainer color="#FFEFC5" padding={16} style={styles.card}>
+        <WidgetContainer color={Palette.cream} padding={16} style={styles.card}>
           <WidgetText
             text={texts.updateInformation.title}
             style={CustomTheme.styleHeading5}
@@ -164,7 +164,7 @@ export const ScreenProfilePersonalInformations = observer(
           kind={EnumEdittextType.mail}
           id="personal-email"
         />
-        <WidgetContainer color="#F3F5F7" padding={16} style={styles.more}>
+        <WidgetContainer color={Palette.cloud} padding={16} style={styles.more}>
           <WidgetText
             text={texts.moreInformation}
             style={CustomTheme.styleBody}
@@ -178,17 +178,17 @@ export const ScreenProfilePersonalInformations = observer(
   },
 );
 
-const GREY = '#72808A';
+const GREY = Palette.slate;
 
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#F3F5F7',
+    backgroundColor: Palette.cloud,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#F3F5F7',
+    borderColor: Palette.cloud,
   },
   gap: { width: 8 },
   column: { flex: 1, minHeight: 48, paddingVertical: 4, justifyContent: 'center' },

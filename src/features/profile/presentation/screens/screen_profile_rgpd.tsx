@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetContainerWithArrow } from '@/core/widgets/containers/widget_container_with_arrow';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -34,7 +34,7 @@ export const ScreenProfileRgpd = observer(function ScreenProfileRgpd({ controlle
         textAlign="left"
         crossAxisAlignment="start"
       />
-      <WidgetContainer color="#F3F5F7" padding={16} style={styles.card}>
+      <WidgetContainer color={Palette.cloud} padding={16} style={styles.card}>
         <WidgetText
           text={texts.text}
           style={CustomTheme.styleBody}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetContainer } from '@/core/widgets/containers/widget_container';
 import { WidgetContainerWithArrow } from '@/core/widgets/containers/widget_container_with_arrow';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -17,8 +17,8 @@ import { MailAppChooserDialog } from '../widgets/mail_app_chooser_dialog';
 
 const cartImage = require('../../../../../assets/images/image_profile_cart.png');
 
-const RED = '#E43E2C';
-const GREY = '#A9ACC7';
+const RED = Palette.danger;
+const GREY = Palette.lavenderGrey;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -68,7 +68,7 @@ export const SubscreenHomeProfile = observer(function SubscreenHomeProfile({ con
         testID="profile-hello"
       />
       <WidgetContainer
-        color="#F9FAFE"
+        color={Palette.snow}
         padding={16}
         onTap={() => controller.onMyOrdersClick()}
         accessibilityLabel={texts.linkOrders}

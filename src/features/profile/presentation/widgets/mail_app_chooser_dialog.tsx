@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import type { MailApp } from '@/platform/mail_composer/mail_composer';
 
 type Props = {
@@ -59,7 +59,7 @@ export function MailAppChooserDialog({ apps, onChoose, onDismiss }: Props) {
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   title: { ...CustomTheme.styleHeading2, marginBottom: 12, paddingHorizontal: 12 },
   list: { flexGrow: 0, flexShrink: 1 },
   app: { paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
-  pressed: { backgroundColor: 'rgba(22, 32, 86, 0.08)' },
+  pressed: { backgroundColor: Palette.navyPressed },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   cancel: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 12 },
   cancelLabel: {

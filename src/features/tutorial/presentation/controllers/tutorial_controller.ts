@@ -24,6 +24,7 @@ function tutorialPages(): PageViewItem[] {
 
 /** The three presentation pages shown before the company code, and the hidden version label. */
 export class TutorialController extends MainControllerMixin(Controller) {
+  readonly controllerMain: ControllerMain;
   readonly pages: readonly PageViewItem[] = tutorialPages();
   readonly pageController = new PageController({ initialPage: 0, pageCount: this.pages.length });
   currentIndex = 0;
@@ -34,7 +35,7 @@ export class TutorialController extends MainControllerMixin(Controller) {
     private readonly navigator: TutorialNavigation = navigation,
   ) {
     super();
-    this.initMainController(controllerMain);
+    this.controllerMain = controllerMain;
     makeObservable(this, {
       currentIndex: observable,
       isVersionHidden: observable,

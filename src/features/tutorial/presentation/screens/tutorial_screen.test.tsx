@@ -101,7 +101,9 @@ describe('TutorialScreen', () => {
     expect(dotWidths()).toEqual([8, 8, 16]);
     act(() =>
       runInAction(() => {
-        controllerMain.companyCustomization = new CompanyCustomization({ primaryColor: '#E43E2C' });
+        controllerMain.setCompanyCustomization(
+          new CompanyCustomization({ primaryColor: '#E43E2C' }),
+        );
       }),
     );
     expect(styleOf('tutorial-indicator-dot-2').backgroundColor).toBe('rgba(228, 62, 44, 1)');

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette, PaletteArgb } from '@/config/theme';
 import { HexColor } from '@/core/utils/hexcolor';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -16,10 +16,10 @@ import { DoubleTapArea } from '../widgets/double_tap_area';
 import { TutorialPageContent } from '../widgets/tutorial_page_content';
 import { TutorialPageViewer } from '../widgets/tutorial_page_viewer';
 
-const MAIN_BUTTON_COLOR = HexColor.toCss(0xff162056);
+const MAIN_BUTTON_COLOR = HexColor.toCss(PaletteArgb.navy);
 // White on the white screen: there, but not seen until a double tap.
-const VERSION_HIDDEN_COLOR = HexColor.toCss(0xffffffff);
-const VERSION_SHOWN_COLOR = HexColor.toCss(0xffa9acc7);
+const VERSION_HIDDEN_COLOR = HexColor.toCss(PaletteArgb.white);
+const VERSION_SHOWN_COLOR = HexColor.toCss(PaletteArgb.lavenderGrey);
 
 type Props = { controller: TutorialController };
 
@@ -54,7 +54,7 @@ const MainButton = observer(function MainButton({ controller }: Props) {
         isLastPage ? controller.onTutorialValidationClicked() : controller.onGoToNextPage()
       }
       backgroundColor={MAIN_BUTTON_COLOR}
-      textColor="#FFFFFF"
+      textColor={Palette.white}
       testID="tutorial-main-button"
     />
   );

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PaletteArgb } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 
@@ -22,7 +23,7 @@ type Props = {
   pages: readonly ReactNode[];
 };
 
-const INACTIVE_DOT = HexColor.toCss(0xffc7d3dc);
+const INACTIVE_DOT = HexColor.toCss(PaletteArgb.steelLight);
 const INDICATOR_HEIGHT = 80;
 
 /** The swipeable pages, full width each, over the dots of the page shown. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetText } from '@/core/widgets/texts/widget_text';
@@ -35,7 +35,7 @@ export const ScreenWebview = observer(function ScreenWebview({ controller }: Pro
       horizontalPadding={0}
       mainAxisAlignment="center"
       crossAxisAlignment="center"
-      backgroundColor="#FFFFFF"
+      backgroundColor={Palette.white}
       testID="webview-screen"
     >
       <View style={styles.stack}>
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

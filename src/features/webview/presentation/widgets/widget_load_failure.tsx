@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme } from '@/config/theme';
+import { CustomTheme, Palette } from '@/config/theme';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 import {
   PAGE_LOAD_BACK,
@@ -36,15 +36,15 @@ export function WidgetLoadFailure({ onRetry, onBack, testID = 'load-failure' }: 
         <WidgetButtonPrimary
           text={PAGE_LOAD_RETRY}
           onPressed={onRetry}
-          backgroundColor="#162056"
+          backgroundColor={Palette.navy}
           testID={`${testID}-retry`}
         />
         {onBack ? (
           <WidgetButtonPrimary
             text={PAGE_LOAD_BACK}
             onPressed={onBack}
-            backgroundColor="#F3F5F7"
-            textColor="#162056"
+            backgroundColor={Palette.cloud}
+            textColor={Palette.navy}
             testID={`${testID}-back`}
           />
         ) : null}
@@ -54,7 +54,7 @@ export function WidgetLoadFailure({ onRetry, onBack, testID = 'load-failure' }: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
   text: { textAlign: 'center' },
   bottom: { padding: 24, gap: 12 },

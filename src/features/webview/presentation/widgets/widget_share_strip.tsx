@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '@/config/theme';
 import { strings } from '@/config/i18n/strings.g';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
 
-const ORANGE = '#FF9800';
+const ORANGE = Palette.orange;
 
 /** The band above an in-app page that sends its address: "M'envoyer le lien". */
 export function WidgetShareStrip({
@@ -18,7 +19,7 @@ export function WidgetShareStrip({
       <WidgetButtonPrimary
         text={strings.screenWebview.shareUrlButton}
         backgroundColor={ORANGE}
-        textColor="#FFFFFF"
+        textColor={Palette.white}
         onPressed={onPressed}
         testID={testID ? `${testID}-button` : undefined}
       />
@@ -27,5 +28,5 @@ export function WidgetShareStrip({
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: 'rgba(255, 152, 0, 0.2)', padding: 16, alignSelf: 'stretch' },
+  band: { backgroundColor: Palette.orangeTint, padding: 16, alignSelf: 'stretch' },
 });
