@@ -65,7 +65,7 @@ export function WidgetDeadEnd({
         />
         <View style={styles.space24} />
         <View style={centred ? styles.centredTexts : styles.texts}>
-          <WidgetText text={title} style={CustomTheme.styleHeading2} {...align} />
+          <WidgetText text={title} style={CustomTheme.styleHeading2} headingLevel={1} {...align} />
           <View style={styles.space16} />
           <WidgetText text={description} style={CustomTheme.styleBody} {...align} />
           {children}
