@@ -1,8 +1,11 @@
 // Runs the benchmark parts of bench/parts/ in file-name order, or those whose name or file
 // contains one of the words given:
 //
-//   npm run bench                     every part, 5 runs (or pairs of runs) per figure
-//   npm run bench -- start --runs=9   the start-up part only, 9 pairs
+//   npm run bench                     every part: 20 pairs of start-up loads per figure, 3 runs
+//                                     of each of the other parts' figures
+//   npm run bench -- start --runs=4   the start-up part only, 4 pairs (a quick look)
+//   npm run bench -- scroll --repeats=1   the catalogue scroll, once
+//   npm run bench -- --profile        also one CPU-profiled run of the sign-in and the scroll
 //
 // Each part is a module whose default export is a BenchPart; adding one is adding a file. The
 // parts share one browser and one build of each app, made when a part first asks for it. The
@@ -29,9 +32,15 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 async function run() {
   const args = process.argv.slice(2);
-  const runsArg = args.find((arg) => arg.startsWith('--runs='));
-  const runs = runsArg ? Number(runsArg.slice('--runs='.length)) : 5;
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number ≥ 1`);
+  const count = (name: string, fallback: number) => {
+    const arg = args.find((given) => given.startsWith(`--${name}=`));
+    const value = arg ? Number(arg.slice(name.length + 3)) : fallback;
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`--${name} takes a whole number ≥ 1`);
+    return value;
+  };
+  const runs = count('runs', 20);
+  const repeats = count('repeats', 3);
   const words = args.filter((arg) => !arg.startsWith('--'));
 
   const files = readdirSync(partsDir)
@@ -61,6 +70,8 @@ async function run() {
   const context: BenchContext = {
     root,
     runs,
+    repeats,
+    profile: args.includes('--profile'),
     browser: once(async () => {
       const browser = await launchBrowser(PROBE_BROWSER_ARGS);
       browsers.push(browser);
@@ -86,7 +97,7 @@ async function run() {
   mkdirSync(path.join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     path.join(root, 'bench', 'results', 'latest.json'),
-    JSON.stringify({ date: new Date().toISOString(), runs, results }, null, 2),
+    JSON.stringify({ date: new Date().toISOString(), runs, repeats, results }, null, 2),
   );
 }
 

@@ -1,13 +1,28 @@
-// Scrolling a catalogue result of 500 products from top to bottom in headless Chromium: the
-// longest main-thread task and the number of tasks over 50 ms while the grid scrolls and pages
-// in (PerformanceObserver long tasks). The catalogue is reached from the home screen's search
-// tab, on the browser tests' build and their local platform ports: run under the same lock as
-// the browser tests.
-import type { Browser, Page } from 'playwright-core';
+// Scrolling a catalogue result of 500 products from top to bottom in headless Chromium, on
+// loopback and on the emulated phone: frames drawn against the 60 a second a smooth scroll
+// draws, the longest main-thread task and the tasks over 50 ms while the grid scrolls and
+// pages in, the renderer's time in script, style and layout, and at the end, after forced
+// collections, the JS heap and the detached DOM nodes still held (cards scrolled past that
+// something keeps alive). The catalogue is reached from the home screen's search tab, on the
+// browser tests' build and their local platform ports: run under the same lock as the browser
+// tests.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startPlatformForWeb } from '../../e2e/support/platform';
 import type { BenchPart } from '../support/bench_part';
-import { median, ms, printTable } from '../support/stats';
+import {
+  heapAfterCollection,
+  printProfile,
+  rendererTime,
+  startProfile,
+  stopProfile,
+  timeBetween,
+  type HeapFigures,
+  type RendererTime,
+  type SelfTime,
+} from '../support/cdp_figures';
+import { emulatePhone, PHONE } from '../support/phone';
+import { mb, median, ms, printTable } from '../support/stats';
 
 const PRODUCTS = 500;
 const LONG_TASK_MS = 50;
@@ -24,9 +39,25 @@ const MEMBER = {
 };
 
 export type CatalogueScrollFigures = {
-  /** Longest main-thread task while scrolling, in ms (0 when none reached 50 ms). */
+  /** Longest main-thread task while scrolling, in ms (0 when none reached 50 ms: long-task
+   * entries start at 50 ms). */
   longestTaskMs: number;
   tasksOver50Ms: number;
+  /** Share of the scroll's time spent in tasks over 50 ms. */
+  longTaskShare: number;
+  /** Frames drawn while scrolling (requestAnimationFrame callbacks). */
+  frames: number;
+  /** Frames a 60 Hz screen would have drawn over the same time. */
+  expectedFrames: number;
+  /** Long animation frames (over 50 ms) and their time blocking input, in ms. */
+  longAnimationFrames: number;
+  longestFrameMs: number;
+  blockingMs: number;
+  /** The renderer's time over the scroll, per kind of work. */
+  renderer: RendererTime;
+  /** After two forced collections, before the scroll and at its end. */
+  heapBefore: HeapFigures;
+  heapAfter: HeapFigures;
   /** Products the grid held at the end. */
   productsLoaded: number;
   scrollMs: number;
@@ -34,13 +65,27 @@ export type CatalogueScrollFigures = {
 
 // Plain JS, installed before the app's script (a serialised function would carry the bundler's
 // helpers with it).
+// Frames are counted from arming to disarming, one per requestAnimationFrame callback.
 const OBSERVER = `(() => {
-  const probe = { armed: false, tasks: [] };
+  const probe = { armed: false, tasks: [], frames: 0, start: 0, end: 0, loafs: [] };
   window.__catalogueScroll = probe;
   new PerformanceObserver((list) => {
     if (!probe.armed) return;
     for (const entry of list.getEntries()) probe.tasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      if (!probe.armed) return;
+      for (const entry of list.getEntries()) probe.loafs.push([entry.duration, entry.blockingDuration]);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  }
+  const frame = () => {
+    if (probe.armed) probe.frames += 1;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  probe.arm = () => { probe.frames = 0; probe.start = performance.now(); probe.armed = true; };
+  probe.disarm = () => { probe.armed = false; probe.end = performance.now(); };
 })();`;
 
 /** From the app's first screen to the search tab's catalogue, signed in. */
@@ -79,13 +124,33 @@ const loadedCards = (page: Page) =>
     return highest + 1;
   });
 
-/** Scrolls the open catalogue to the last of its products, measuring the long tasks. */
-export async function scrollCatalogue(page: Page): Promise<CatalogueScrollFigures> {
+type ScrollProbe = {
+  tasks: number[];
+  frames: number;
+  start: number;
+  end: number;
+  loafs: [number, number][];
+};
+
+/**
+ * Scrolls the open catalogue to the last of its products, measuring frames, tasks and the
+ * heap; with `profile`, a CPU profile of the scroll too (it slows the scroll: its figures are
+ * not the others').
+ */
+export async function scrollCatalogue(
+  page: Page,
+  session: CDPSession,
+  options: { profileOf?: string } = {},
+): Promise<CatalogueScrollFigures & { profile?: SelfTime[] }> {
   const grid = page.getByTestId('products-grid');
   const box = await grid.boundingBox();
   if (!box) throw new Error('The product grid is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  await page.evaluate('window.__catalogueScroll.armed = true');
+  const heapBefore = await heapAfterCollection(session);
+  await session.send('Performance.enable');
+  const rendererBefore = await rendererTime(session);
+  if (options.profileOf) await startProfile(session);
+  await page.evaluate('window.__catalogueScroll.arm()');
   const started = Date.now();
   let loaded = 0;
   while (Date.now() - started < MAX_SCROLL_MS) {
@@ -102,24 +167,40 @@ export async function scrollCatalogue(page: Page): Promise<CatalogueScrollFigure
   const scrollMs = Date.now() - started;
   // Let the last frames and their long-task entries land.
   await page.waitForTimeout(500);
-  const tasks = (await page.evaluate('window.__catalogueScroll.tasks')) as number[];
+  await page.evaluate('window.__catalogueScroll.disarm()');
+  const profile = options.profileOf ? await stopProfile(session, options.profileOf) : undefined;
+  const renderer = timeBetween(rendererBefore, await rendererTime(session));
+  const probe = (await page.evaluate('window.__catalogueScroll')) as ScrollProbe;
+  const heapAfter = await heapAfterCollection(session);
+  const over50 = probe.tasks.filter((duration) => duration > LONG_TASK_MS);
   return {
-    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
-    tasksOver50Ms: tasks.filter((duration) => duration > LONG_TASK_MS).length,
+    longestTaskMs: probe.tasks.length ? Math.max(...probe.tasks) : 0,
+    tasksOver50Ms: over50.length,
+    longTaskShare: over50.reduce((sum, d) => sum + d, 0) / (probe.end - probe.start),
+    frames: probe.frames,
+    expectedFrames: Math.round(((probe.end - probe.start) * 60) / 1000),
+    longAnimationFrames: probe.loafs.length,
+    longestFrameMs: Math.max(0, ...probe.loafs.map(([duration]) => duration)),
+    blockingMs: probe.loafs.reduce((sum, [, blocking]) => sum + blocking, 0),
+    renderer,
+    heapBefore,
+    heapAfter,
     productsLoaded: loaded,
     scrollMs,
+    profile,
   };
 }
 
 /**
- * One measured run: a fresh phone-sized page on the app at `appUrl`, a catalogue of 500
- * products on the platform, the catalogue opened with `open`, then scrolled to its end.
+ * One measured run: a fresh phone-sized page on the app at `appUrl` (on the emulated phone's
+ * network and CPU with `phone`), a catalogue of 500 products on the platform, the catalogue
+ * opened with `open`, then scrolled to its end.
  */
 export async function catalogueScroll(
   browser: Browser,
   appUrl: string,
-  options: { open?: OpenCatalogue } = {},
-): Promise<CatalogueScrollFigures> {
+  options: { open?: OpenCatalogue; phone?: boolean; profileOf?: string } = {},
+): Promise<CatalogueScrollFigures & { profile?: SelfTime[] }> {
   const platform = await startPlatformForWeb();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -129,14 +210,54 @@ export async function catalogueScroll(
   try {
     await platform.control.setCatalogueSize(PRODUCTS);
     const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    if (options.phone) await emulatePhone(context, page);
     await page.addInitScript({ content: OBSERVER });
     await page.goto(appUrl);
     await (options.open ?? openSearchTab)(page);
-    return await scrollCatalogue(page);
+    return await scrollCatalogue(page, session, { profileOf: options.profileOf });
   } finally {
     await context.close();
     await platform.stop();
   }
+}
+
+function printRuns(title: string, runs: readonly CatalogueScrollFigures[]) {
+  const each = (pick: (r: CatalogueScrollFigures) => string) => runs.map(pick).join(', ');
+  const pct = (value: number) => `${Math.round(value * 100)} %`;
+  const longest = runs.map((r) => r.longestTaskMs);
+  console.log(`\n${title}`);
+  printTable([
+    [
+      'frames dropped (of 60 a second)',
+      each((r) => `${pct(1 - r.frames / r.expectedFrames)} (${r.frames}/${r.expectedFrames})`),
+    ],
+    [
+      'frames over 50 ms: count, longest, blocking',
+      each((r) => `${r.longAnimationFrames}, ${ms(r.longestFrameMs)}, ${ms(r.blockingMs)}`),
+    ],
+    ['longest main-thread task', `${ms(Math.max(...longest))} (median ${ms(median(longest))})`],
+    [`tasks over ${LONG_TASK_MS} ms, per run`, each((r) => String(r.tasksOver50Ms))],
+    ['share of the scroll in those tasks', each((r) => pct(r.longTaskShare))],
+    ['renderer busy (share of the scroll)', each((r) => pct(r.renderer.task / r.scrollMs))],
+    [
+      '  script / style / layout',
+      each(
+        (r) =>
+          `${ms(r.renderer.script)} / ${ms(r.renderer.recalcStyle)} / ${ms(r.renderer.layout)}`,
+      ),
+    ],
+    [
+      'detached DOM nodes, before → end',
+      each((r) => `${r.heapBefore.detachedNodes} → ${r.heapAfter.detachedNodes}`),
+    ],
+    [
+      'JS heap after collection, before → end',
+      each((r) => `${mb(r.heapBefore.heapBytes)} → ${mb(r.heapAfter.heapBytes)}`),
+    ],
+    ['products in the grid at the end', each((r) => String(r.productsLoaded))],
+    ['scroll time', each((r) => ms(r.scrollMs))],
+  ]);
 }
 
 const part: BenchPart = {
@@ -144,19 +265,27 @@ const part: BenchPart = {
   async run(context) {
     // The browser tests' build calls the local platform that `catalogueScroll` starts.
     const [browser, app] = [await context.browser(), await context.e2eBuild()];
-    const runs: CatalogueScrollFigures[] = [];
-    for (let run = 0; run < context.runs; run += 1) {
-      runs.push(await catalogueScroll(browser, app.url));
+    const recorded: Record<string, unknown> = {};
+    for (const phone of [false, true]) {
+      const runs: CatalogueScrollFigures[] = [];
+      for (let run = 0; run < context.repeats; run += 1) {
+        runs.push(await catalogueScroll(browser, app.url, { phone }));
+      }
+      printRuns(
+        phone
+          ? `emulated phone (CPU ${PHONE.cpuSlowdown}× slower), catalogue scrolled to its ` +
+              `${PRODUCTS}th product, ${context.repeats} runs`
+          : `loopback, catalogue scrolled to its ${PRODUCTS}th product, ${context.repeats} runs`,
+        runs,
+      );
+      recorded[phone ? 'phone' : 'loopback'] = runs;
     }
-    const longest = runs.map((r) => r.longestTaskMs);
-    console.log(`\ncatalogue scrolled to its ${PRODUCTS}th product, ${context.runs} runs`);
-    printTable([
-      ['longest main-thread task', `${ms(Math.max(...longest))} (median ${ms(median(longest))})`],
-      [`tasks over ${LONG_TASK_MS} ms, per run`, runs.map((r) => r.tasksOver50Ms).join(', ')],
-      ['products in the grid at the end', runs.map((r) => r.productsLoaded).join(', ')],
-      ['scroll time', ms(median(runs.map((r) => r.scrollMs)))],
-    ]);
-    context.record('catalogue-scroll', runs);
+    if (context.profile) {
+      const profiled = await catalogueScroll(browser, app.url, { phone: true, profileOf: app.dir });
+      printProfile('catalogue scroll on the emulated phone, profiled run', profiled.profile ?? []);
+      recorded.phoneProfile = profiled;
+    }
+    context.record('catalogue-scroll', recorded);
   },
 };
 

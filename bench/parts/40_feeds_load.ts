@@ -123,7 +123,7 @@ const part: BenchPart = {
       for (const member of MEMBERS) {
         for (const phone of [false, true]) {
           const runs: FeedsLoadFigures[] = [];
-          for (let run = 0; run < context.runs; run += 1) {
+          for (let run = 0; run < context.repeats; run += 1) {
             await platform.control.reset();
             runs.push(await feedsLoad(browser, app.url, member, phone));
           }
@@ -135,7 +135,7 @@ const part: BenchPart = {
     }
     const medianOf = (runs: FeedsLoadFigures[], key: keyof FeedsLoadFigures) =>
       ms(median(runs.map((figures) => figures[key])));
-    console.log(`\nhome frame → each feed strip drawn, median of ${context.runs} runs`);
+    console.log(`\nhome frame → each feed strip drawn, median of ${context.repeats} runs`);
     printTable([
       ['', 'switch', 'sliders', 'blocks', 'products', 'last strip'],
       ...Object.entries(recorded).map(([name, runs]) => [

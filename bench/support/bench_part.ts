@@ -11,8 +11,12 @@ export type ServedBuild = {
 export type BenchContext = {
   /** The repository's root folder. */
   readonly root: string;
-  /** How many loads (or pairs of loads) a part makes per figure. */
+  /** Pairs of loads per start-up figure (20 unless `--runs=N` lowers it for a quick look). */
   readonly runs: number;
+  /** Runs per figure of the longer parts (sign-in, scroll, feeds; `--repeats=N`). */
+  readonly repeats: number;
+  /** With `--profile`: one more run of a part, under a CPU profile, and its top self time. */
+  readonly profile: boolean;
   browser(): Promise<Browser>;
   /** The project's web app as shipped, built current. */
   appBuild(): Promise<ServedBuild>;
