@@ -1,5 +1,4 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { WidgetFadeInImageProps } from './widget_fade_in_image_props';
 
@@ -14,6 +13,8 @@ function assetUri(asset: unknown): string | undefined {
   }
   return undefined;
 }
+
+const frame: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** Stops the element's load (a pending load keeps a removed card's nodes alive) and lets go. */
 function release(image: HTMLImageElement | null) {
@@ -76,7 +77,7 @@ export function WidgetFadeInImage({
   };
   const placeholderUri = assetUri(placeholder);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <div style={frame}>
       {placeholderUri ? (
         <img
           key={`placeholder-${url}`}
@@ -99,6 +100,6 @@ export function WidgetFadeInImage({
         data-testid={testID}
         style={{ ...fit, opacity: 0 }}
       />
-    </View>
+    </div>
   );
 }
