@@ -16,12 +16,20 @@ function assetUri(asset: unknown): string | undefined {
 
 const frame: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-/** Stops the element's load (a pending load keeps a removed card's nodes alive) and lets go. */
+/** A 1 x 1 transparent picture, decoded at once. */
+export const BLANK_PICTURE =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * Stops the element's load (a pending load keeps a removed card's nodes alive) and lets go.
+ * The address is swapped for a blank picture rather than removed: an image without one builds
+ * the browser's fallback content, which was seen holding the removed card as well.
+ */
 function release(image: HTMLImageElement | null) {
   if (!image) return;
   image.onload = null;
   image.onerror = null;
-  image.removeAttribute('src');
+  image.src = BLANK_PICTURE;
 }
 
 /**

@@ -4,9 +4,9 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 // Under Jest the plain name resolves to the phone's module.
-const { WidgetFadeInImage } = jest.requireActual<typeof import('./widget_fade_in_image')>(
-  './widget_fade_in_image.tsx',
-);
+const { WidgetFadeInImage, BLANK_PICTURE } = jest.requireActual<
+  typeof import('./widget_fade_in_image')
+>('./widget_fade_in_image.tsx');
 
 const PLACEHOLDER = { uri: '/assets/loading.png', width: 240, height: 240 };
 
@@ -18,8 +18,7 @@ type FakeImage = {
   naturalWidth: number;
   onload: (() => void) | null;
   onerror: (() => void) | null;
-  removeAttribute(name: string): void;
-  hasAttribute(name: string): boolean;
+  src: string;
 };
 
 /** `url` of a picture the browser already holds: complete before any listener is set. */
@@ -35,11 +34,11 @@ function harness(url = 'https://i.test/a.png') {
       naturalWidth: props.src.includes('cached') ? 240 : 0,
       onload: null,
       onerror: null,
-      removeAttribute(name) {
-        this.attributes.delete(name);
+      get src() {
+        return this.attributes.get('src') ?? '';
       },
-      hasAttribute(name) {
-        return this.attributes.has(name);
+      set src(value: string) {
+        this.attributes.set('src', value);
       },
     };
     images.push(image);
@@ -97,8 +96,8 @@ describe('WidgetFadeInImage on the web', () => {
     const [removedPicture, removedCover] = [picture(), cover()];
     if (loaded) act(() => removedPicture.onload?.());
     drawn.unmount();
-    expect(removedPicture.hasAttribute('src')).toBe(false);
-    expect(removedCover.hasAttribute('src')).toBe(false);
+    expect(removedPicture.src).toBe(BLANK_PICTURE);
+    expect(removedCover.src).toBe(BLANK_PICTURE);
     // No listener of the removed card is left on the elements.
     expect(removedPicture.onload).toBeNull();
     expect(removedPicture.onerror).toBeNull();
@@ -111,7 +110,7 @@ describe('WidgetFadeInImage on the web', () => {
     act(() => first.onload?.());
     drawn.rerender(view('https://i.test/b.png'));
     expect(picture()).not.toBe(first);
-    expect(first.hasAttribute('src')).toBe(false);
+    expect(first.src).toBe(BLANK_PICTURE);
     expect(picture().attributes.get('src')).toBe('https://i.test/b.png');
     expect(picture().style.opacity).toBeUndefined();
     expect(cover().style.opacity).toBeUndefined();
