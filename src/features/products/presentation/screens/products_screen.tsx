@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
@@ -53,6 +54,8 @@ const SIDE_MARGIN = 24;
 const CELL_HEIGHT = 280;
 const ROW_GAP = 10;
 const COLUMN_GAP = 15;
+/** A row of the grid with the gap under it. */
+const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
 /** Height of what sits under the picture: type, two title lines, the price and its complement. */
 const CARD_TEXT_HEIGHT = 116;
 
@@ -180,6 +183,20 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
     [controller, pictureSize],
   );
 
+  // The rows start under the recent searches, whose height is measured once per change.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getRowLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
+      length: ROW_LENGTH,
+      offset: headerHeight.current + ROW_LENGTH * row,
+      index: row,
+    }),
+    [],
+  );
+
   const showBack = argBool(argumentMap(props.arguments), 'argShowBack', true);
   const header = (
     <View style={styles.headerRow}>
@@ -239,11 +256,13 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
               columnWrapperStyle={styles.columns}
               ItemSeparatorComponent={RowGap}
               ListHeaderComponent={
-                <RecentSearches
-                  controller={controller}
-                  version={historyVersion}
-                  onRemoved={redrawHistory}
-                />
+                <View onLayout={onHeaderLayout}>
+                  <RecentSearches
+                    controller={controller}
+                    version={historyVersion}
+                    onRemoved={redrawHistory}
+                  />
+                </View>
               }
               ListEmptyComponent={
                 <Text style={[CustomTheme.styleHeading4, styles.empty]} testID="products-empty">
@@ -256,9 +275,14 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
               keyboardDismissMode="on-drag"
               keyboardShouldPersistTaps="handled"
               onScrollBeginDrag={() => ViewUtils.removeFocus()}
+              // Rows of fixed height: the list places them without measuring a cell.
+              getItemLayout={getRowLayout}
+              // Two cards a row. Batches of a few rows: fewer, larger renders keep up with a
+              // fast scroll without one of them holding the screen for long.
               initialNumToRender={4}
-              maxToRenderPerBatch={2}
-              windowSize={5}
+              maxToRenderPerBatch={4}
+              updateCellsBatchingPeriod={50}
+              windowSize={7}
               removeClippedSubviews
               showsVerticalScrollIndicator={false}
               testID="products-grid"

@@ -1,11 +1,12 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
+import { WidgetFadeInImage } from '@/core/widgets/common/widget_fade_in_image';
 import type { Product } from '@/features/products/domain/entities/product';
 import { ProductType } from '@/features/products/domain/entities/product_type';
 
@@ -30,10 +31,6 @@ function priceText(amount: number): string {
 /** The picture, fading in over the placeholder; a picture that cannot load shows the error one. */
 function ProductPicture({ url }: { url: string | undefined }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    opacity.setValue(0);
-  }, [url, opacity]);
   if (url === undefined || url === '' || failedUrl === url) {
     return (
       <View style={styles.center} testID="product-card-error-picture">
@@ -42,32 +39,14 @@ function ProductPicture({ url }: { url: string | undefined }) {
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill}>
-      {/* The placeholder fades out as the picture fades in, leaving the white square. */}
-      <Animated.Image
-        source={loadingPlaceholder}
-        resizeMode="contain"
-        style={[
-          styles.fill,
-          { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-        ]}
-      />
-      <Animated.Image
-        source={{ uri: url }}
-        resizeMode="contain"
-        style={[StyleSheet.absoluteFill, { opacity }]}
-        onLoad={() =>
-          Animated.timing(opacity, {
-            toValue: 1,
-            duration: FADE_IN_MS,
-            useNativeDriver: false,
-          }).start()
-        }
-        onError={() => setFailedUrl(url)}
-        accessibilityIgnoresInvertColors
-        testID="product-card-picture"
-      />
-    </View>
+    <WidgetFadeInImage
+      url={url}
+      placeholder={loadingPlaceholder}
+      resizeMode="contain"
+      fadeMs={FADE_IN_MS}
+      onError={() => setFailedUrl(url)}
+      testID="product-card-picture"
+    />
   );
 }
 
@@ -189,7 +168,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   squareFull: { alignSelf: 'stretch', aspectRatio: 1 },
-  fill: { width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gift: { position: 'absolute', top: 8, right: 8 },
   badge: {
