@@ -166,6 +166,9 @@ describe('UrlUtility.withoutToken', () => {
     ['https://co.exa mple.com/p?x=1&TOKEN=abc#top', 'https://co.exa mple.com/p?x=1#top'],
     ['https://co.exa mple.com/p?token=abc#top', 'https://co.exa mple.com/p#top'],
     ['https://co.exa mple.com/p?mytoken=1&x=2', 'https://co.exa mple.com/p?mytoken=1&x=2'],
+    // Two in a row: neither may stay in a shared link.
+    ['https://co.exa mple.com/p?x=1&token=a&token=b', 'https://co.exa mple.com/p?x=1'],
+    ['https://co.exa mple.com/p?token=a&token=b#f', 'https://co.exa mple.com/p#f'],
   ])('of %j is %j', (address, expected) => {
     expect(UrlUtility.withoutToken(address)).toBe(expected);
   });

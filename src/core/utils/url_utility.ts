@@ -168,7 +168,17 @@ export class UrlUtility {
   static withoutToken(address: string): string {
     const uri = parseOrUndefined(address);
     if (uri) return uri.withoutQueryParameter('token').toString();
-    // Not a URI: the parameter is cut out of the text.
-    return address.replace(/([?&])token=[^&#]*&?/gi, '$1').replace(/[?&](?=#|$)/, '');
+    // Not a URI: every `token` pair is cut out of the text's query, however many there are.
+    const hashAt = address.indexOf('#');
+    const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+    const hash = hashAt < 0 ? '' : address.slice(hashAt);
+    const queryAt = beforeHash.indexOf('?');
+    if (queryAt < 0) return address;
+    const kept = beforeHash
+      .slice(queryAt + 1)
+      .split('&')
+      .filter((pair) => pair !== '' && pair.split('=')[0].toLowerCase() !== 'token');
+    const query = kept.length > 0 ? `?${kept.join('&')}` : '';
+    return `${beforeHash.slice(0, queryAt)}${query}${hash}`;
   }
 }
