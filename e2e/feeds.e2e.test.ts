@@ -261,9 +261,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
     await logIn(page, member);
     await openShop(page);
     const card = feeds(page).getByTestId('feed-product-2');
-    // The card's label: its title, then its price.
-    const label = (await card.getAttribute('aria-label')) ?? '';
-    const title = /^(.*), \d+\.\d\d€$/.exec(label)?.[1];
+    const title = (await card.getByTestId('feed-product-2-title').textContent()) ?? '';
     expect(title).toBeTruthy();
     await card.click();
     expect(await webviewHeading(page, 0)).toBe(title);

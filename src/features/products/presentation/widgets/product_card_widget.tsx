@@ -148,6 +148,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         style={CustomTheme.withWeight(CustomTheme.styleHeading6, 500)}
         numberOfLines={2}
         ellipsizeMode="tail"
+        testID={`${testID}-title`}
       >
         {product.title ?? ''}
       </Text>
