@@ -7,8 +7,9 @@ import { launchBrowser, openPhonePage, steady, expectConsoleError } from './supp
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
 
-// Logged on purpose: a view of the gallery throws while drawing on purpose, and React logs it.
-const EXPECTED_CONSOLE_ERRORS = ['Error: drawing failed'];
+// A view of the gallery throws while drawing on purpose: React logs the error, its stack
+// (addresses of this build) after the first line.
+const EXPECTED_CONSOLE_ERRORS = [/^Error: drawing failed\n/];
 
 const artifacts = path.join(__dirname, 'artifacts');
 
