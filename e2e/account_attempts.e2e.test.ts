@@ -3,8 +3,19 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, settle, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  settle,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the platform refuses a member without consent (403): the case under test.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 403 (Forbidden)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -31,6 +42,7 @@ const AVAILABILITY = '/mobile_clients/*/application_availability';
 
 async function open(viewport: Viewport): Promise<Page> {
   const { page } = await openPhonePage(browser, viewport);
+  for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
   await page.goto(web.url);
   await page.getByTestId('tutorial-skip').click();
   await page.getByTestId('company-id-screen').waitFor();

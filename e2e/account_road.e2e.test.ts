@@ -5,8 +5,20 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the platform refuses a wrong password (401), a blocked device (429) and a member without consent (403): the cases under test.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  'Failed to load resource: the server responded with a status of 403 (Forbidden)',
+  'Failed to load resource: the server responded with a status of 429 (Too Many Requests)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -41,6 +53,7 @@ describe('the account road in the browser', () => {
     'leads a %s member from the tutorial to the home screen',
     async (edition, code, username, password) => {
       const { page, errors } = await openPhonePage(browser);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       await page.goto(web.url);
       await page.getByTestId('tutorial-screen').waitFor();
       await page.getByTestId('tutorial-skip').click();
@@ -59,6 +72,7 @@ describe('the account road in the browser', () => {
 
   it('saves the banner decision of the member who accepts it on the home screen', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.goto(web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'claire.martin@tavik-demo.test', 'Demo-Tavik-2026!');
@@ -73,6 +87,7 @@ describe('the account road in the browser', () => {
 
   it('shows a message for a wrong password and stays on the login screen', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.goto(web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'claire.martin@tavik-demo.test', 'not-the-password');
@@ -83,6 +98,7 @@ describe('the account road in the browser', () => {
 
   it('blocks the device for 30 minutes after a login answered with HTTP 429, also after a restart', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.goto(web.url);
     await companyCode(page, 'JORUNDDEMO');
     await platform.control.forceStatus(429, 'POST', '/api-2/login');
@@ -95,6 +111,7 @@ describe('the account road in the browser', () => {
 
   it('asks a member without platform consent for it, and a restart before accepting never opens home', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.goto(web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'julien.moreau@tavik-demo.test', 'Moreau-Tavik-2026!');
@@ -107,6 +124,7 @@ describe('the account road in the browser', () => {
 
   it('opens home once the consent is accepted', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.goto(web.url);
     await companyCode(page, 'JORUNDDEMO');
     await login(page, 'camille.dubois@jorund-demo.test', 'Dubois-Jorund-2026!');
@@ -141,6 +159,7 @@ describe.each([...PHONE_VIEWPORTS, { width: 375, height: 667 }])(
   (viewport) => {
     it('keeps "Suivant" and "Se connecter" on screen, the content scrolling above them', async () => {
       const { page } = await openPhonePage(browser, viewport);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       await page.goto(web.url);
       await page.getByTestId('tutorial-skip').click();
       await page.getByTestId('company-id-screen').waitFor();

@@ -6,8 +6,13 @@ import type { LocalPlatform } from '../local-platform/server';
 import { DEMO } from '../local-platform/test_client';
 
 import { serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage } from './support/browser';
+import { openPhonePage, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the platform answers a wrong birth date with 404: the case under test.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 404 (Not Found)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -47,6 +52,7 @@ const frenchBirthDate = member.birthDate.split('-').reverse().join('/');
 describe('account activation in the browser', () => {
   it('takes the waiting Jorund member through the form to "/login", then in with the new password', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await openActivation(page);
     await page.screenshot({ path: path.join(shots, 'activation_1_form.png') });
     const next = page.getByTestId('activation-next');
@@ -75,6 +81,7 @@ describe('account activation in the browser', () => {
 
   it('keeps the member on the form with the platform’s message for a wrong birth date', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await openActivation(page);
     await fillForm(page, '15/03/1991');
     await page.getByTestId('activation-next').click();

@@ -7,8 +7,13 @@ import { searchProducts } from '../local-platform/routes/zelkor_api_routes';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
+import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: a page of the result is made to fail (500) on purpose.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -141,6 +146,7 @@ const applyButton = (sheet: Locator) => sheet.getByTestId('filters-apply');
 describe.each(members)('the catalogue of a $edition member', (member) => {
   it('searches from three characters with the count, shows an empty result, and clears while typing', async () => {
     const { page, errors } = await openPhonePage(browser, PHONE_VIEWPORTS[1]);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const tag = `${member.edition}_${PHONE_VIEWPORTS[1].width}`;
     await page.screenshot({ path: path.join(shots, `catalogue_${tag}_grid.png`) });
@@ -194,6 +200,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
     const size = 150;
     await platform.control.setCatalogueSize(size);
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const grid = catalogue.getByTestId('products-grid');
     const box = (await grid.boundingBox())!;
@@ -227,6 +234,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
 
   it('keeps the recent searches: one restored into the field searches again, one removed goes', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const input = catalogue.getByTestId('products-search-input');
     for (const term of ['parc', 'ciné']) {
@@ -279,6 +287,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
 
   it('narrows the catalogue in the filter sheet to a subcategory and a benefit, then resets it', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     await filterPill(page, 1).click();
     const sheet = page.getByTestId('filters-sheet');
@@ -379,6 +388,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
 
   it("opens a benefit's catalogue with that benefit chosen in its filter sheet", async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await page.getByTestId('home-tab-2').click();
     await stack(page, 2).getByTestId(`benefit-card-${member.subsidy.id}`).click();

@@ -5,8 +5,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
+import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the menu request is made to fail (500) on purpose.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -142,6 +147,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
     'draws every kind of card after login, in both feeds, at $width x $height',
     async (viewport) => {
       const { page, errors } = await openPhonePage(browser, viewport);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const size = `${viewport.width}x${viewport.height}`;
       await logIn(page, member);
       const tab = feeds(page);
@@ -214,6 +220,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 
   it('opens flashes, a link in a flash text and a slider in the feeds tab web view, signed in, and a document in the PDF viewer', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await flash(page, member.flashLink.flash).waitFor();
     // The cart tab has made its own auto-login by now.
@@ -258,6 +265,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 
   it('opens a product of the carousel on its page', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await openShop(page);
     const card = feeds(page).getByTestId('feed-product-2');
@@ -272,6 +280,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 
   it("opens a benefit card's page in the benefits tab, over the list, from another benefit's page", async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     const benefitTitle = async () =>
       stack(page, 2).getByTestId('benefit-screen').getByTestId('benefit-title').textContent();
@@ -303,6 +312,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 
   it('lists the works-council menu, opens an entry, and asks again at each opening', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     const openMenu = async () => {
       await feeds(page).getByTestId('feeds-see-menu').click();
@@ -342,6 +352,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 
   it('says that the menu has no entry after an empty list', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await platform.control.forceStatus(200, 'GET', member.menuPath, { body: member.emptyMenu });
     await feeds(page).getByTestId('feeds-see-menu').click();

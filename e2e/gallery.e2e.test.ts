@@ -3,9 +3,13 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, steady } from './support/browser';
+import { launchBrowser, openPhonePage, steady, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
+
+// A view of the gallery throws while drawing on purpose: React logs the error, its stack
+// (addresses of this build) after the first line.
+const EXPECTED_CONSOLE_ERRORS = [/^Error: drawing failed\n/];
 
 const artifacts = path.join(__dirname, 'artifacts');
 
@@ -19,6 +23,7 @@ beforeAll(async () => {
   web = await serveCurrentBuild('gallery');
   browser = await launchBrowser();
   ({ page, errors } = await openPhonePage(browser));
+  for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
   await page.goto(web.url);
   await page.getByTestId('gallery').waitFor({ timeout: 20000 });
 });

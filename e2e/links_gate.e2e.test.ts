@@ -5,8 +5,18 @@ import type { Browser, FrameLocator, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the auto-login is made to fail (500) on purpose.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -92,6 +102,7 @@ describe.each(members)('a failed load of a $edition member', (member) => {
     'shows the failure view, and "Réessayer" signs in or downloads again, at %j',
     async (viewport) => {
       const { page, errors } = await openPhonePage(browser, viewport);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       await logInToHome(page, web.url, member);
 
       // The web view's auto-login answered 500: the failure view, not an endless loader.
@@ -154,6 +165,7 @@ describe.each(members)('a failed load of a $edition member', (member) => {
   it('shows the cart failure view when its first auto-login fails, then signs in on "Réessayer"', async () => {
     const viewport = PHONE_VIEWPORTS[1];
     const { page, errors } = await openPhonePage(browser, viewport);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     // The cart's auto-logins at the home screen's start and at the tab's selection fail.
     await failNext('POST', AUTO_LOGIN, 2);
     await logInToHome(page, web.url, member);

@@ -5,9 +5,20 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import { FAILURE_MODES, falseOrInternalText } from './support/failure_modes';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: the first loads are made to fail (500, dropped connection) on purpose.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: net::ERR_EMPTY_RESPONSE',
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -55,7 +66,9 @@ async function expectFailure(page: Page, failure: Locator, shot: string): Promis
 }
 
 async function openPage(viewport: Viewport) {
-  return openPhonePage(browser, viewport);
+  const opened = await openPhonePage(browser, viewport);
+  for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(opened.page, text);
+  return opened;
 }
 
 describe.each(cases)('a failed first load, $edition member at $size', (member) => {

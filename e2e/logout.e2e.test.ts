@@ -5,8 +5,19 @@ import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playw
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: once logged out, the member's old pages answer 404 (the case
+// under test).
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 404 (Not Found)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -112,6 +123,7 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
 
   it('from the profile tab: no platform or site page opens as the member, in the browser or in the app', async () => {
     const { page, errors } = await openPhonePage(browser, viewport);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logInToHome(page, web.url, member);
     await openMemberPage(page, member);
     expect(await pagesOpenAsMember(page, member)).toContain(memberPages(member)[2]);
@@ -143,6 +155,7 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
 
   it('from a company page’s logout link: the app ends on the tutorial, asks nothing without ids and ends the web sessions', async () => {
     const { page, errors } = await openPhonePage(browser, viewport);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logInToHome(page, web.url, member);
     const frame = await openMemberPage(page, member);
     const { lastSeq } = await platform.control.state();

@@ -5,8 +5,18 @@ import type { Browser, Page, Response } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
+
+// Chromium logs these loads: expired or refused tokens answer 403: the case under test.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: the server responded with a status of 403 (Forbidden)',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -99,6 +109,7 @@ describe.each(members)('the silent reconnection of a $edition member', (member) 
     'with tokens of ten minutes: one reconnection, then the member keeps working ($width x $height)',
     async (viewport: Viewport) => {
       const { page, errors } = await openPhonePage(browser, viewport);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const logins = answersOf(page, isLogin);
       await logInToHome(page, web.url, member);
       await openProfile(page, member);
@@ -126,6 +137,7 @@ describe.each(members)('the silent reconnection of a $edition member', (member) 
     async (viewport: Viewport) => {
       await platform.control.force403('GET', '/api-2/mobile-links');
       const { page, errors } = await openPhonePage(browser, viewport);
+      for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const logins = answersOf(page, isLogin);
       const links = answersOf(page, isProfileLinks);
       await logInToHome(page, web.url, member);

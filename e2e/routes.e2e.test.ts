@@ -2,9 +2,21 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
+import {
+  launchBrowser,
+  openPhonePage,
+  PHONE_VIEWPORTS,
+  type Viewport,
+  expectConsoleError,
+} from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
+
+// Chromium logs these loads: this file serves the build without a platform (its calls are refused) and takes the page offline on purpose.
+const EXPECTED_CONSOLE_ERRORS = [
+  'Failed to load resource: net::ERR_CONNECTION_REFUSED',
+  'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+];
 
 let browser: Browser;
 let web: StaticServer;
@@ -36,6 +48,7 @@ async function start(
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await openPhonePage(browser, viewport);
+  for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
   await prepare?.(page);
   await page.addInitScript((given: Seed) => {
     // Stored times are local date-times without a zone.

@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage } from './support/browser';
+import { launchBrowser, openPhonePage, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
 import { serveCurrentBuild } from './support/web_build';
+
+// Chromium logs these loads: the script is made not to arrive on purpose.
+const EXPECTED_CONSOLE_ERRORS = ['Failed to load resource: net::ERR_FAILED'];
 
 let browser: Browser;
 let web: StaticServer;
@@ -23,6 +26,7 @@ const splashShown = (page: Page) =>
 describe('the web page', () => {
   it('is French, preloads the font of the first text and has its script sent compressed, cacheable and hinted', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(request.url());
@@ -58,6 +62,7 @@ describe('the web page', () => {
 
   it('paints the splash first and keeps it over the host splash until the root view shows', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     // The app waits for the font of its first text before its root view: holding it holds
     // the start there.
     let release = () => {};
@@ -85,6 +90,7 @@ describe('the web page', () => {
 
   it('shows the root view while the other weights are still on their way, in Lexend once they come', async () => {
     const { page, errors } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(/Lexend_(400Regular|600SemiBold)\./, async (route) => {
@@ -125,6 +131,7 @@ describe('the web page', () => {
     ['any other view', false, '<div data-testid="error-boundary">Erreur</div>'],
   ])('over %s, shows the splash: %p', async (_, shown, content) => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(web.url);
     await page.evaluate((html) => {
@@ -135,6 +142,7 @@ describe('the web page', () => {
 
   it('says so, instead of turning for good, when the script cannot be fetched', async () => {
     const { page } = await openPhonePage(browser);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(web.url);
     await page.getByRole('alert').waitFor();

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { LocalPlatform } from '../../local-platform/server';
 
 import { launchBrowser } from './browser';
-import { startPlatformForWeb } from './platform';
+import { buildRewrites, startPlatformForWeb } from './platform';
 import type { StaticServer } from './static_server';
 import { serveCurrentBuild } from './web_build';
 
@@ -17,8 +17,9 @@ export type AppUnderTest = { browser: Browser; web: StaticServer; platform: Loca
 export function serveAppAroundTests(started: (app: AppUnderTest) => void): void {
   const app: Partial<AppUnderTest> = {};
   beforeAll(async () => {
-    app.platform = await startPlatformForWeb();
-    app.web = await serveCurrentBuild('e2e');
+    // Ports of its own, so that the files run side by side.
+    app.platform = await startPlatformForWeb(undefined, { freePorts: true });
+    app.web = await serveCurrentBuild('e2e', buildRewrites(app.platform));
     app.browser = await launchBrowser();
     started(app as AppUnderTest);
   });

@@ -3,6 +3,10 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
+import { guardConsole } from './console_guard';
+
+export { expectConsoleError } from './console_guard';
+
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -34,7 +38,8 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   ];
   // Chromium refuses to start as root without this; our users are not root.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args });
+  // Console errors of its pages fail the test unless it expected them (console_guard).
+  return guardConsole(await chromium.launch({ executablePath: findChromium(), args }));
 }
 
 export type Viewport = { width: number; height: number };

@@ -17,9 +17,14 @@ let server: StaticServer;
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-function get(pathname: string, headers: http.OutgoingHttpHeaders = {}, method = 'GET') {
+function get(
+  pathname: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+  from: StaticServer = server,
+) {
   return new Promise<Answer>((resolve, reject) => {
-    const request = http.request(`${server.url}${pathname}`, { method, headers }, (response) => {
+    const request = http.request(`${from.url}${pathname}`, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
@@ -146,5 +151,49 @@ describe('serveStatic', () => {
     const post = await get('/', {}, 'POST');
     expect(post.status).toBe(405);
     expect(post.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('serveStatic with rewrites', () => {
+  const CALLS = 'fetch("http://127.0.0.1:4310/api");fetch("http://127.0.0.1:4311/x");\n';
+  const rewrites = new Map([
+    ['http://127.0.0.1:4310', 'http://127.0.0.1:52001'],
+    ['http://127.0.0.1:4311', 'http://127.0.0.1:52002'],
+  ]);
+  const moved = 'fetch("http://127.0.0.1:52001/api");fetch("http://127.0.0.1:52002/x");\n';
+  let rewriting: StaticServer;
+  let root: string;
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'static-server-rewrites-'));
+    for (const [file, text] of [
+      ['index.html', `<script>${CALLS}</script>`],
+      [BUNDLE, CALLS.repeat(50)],
+      [LOGO, CALLS],
+    ]) {
+      mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      writeFileSync(path.join(root, file), text);
+    }
+    rewriting = await serveStatic(root, 0, rewrites);
+  });
+
+  afterAll(async () => {
+    await rewriting.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each(['br', 'gzip', 'identity'])(
+    'serves the script and the page with the addresses replaced (%s)',
+    async (accept) => {
+      const script = await get(BUNDLE, { 'Accept-Encoding': accept }, 'GET', rewriting);
+      expect(Number(script.headers['content-length'])).toBe(script.body.length);
+      expect(decoded(script)).toBe(moved.repeat(50));
+      const page = await get('/', { 'Accept-Encoding': accept }, 'GET', rewriting);
+      expect(decoded(page)).toBe(`<script>${moved}</script>`);
+    },
+  );
+
+  it('leaves the other files as they are', async () => {
+    expect((await get(LOGO, {}, 'GET', rewriting)).body.toString()).toBe(CALLS);
   });
 });

@@ -26,6 +26,9 @@ const TYPES: Record<string, string> = {
 // Text formats gain from compression; images, woff fonts and PDFs are compressed already.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf']);
 
+// The files whose text may name the addresses the build calls.
+const REWRITABLE = new Set(['.html', '.js', '.json', '.map']);
+
 // The bundle and the assets carry a hash of their bytes in their names: a name never holds
 // other bytes, so a browser may keep them for good. Every other file is checked each time.
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.\w+$/i;
@@ -64,31 +67,55 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
 
 export type StaticServer = { url: string; close(): Promise<void> };
 
+/** Each text to find in the served text files, with the text to serve in its place. */
+export type Rewrites = ReadonlyMap<string, string>;
+
+function rewritten(bytes: Buffer, rewrites: Rewrites): Buffer {
+  let text = bytes.toString('utf8');
+  for (const [from, to] of rewrites) text = text.split(from).join(to);
+  return Buffer.from(text, 'utf8');
+}
+
 /**
  * Serves a built web app on 127.0.0.1: text files compressed (brotli or gzip, each file
  * compressed once per version), content-hashed files cacheable for good, the others
  * revalidated by their ETag. Unknown paths outside the build's own folders answer
- * index.html, so that reloading any in-app address works.
+ * index.html, so that reloading any in-app address works. `rewrites` replaces texts in the
+ * HTML, scripts and JSON served (one build can then call servers on other ports).
  */
-export async function serveStatic(root: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  port = 0,
+  rewrites: Rewrites = new Map(),
+): Promise<StaticServer> {
   const base = path.resolve(root);
   if (!existsSync(path.join(base, 'index.html'))) {
     throw new Error(`${base} holds no index.html: build the web app first`);
   }
-  // One entry per file and encoding, replaced when the file changes.
-  const compressed = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
+  const isRewritten = (file: string) => rewrites.size > 0 && REWRITABLE.has(path.extname(file));
+  // One entry per file and encoding ('' for the bytes as served), replaced when the file changes.
+  const cache = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
 
-  const compressedBytes = (file: string, stats: Stats, encoding: Encoding) => {
-    const key = `${encoding}:${file}`;
+  const cached = (key: string, stats: Stats, make: () => Promise<Buffer>) => {
     const stamp = `${stats.size}-${stats.mtimeMs}`;
-    let entry = compressed.get(key);
+    let entry = cache.get(key);
     if (entry?.stamp !== stamp) {
-      entry = { stamp, bytes: readFile(file).then(compressors[encoding]) };
-      compressed.set(key, entry);
-      entry.bytes.catch(() => compressed.delete(key));
+      entry = { stamp, bytes: make() };
+      cache.set(key, entry);
+      entry.bytes.catch(() => cache.delete(key));
     }
     return entry.bytes;
   };
+
+  const servedBytes = (file: string, stats: Stats) =>
+    cached(`:${file}`, stats, () =>
+      readFile(file).then((bytes) => (isRewritten(file) ? rewritten(bytes, rewrites) : bytes)),
+    );
+
+  const compressedBytes = (file: string, stats: Stats, encoding: Encoding) =>
+    cached(`${encoding}:${file}`, stats, () =>
+      servedBytes(file, stats).then(compressors[encoding]),
+    );
 
   const serve = async (request: http.IncomingMessage, response: http.ServerResponse) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -138,6 +165,13 @@ export async function serveStatic(root: string, port = 0): Promise<StaticServer>
     if (encoding) {
       const bytes = await compressedBytes(file, stats, encoding);
       headers['Content-Encoding'] = encoding;
+      headers['Content-Length'] = bytes.length;
+      response.writeHead(200, headers);
+      response.end(request.method === 'HEAD' ? undefined : bytes);
+      return;
+    }
+    if (isRewritten(file)) {
+      const bytes = await servedBytes(file, stats);
       headers['Content-Length'] = bytes.length;
       response.writeHead(200, headers);
       response.end(request.method === 'HEAD' ? undefined : bytes);

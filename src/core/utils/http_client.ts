@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 
 import { HttpClientError } from '@/core/errors/http_client_error';
+import { withoutForbiddenHeaders } from '@/platform/webview/request_headers';
 
 export type HttpRequest = InternalAxiosRequestConfig;
 // Axios loads with the first request, in a script of its own: the first screen sends none,
@@ -156,7 +157,8 @@ export class HttpClient {
     for (const interceptor of this.interceptors) {
       if (interceptor.onRequest) current = await interceptor.onRequest(current);
     }
-    return current;
+    // After the hooks, which log the request as the app meant it.
+    return withoutForbiddenHeaders(current);
   }
 
   private async runResponseHooks(response: HttpResponse): Promise<HttpResponse> {

@@ -2,27 +2,24 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import type { JournalEntry } from '../local-platform/control/control_types';
-import type { ServerName } from '../local-platform/core/server_names';
-import type { LocalPlatform } from '../local-platform/server';
+import type { JournalEntry } from '../../local-platform/control/control_types';
+import type { ServerName } from '../../local-platform/core/server_names';
+import type { LocalPlatform } from '../../local-platform/server';
 
-import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage } from './support/browser';
-import { FAILURE_MODES, falseOrInternalText } from './support/failure_modes';
-import type { StaticServer } from './support/static_server';
+import { logInToHome, serveAppAroundTests } from './app_under_test';
+import { expectConsoleError, openPhonePage } from './browser';
+import { FAILURE_MODES, falseOrInternalText } from './failure_modes';
+import type { StaticServer } from './static_server';
 
 // Every request of every signed-in screen, made to fail in turn in each of the three ways:
 // the screen must end its loaders, say nothing false or internal, and come back once the
 // platform answers again. One signed-in page per edition; each row starts from a reload.
+// Each edition has a test file of its own, so that the two run side by side.
 
 let browser: Browser;
 let web: StaticServer;
 let platform: LocalPlatform;
-const shots = path.resolve(__dirname, 'artifacts');
-
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const shots = path.resolve(__dirname, '..', 'artifacts');
 
 const members = [
   {
@@ -197,9 +194,22 @@ async function discoverRows(page: Page, member: Member): Promise<Row[]> {
   return rows;
 }
 
-describe.each(members)('every request of the $edition member’s screens fails in turn', (member) => {
+/** The table of the member of `edition`, around the tests of the file that calls it. */
+export function describeEveryRequestFails(edition: (typeof members)[number]['edition']): void {
+  serveAppAroundTests((app) => {
+    ({ browser, web, platform } = app);
+  });
+  const member = members.find((candidate) => candidate.edition === edition)!;
+  describe(`every request of the ${edition} member’s screens fails in turn`, () => {
+    everyRequestFails(member);
+  });
+}
+
+function everyRequestFails(member: (typeof members)[number]): void {
   it('leaves no loader, no false or internal text, and the screen usable again', async () => {
     const { page, errors } = await openPhonePage(browser);
+    // Chromium logs each load that a row makes fail (a 500, a dropped connection).
+    expectConsoleError(page, /^Failed to load resource: /);
     const problems: string[] = [];
     let count = 0;
     try {
@@ -256,4 +266,4 @@ describe.each(members)('every request of the $edition member’s screens fails i
       await page.context().close();
     }
   }, 600000);
-});
+}

@@ -1,0 +1,3 @@
+import { describeEveryRequestFails } from './support/every_request_fails';
+
+describeEveryRequestFails('Tavik');
