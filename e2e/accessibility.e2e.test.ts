@@ -6,7 +6,7 @@ import { DEMO } from '../local-platform/test_client';
 
 import { auditScreen, problemsOf, saveAudits, type ScreenAudit } from './support/accessibility';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage } from './support/browser';
+import { closeContexts, openPhonePage } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
@@ -112,6 +112,8 @@ async function logIn(page: Page, username: string, password: string) {
 }
 
 const appTitle = 'Bienvenue sur "Quorvel" !';
+
+afterEach(() => closeContexts(browser));
 
 describe('every screen at 390x844 passes axe, with one main landmark and its title as a heading', () => {
   it('the screens of a cold start: the block and the outdated version', async () => {

@@ -371,6 +371,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   it('says that the menu could not be loaded after a failed request, and loads it again', async () => {
     const { page, errors } = await openPhonePage(browser);
     await logIn(page, member);
+    for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await platform.control.forceStatus(500, 'GET', member.menuPath, { times: 1 });
     await feeds(page).getByTestId('feeds-see-menu').click();
     const menu = stack(page, 0).getByTestId('cse-menu-subscreen');

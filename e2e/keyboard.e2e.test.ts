@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { serveAppAroundTests } from './support/app_under_test';
-import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
+import { closeContexts, openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
@@ -32,6 +32,8 @@ async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
   }
   throw new Error(`Tab never reached ${testId}: ${seen.join(', ')}`);
 }
+
+afterEach(() => closeContexts(browser));
 
 describe.each(PHONE_VIEWPORTS)('from the keyboard at %o', (viewport) => {
   const size = `${viewport.width}x${viewport.height}`;

@@ -51,6 +51,14 @@ export const PHONE_VIEWPORTS: readonly Viewport[] = [
 ];
 
 /** A phone-sized page that records every page error and console error. */
+/**
+ * Closes the pages a test opened, so that what a page does after its test (the home's
+ * tabs building when idle, the cart's frame) cannot act on the platform during the next one.
+ */
+export async function closeContexts(browser: Browser): Promise<void> {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+}
+
 export async function openPhonePage(
   browser: Browser,
   viewport: Viewport = PHONE_VIEWPORTS[0],
