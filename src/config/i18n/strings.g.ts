@@ -168,6 +168,10 @@ export class _StringsFr {
     return _StringsScreenRegisterConfidentialityFr.instance;
   }
 
+  get shareByCopy(): _StringsShareByCopyFr {
+    return _StringsShareByCopyFr.instance;
+  }
+
   /** The value under a dotted key of the flat map; undefined for an unknown key. */
   get(key: string): TranslationValue | undefined {
     return _translationMap().get(AppLocale.fr)?.get(key);
@@ -1773,6 +1777,29 @@ class _StringsScreenRegisterConfidentialityFr {
   }
 }
 
+/** Texts of `shareByCopy`. */
+class _StringsShareByCopyFr {
+  private static _instance: _StringsShareByCopyFr | undefined;
+
+  static get instance(): _StringsShareByCopyFr {
+    return (_StringsShareByCopyFr._instance ??= new _StringsShareByCopyFr());
+  }
+
+  private constructor() {}
+
+  get copiedTitle(): string {
+    return 'Lien copié';
+  }
+
+  get copiedText(): string {
+    return 'Le lien est dans votre presse-papiers : collez-le où vous voulez l’envoyer.';
+  }
+
+  get manualTitle(): string {
+    return 'Copiez ce lien';
+  }
+}
+
 /** Every text by its dotted key, in tree order; texts with parameters are functions. */
 export interface TranslationsFr {
   appName: string;
@@ -2022,6 +2049,9 @@ export interface TranslationsFr {
   'screenRegisterConfidentiality.buttonConfirmConfidentiality': string;
   'screenRegisterConfidentiality.readMore': string;
   'screenRegisterConfidentiality.privacyPolicyTitle': string;
+  'shareByCopy.copiedTitle': string;
+  'shareByCopy.copiedText': string;
+  'shareByCopy.manualTitle': string;
 }
 
 /** A dotted key of the text tree: a wrong key does not compile. */
@@ -2317,6 +2347,9 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenRegisterConfidentiality.readMore': i18n.screenRegisterConfidentiality.readMore,
       'screenRegisterConfidentiality.privacyPolicyTitle':
         i18n.screenRegisterConfidentiality.privacyPolicyTitle,
+      'shareByCopy.copiedTitle': i18n.shareByCopy.copiedTitle,
+      'shareByCopy.copiedText': i18n.shareByCopy.copiedText,
+      'shareByCopy.manualTitle': i18n.shareByCopy.manualTitle,
     };
     _translationMapValue = new Map([
       [AppLocale.fr, new Map<string, TranslationValue>(Object.entries(fr))],

@@ -8,6 +8,54 @@ import type { PlatformWebviewProps, WebviewController } from './webview';
 // A frame given a script or data address would run it in the app's own origin.
 const frameSource = (url: string) => (/^https?:\/\//i.test(url.trim()) ? url : 'about:blank');
 
+const FIRST_LOAD = '\u0000first';
+
+/** Two addresses of one page: the one-time `token` a page never reports counts for nothing. */
+export function sameAddress(a: string | undefined, b: string): boolean {
+  if (a === undefined) return false;
+  const bare = (url: string) => {
+    try {
+      const parsed = new URL(url);
+      parsed.searchParams.delete('token');
+      parsed.hash = '';
+      return parsed.href;
+    } catch {
+      return url;
+    }
+  };
+  return bare(a) === bare(b);
+}
+
+/**
+ * Loads an address in the frame in place of its page, so that the app's own loads add no
+ * entry to the browser's history (its back key is the app's, not the frame's).
+ */
+function navigateFrame(frame: HTMLIFrameElement | null, url: string): void {
+  if (!frame) return;
+  const source = frameSource(url);
+  try {
+    if (frame.contentWindow) {
+      frame.contentWindow.location.replace(source);
+      return;
+    }
+  } catch {
+    // A window that refuses it: the frame's own address then.
+  }
+  frame.src = source;
+}
+
+function sendTo(
+  frame: HTMLIFrameElement | null,
+  origin: string | undefined,
+  trustedOrigins: readonly string[],
+  command: FrameCommand,
+): boolean {
+  const target = frame?.contentWindow;
+  if (!target || !origin || !trustedOrigins.includes(origin)) return false;
+  target.postMessage(command, origin);
+  return true;
+}
+
 /**
  * What the frame's pages may do: run their scripts on their own origin, send forms, open
  * popups and download (tickets, invoices), show their dialogs. Not move the app's own
@@ -41,6 +89,12 @@ export function PlatformWebview({
   const [firstSource] = useState(() => frameSource(initialRequest.url));
   // The address the frame shows: the last one a trusted page reported, else the last one set.
   const current = useRef<{ url: string; origin?: string }>({ url: initialRequest.url });
+  // The address the app last had the frame load (its first load lands wherever it leads).
+  // Any other load a page reports, it made itself (a form, a script, a redirect), and the
+  // app checks it as a phone's web view would have before loading it.
+  const asked = useRef<string | undefined>(FIRST_LOAD);
+  // A refused load was undone by going back: the page it goes back to was already allowed.
+  const undoing = useRef(false);
   const latest = useRef({
     onLoadStart,
     onLoadStop,
@@ -61,17 +115,13 @@ export function PlatformWebview({
   });
 
   const controller = useMemo<WebviewController>(() => {
-    const send = (command: FrameCommand): boolean => {
-      const target = frame.current?.contentWindow;
-      const origin = current.current.origin;
-      if (!target || !origin || !latest.current.trustedOrigins.includes(origin)) return false;
-      target.postMessage(command, origin);
-      return true;
-    };
+    const send = (command: FrameCommand): boolean =>
+      sendTo(frame.current, current.current.origin, latest.current.trustedOrigins, command);
     const load = (url: string) => {
       current.current = { url };
+      asked.current = url;
       latest.current.onLoadStart?.(url);
-      if (frame.current) frame.current.src = frameSource(url);
+      navigateFrame(frame.current, url);
     };
     return {
       loadUrl: async (url) => load(url),
@@ -102,20 +152,45 @@ export function PlatformWebview({
       );
       if (!message) return;
       const { url } = message;
+      const { onNavigation: decide, options: opts } = latest.current;
+      const intercept = opts.interceptNavigations ? decide : undefined;
       if (message.event === 'load') {
+        const pending = asked.current;
+        const ownLoad =
+          pending === FIRST_LOAD ||
+          undoing.current ||
+          sameAddress(pending, url) ||
+          sameAddress(current.current.url, url);
+        asked.current = undefined;
+        undoing.current = false;
+        if (
+          !ownLoad &&
+          intercept &&
+          decideNavigation({ url, isTopFrame: true }, intercept).kind !== 'load'
+        ) {
+          // Not the page's to show: the frame goes back to the last page it was allowed.
+          // A load the page made itself added a history entry, which going back takes off;
+          // a redirect of the app's own load replaced one, so the page is loaded again.
+          undoing.current = true;
+          if (pending === undefined) {
+            sendTo(frame.current, event.origin, latest.current.trustedOrigins, {
+              type: 'quorvel:back',
+            });
+          } else {
+            navigateFrame(frame.current, current.current.url);
+          }
+          return;
+        }
         current.current = { url, origin: event.origin };
         return;
       }
-      const { onNavigation: decide, options: opts } = latest.current;
-      const decision = decideNavigation(
-        { url, isTopFrame: true },
-        opts.interceptNavigations ? decide : undefined,
-      );
+      const decision = decideNavigation({ url, isTopFrame: true }, intercept);
       if (decision.kind === 'external') latest.current.onExternalLink?.(decision.url);
       if (decision.kind === 'load') {
         current.current = { url };
+        asked.current = url;
         latest.current.onLoadStart?.(url);
-        if (frame.current) frame.current.src = frameSource(url);
+        navigateFrame(frame.current, url);
       }
     };
     window.addEventListener('message', onMessage);
