@@ -1,30 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { answerReportedLoad } from './frame_loads';
 import { readFrameMessage, type FrameCommand } from './frame_messages';
 import { decideNavigation } from './navigation_gate';
 import type { PlatformWebviewProps, WebviewController } from './webview';
 
 // A frame given a script or data address would run it in the app's own origin.
 const frameSource = (url: string) => (/^https?:\/\//i.test(url.trim()) ? url : 'about:blank');
-
-const FIRST_LOAD = '\u0000first';
-
-/** Two addresses of one page: the one-time `token` a page never reports counts for nothing. */
-export function sameAddress(a: string | undefined, b: string): boolean {
-  if (a === undefined) return false;
-  const bare = (url: string) => {
-    try {
-      const parsed = new URL(url);
-      parsed.searchParams.delete('token');
-      parsed.hash = '';
-      return parsed.href;
-    } catch {
-      return url;
-    }
-  };
-  return bare(a) === bare(b);
-}
 
 /**
  * Loads an address in the frame in place of its page, so that the app's own loads add no
@@ -89,11 +72,8 @@ export function PlatformWebview({
   const [firstSource] = useState(() => frameSource(initialRequest.url));
   // The address the frame shows: the last one a trusted page reported, else the last one set.
   const current = useRef<{ url: string; origin?: string }>({ url: initialRequest.url });
-  // The address the app last had the frame load (its first load lands wherever it leads).
-  // Any other load a page reports, it made itself (a form, a script, a redirect), and the
-  // app checks it as a phone's web view would have before loading it.
-  const asked = useRef<string | undefined>(FIRST_LOAD);
-  // A refused load was undone by going back: the page it goes back to was already allowed.
+  // What the app asked of the frame, to tell its own loads from those a page made itself.
+  const asked = useRef<string | 'first' | undefined>('first');
   const undoing = useRef(false);
   const latest = useRef({
     onLoadStart,
@@ -155,30 +135,21 @@ export function PlatformWebview({
       const { onNavigation: decide, options: opts } = latest.current;
       const intercept = opts.interceptNavigations ? decide : undefined;
       if (message.event === 'load') {
-        const pending = asked.current;
-        const ownLoad =
-          pending === FIRST_LOAD ||
-          undoing.current ||
-          sameAddress(pending, url) ||
-          sameAddress(current.current.url, url);
+        const answer = answerReportedLoad(
+          { asked: asked.current, undoing: undoing.current, shown: current.current.url },
+          url,
+          intercept,
+        );
         asked.current = undefined;
-        undoing.current = false;
-        if (
-          !ownLoad &&
-          intercept &&
-          decideNavigation({ url, isTopFrame: true }, intercept).kind !== 'load'
-        ) {
-          // Not the page's to show: the frame goes back to the last page it was allowed.
-          // A load the page made itself added a history entry, which going back takes off;
-          // a redirect of the app's own load replaced one, so the page is loaded again.
-          undoing.current = true;
-          if (pending === undefined) {
-            sendTo(frame.current, event.origin, latest.current.trustedOrigins, {
-              type: 'quorvel:back',
-            });
-          } else {
-            navigateFrame(frame.current, current.current.url);
-          }
+        undoing.current = answer.kind !== 'show';
+        if (answer.kind === 'back') {
+          sendTo(frame.current, event.origin, latest.current.trustedOrigins, {
+            type: 'quorvel:back',
+          });
+          return;
+        }
+        if (answer.kind === 'reload') {
+          navigateFrame(frame.current, answer.url);
           return;
         }
         current.current = { url, origin: event.origin };
