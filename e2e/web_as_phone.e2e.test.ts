@@ -5,7 +5,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
-import { PHONE_VIEWPORTS, setOffline, type Viewport } from './support/browser';
+import { PHONE_VIEWPORTS, setOffline, steady, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
 
 let browser: Browser;
@@ -165,6 +165,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     expect(copied).not.toMatch(/autologin|token|PHPSESSID/i);
     for (const viewport of PHONE_VIEWPORTS) {
       await page.setViewportSize(viewport);
+      await steady(toast);
       await page.screenshot({
         path: path.join(
           shots,
@@ -186,6 +187,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     const shown = await dialog.textContent();
     expect(shown).toMatch(/http:\/\/\S+\/produit\//);
     expect(shown).not.toMatch(/autologin|token|PHPSESSID/i);
+    await steady(dialog);
     await page.screenshot({
       path: path.join(shots, `web_as_phone_copy_failed_${member.edition}_360x640.png`),
     });

@@ -1575,7 +1575,7 @@ class _StringsShareByCopyFr {
   }
 
   get copiedText(): string {
-    return 'Le lien est dans votre presse-papiers : collez-le où vous voulez l’envoyer.';
+    return 'Le lien est dans votre presse-papiers.';
   }
 
   get manualTitle(): string {
