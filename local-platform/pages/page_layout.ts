@@ -64,7 +64,8 @@ footer{text-align:center;color:#5d6280;font-size:13px;padding:32px 16px}
 `;
 
 // Opened in a frame of the app's web build, a page tells its parent window its address once
-// loaded, and hands it each link the member follows instead of following it (the app decides
+// loaded (so the app hears of forms, redirects and scripts too: it may send the frame back
+// from a page that is not its to show), and hands it each link the member follows instead of following it (the app decides
 // whether the frame loads it). Only loopback parents are told, and only they are heard: the
 // same origins the platform's CORS answers. The app's "token" never leaves the page.
 const APP_FRAME_SCRIPT = `<script>(function(){
@@ -90,6 +91,7 @@ window.addEventListener('message', function(e){
   if (e.source !== window.parent || e.origin !== parentOrigin) return;
   var command = e.data || {};
   if (command.type === 'quorvel:reload') location.reload();
+  else if (command.type === 'quorvel:back') history.back();
   else if (command.type === 'quorvel:inject' && typeof command.source === 'string') {
     try { (0, eval)(command.source); } catch (err) { console.warn('injected script failed', err); }
   }

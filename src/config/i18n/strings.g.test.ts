@@ -124,7 +124,7 @@ describe('flat map', () => {
 
   it('holds every text of the tree under its dotted key, in tree order', () => {
     const fr = _translationMap().get(AppLocale.fr)!;
-    expect(fr.size).toBe(247);
+    expect(fr.size).toBe(250);
     const keys = [...fr.keys()];
     expect(keys.slice(0, 3)).toEqual(['appName', 'packageName', 'commons.success']);
     expect(keys[keys.length - 1]).toBe('screenRegisterConfidentiality.privacyPolicyTitle');

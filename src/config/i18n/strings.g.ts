@@ -144,6 +144,10 @@ export class _StringsFr {
     return _StringsScreenCartFr.instance;
   }
 
+  get shareByCopy(): _StringsShareByCopyFr {
+    return _StringsShareByCopyFr.instance;
+  }
+
   get screenBenefit(): _StringsScreenBenefitFr {
     return _StringsScreenBenefitFr.instance;
   }
@@ -1556,6 +1560,29 @@ class _StringsScreenCartFr {
   }
 }
 
+/** Texts of `shareByCopy`. */
+class _StringsShareByCopyFr {
+  private static _instance: _StringsShareByCopyFr | undefined;
+
+  static get instance(): _StringsShareByCopyFr {
+    return (_StringsShareByCopyFr._instance ??= new _StringsShareByCopyFr());
+  }
+
+  private constructor() {}
+
+  get copiedTitle(): string {
+    return 'Lien copié';
+  }
+
+  get copiedText(): string {
+    return 'Le lien est dans votre presse-papiers.';
+  }
+
+  get manualTitle(): string {
+    return 'Copiez ce lien';
+  }
+}
+
 /** Texts of `screenBenefit`. */
 class _StringsScreenBenefitFr {
   private static _instance: _StringsScreenBenefitFr | undefined;
@@ -1993,6 +2020,9 @@ export interface TranslationsFr {
   'screenCart.shareUrlSubject': string;
   'screenCart.emptyUrlTitle': string;
   'screenCart.emptyUrlText': string;
+  'shareByCopy.copiedTitle': string;
+  'shareByCopy.copiedText': string;
+  'shareByCopy.manualTitle': string;
   'screenBenefit.benefitType.gift': string;
   'screenBenefit.benefitType.subsidy': string;
   'screenBenefit.enDateUntil': (args: { date: TextParam }) => string;
@@ -2283,6 +2313,9 @@ export function _translationMap(): Map<AppLocale, Map<string, TranslationValue>>
       'screenCart.shareUrlSubject': i18n.screenCart.shareUrlSubject,
       'screenCart.emptyUrlTitle': i18n.screenCart.emptyUrlTitle,
       'screenCart.emptyUrlText': i18n.screenCart.emptyUrlText,
+      'shareByCopy.copiedTitle': i18n.shareByCopy.copiedTitle,
+      'shareByCopy.copiedText': i18n.shareByCopy.copiedText,
+      'shareByCopy.manualTitle': i18n.shareByCopy.manualTitle,
       'screenBenefit.benefitType.gift': i18n.screenBenefit.benefitType.gift,
       'screenBenefit.benefitType.subsidy': i18n.screenBenefit.benefitType.subsidy,
       'screenBenefit.enDateUntil': (args) => i18n.screenBenefit.enDateUntil(args),

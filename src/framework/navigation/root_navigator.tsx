@@ -1,7 +1,9 @@
 import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { backKey } from '@/platform/back_key/back_key';
 
 import type { NavigationService } from './navigation_service';
 import { NestedNavigatorHostContext } from './nested_navigator';
@@ -37,6 +39,19 @@ export function RootNavigator<Root extends RouteMap, Nested extends RouteMap>({
   const [Stack] = useState(() => createStackNavigator<ParamListBase>());
   const [ready, setReady] = useState(false);
   const { container } = service;
+  useEffect(() => {
+    // The navigation container answers Android's back key itself (it pops the root stack,
+    // or lets the app close); the browser's back is answered the same way here. Added
+    // first, it is asked last: after the screens and the dialogs.
+    if (Platform.OS !== 'web' || !backKey.supported) return undefined;
+    const subscription = backKey.addListener(() => {
+      const root = container.current;
+      if (!root?.isReady() || !root.canGoBack()) return false;
+      root.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [container]);
   useEffect(() => {
     if (!preloadWhenIdle || !ready) return;
     return whenIdle(() => {

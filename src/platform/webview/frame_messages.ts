@@ -1,7 +1,8 @@
 /**
  * What a page in the web build's frame tells the app. The site's pages post it to their
- * parent window: the address each time a page has loaded, and each link the member follows
- * (the page then waits for the app, which loads the address or not).
+ * parent window: the address each time a page has loaded, whatever brought it (a link the
+ * app loaded, a form, a redirect, a script), and each link the member follows (the page
+ * then waits for the app, which loads the address or not).
  */
 export type FramePageMessage = {
   readonly type: 'quorvel:page';
@@ -10,7 +11,10 @@ export type FramePageMessage = {
 };
 
 /** What the app asks of a page in the frame. */
-export type FrameCommand = { type: 'quorvel:reload' } | { type: 'quorvel:inject'; source: string };
+export type FrameCommand =
+  | { type: 'quorvel:reload' }
+  | { type: 'quorvel:back' }
+  | { type: 'quorvel:inject'; source: string };
 
 /** The parts of a window message the frame reads. */
 export type ReceivedMessage = { source: unknown; origin: string; data: unknown };

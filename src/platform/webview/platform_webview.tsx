@@ -1,12 +1,43 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { answerReportedLoad } from './frame_loads';
 import { readFrameMessage, type FrameCommand } from './frame_messages';
 import { decideNavigation } from './navigation_gate';
 import type { PlatformWebviewProps, WebviewController } from './webview';
 
 // A frame given a script or data address would run it in the app's own origin.
 const frameSource = (url: string) => (/^https?:\/\//i.test(url.trim()) ? url : 'about:blank');
+
+/**
+ * Loads an address in the frame in place of its page, so that the app's own loads add no
+ * entry to the browser's history (its back key is the app's, not the frame's).
+ */
+function navigateFrame(frame: HTMLIFrameElement | null, url: string): void {
+  if (!frame) return;
+  const source = frameSource(url);
+  try {
+    if (frame.contentWindow) {
+      frame.contentWindow.location.replace(source);
+      return;
+    }
+  } catch {
+    // A window that refuses it: the frame's own address then.
+  }
+  frame.src = source;
+}
+
+function sendTo(
+  frame: HTMLIFrameElement | null,
+  origin: string | undefined,
+  trustedOrigins: readonly string[],
+  command: FrameCommand,
+): boolean {
+  const target = frame?.contentWindow;
+  if (!target || !origin || !trustedOrigins.includes(origin)) return false;
+  target.postMessage(command, origin);
+  return true;
+}
 
 /**
  * What the frame's pages may do: run their scripts on their own origin, send forms, open
@@ -41,6 +72,9 @@ export function PlatformWebview({
   const [firstSource] = useState(() => frameSource(initialRequest.url));
   // The address the frame shows: the last one a trusted page reported, else the last one set.
   const current = useRef<{ url: string; origin?: string }>({ url: initialRequest.url });
+  // What the app asked of the frame, to tell its own loads from those a page made itself.
+  const asked = useRef<string | 'first' | undefined>('first');
+  const undoing = useRef(false);
   const latest = useRef({
     onLoadStart,
     onLoadStop,
@@ -61,17 +95,13 @@ export function PlatformWebview({
   });
 
   const controller = useMemo<WebviewController>(() => {
-    const send = (command: FrameCommand): boolean => {
-      const target = frame.current?.contentWindow;
-      const origin = current.current.origin;
-      if (!target || !origin || !latest.current.trustedOrigins.includes(origin)) return false;
-      target.postMessage(command, origin);
-      return true;
-    };
+    const send = (command: FrameCommand): boolean =>
+      sendTo(frame.current, current.current.origin, latest.current.trustedOrigins, command);
     const load = (url: string) => {
       current.current = { url };
+      asked.current = url;
       latest.current.onLoadStart?.(url);
-      if (frame.current) frame.current.src = frameSource(url);
+      navigateFrame(frame.current, url);
     };
     return {
       loadUrl: async (url) => load(url),
@@ -102,20 +132,36 @@ export function PlatformWebview({
       );
       if (!message) return;
       const { url } = message;
+      const { onNavigation: decide, options: opts } = latest.current;
+      const intercept = opts.interceptNavigations ? decide : undefined;
       if (message.event === 'load') {
+        const answer = answerReportedLoad(
+          { asked: asked.current, undoing: undoing.current, shown: current.current.url },
+          url,
+          intercept,
+        );
+        asked.current = undefined;
+        undoing.current = answer.kind !== 'show';
+        if (answer.kind === 'back') {
+          sendTo(frame.current, event.origin, latest.current.trustedOrigins, {
+            type: 'quorvel:back',
+          });
+          return;
+        }
+        if (answer.kind === 'reload') {
+          navigateFrame(frame.current, answer.url);
+          return;
+        }
         current.current = { url, origin: event.origin };
         return;
       }
-      const { onNavigation: decide, options: opts } = latest.current;
-      const decision = decideNavigation(
-        { url, isTopFrame: true },
-        opts.interceptNavigations ? decide : undefined,
-      );
+      const decision = decideNavigation({ url, isTopFrame: true }, intercept);
       if (decision.kind === 'external') latest.current.onExternalLink?.(decision.url);
       if (decision.kind === 'load') {
         current.current = { url };
+        asked.current = url;
         latest.current.onLoadStart?.(url);
-        if (frame.current) frame.current.src = frameSource(url);
+        navigateFrame(frame.current, url);
       }
     };
     window.addEventListener('message', onMessage);

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
+import { backKey } from '@/platform/back_key/back_key';
 
 import { WidgetLoader } from '../common/widget_loader';
 import { WidgetDisableScrollEffectBehavior } from '../uncommons/widget_disable_scroll_effect_behavior';
@@ -50,7 +51,10 @@ type Props = {
   testID?: string;
 };
 
-/** Runs `onBackPressed` for the Android back key while the screen is the focused page. */
+/**
+ * Runs `onBackPressed` for the back key (Android's, the browser's on the web) while the
+ * screen is the focused page.
+ */
 function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
@@ -71,13 +75,13 @@ function useAndroidBackGuard(onBackPressed: (() => void) | undefined): void {
 
   const guarded = onBackPressed !== undefined;
   useEffect(() => {
-    if (Platform.OS !== 'android' || !guarded || !focused) return undefined;
+    if (!backKey.supported || !guarded || !focused) return undefined;
     // The handler added last is asked first. The navigation container adds its own in an
     // effect too, after those of a first screen drawn in the same frame: subscribing once
     // this frame's effects have run keeps the screen's handler ahead of the container's.
     let subscription: { remove(): void } | undefined;
     const timer = setTimeout(() => {
-      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription = backKey.addListener(() => {
         latest.current?.();
         return true;
       });

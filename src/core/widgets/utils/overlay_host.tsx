@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { backKey } from '@/platform/back_key/back_key';
 
 import { WidgetNativeDialog } from '../uncommons/widget_native_dialog';
 import { WidgetPermanentLoadingDialog } from '../uncommons/widget_permanent_loading_dialog';
@@ -21,9 +23,7 @@ export const OverlayHost = observer(function OverlayHost({ store = ViewUtils.ove
   useEffect(() => {
     if (!hasModal) return undefined;
     // Added while a dialog is up, so it is the newest listener and answers the key first.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      store.handleBackPress(),
-    );
+    const subscription = backKey.addListener(() => store.handleBackPress());
     return () => subscription.remove();
   }, [hasModal, store]);
 

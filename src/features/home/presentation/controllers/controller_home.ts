@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BackHandler } from 'react-native';
 
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { HomeRouteSubStack, type TabRouteName } from '@/config/app_routes';
@@ -7,6 +6,7 @@ import { HomeTabSwitch } from '@/core/webview/home_tab_switch';
 import { logger } from '@/core/utils/logger';
 import { Controller } from '@/framework/controller';
 import { instanceRegistry, type InstanceScope } from '@/framework/instance_registry';
+import { backKey } from '@/platform/back_key/back_key';
 
 import type { HomeRouteFactories } from '../routes/home_route_factories';
 import type { PageRoute, RouteSettings } from '../routes/page_route';
@@ -58,7 +58,7 @@ export class ControllerHome extends Controller {
     super();
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
-    this.closeApp = deps.closeApp ?? (() => BackHandler.exitApp());
+    this.closeApp = deps.closeApp ?? (() => backKey.exitApp());
     this.registry = deps.registry ?? instanceRegistry;
     makeObservable<this, 'select'>(this, {
       currentIndex: observable,
