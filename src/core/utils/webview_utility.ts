@@ -14,8 +14,6 @@ import type {
   WebviewResource,
 } from '@/platform/webview/webview';
 
-import type { DataState } from './data_state';
-import { logger } from './logger';
 import { UrlUtility } from './url_utility';
 
 /** Android drops hybrid composition below this SDK level. */
@@ -77,29 +75,6 @@ export class WebviewUtility {
         return [];
       }
     };
-  }
-
-  /**
-   * The one-time auto-login address of an answer, when a web view may load it: present and
-   * on one of the two base origins. Otherwise absent, and why is logged by its kind (never
-   * the address: it signs the member in).
-   */
-  static autoLoginAddress(state: DataState<{ readonly url?: string }>): string | undefined {
-    if (state.kind === 'failed') {
-      const status = state.error.response?.status;
-      logger.warn(`Auto-login failed: ${state.error.type}${status ? ` ${status}` : ''}`);
-      return undefined;
-    }
-    const url = state.data.url;
-    if (!url) {
-      logger.warn('Auto-login failed: no address');
-      return undefined;
-    }
-    if (!UrlUtility.isCompanyAddress(url)) {
-      logger.warn('Auto-login failed: address off the base origins');
-      return undefined;
-    }
-    return url;
   }
 
   /** The web view screen's navigation callback over the general interception table. */

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { injectedScripts } from '@/config/injected_scripts';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { DataState } from '@/core/utils/data_state';
@@ -23,7 +22,6 @@ import {
   type ArgumentList,
 } from '@/framework/navigation/route_args';
 import type { WebviewArguments } from '@/config/app_routes';
-import { platformShareSheet } from '@/platform/share/platform_share_sheet';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
   NavigationPolicy,
@@ -34,6 +32,8 @@ import type {
   WebviewRequest,
   WebviewResource,
 } from '@/platform/webview/webview';
+
+import { SignedWebPage } from './signed_web_page';
 
 /** Delay of the token check after the page opens. */
 export const TOKEN_CHECK_DELAY_MS = 1000;
@@ -78,14 +78,12 @@ export class ControllerWebview extends Controller {
   /** The auto-login failed: the page-load failure view shows, with its retry. */
   loadFailed = false;
   autoLoginPending = false;
-  useHybridComposition = true;
   /** The address of the page's first request; the page is built once it is set. */
   url: string | undefined = undefined;
-  webViewController: WebviewController | undefined = undefined;
 
   private readonly deps: ControllerWebviewDependencies;
-  private readonly shareSheet: ShareSheet;
-  private isSharing = false;
+  /** The signed-page rules, shared with the cart tab. */
+  private readonly page: SignedWebPage;
   private isSigningIn = false;
   private tokenCheck: ReturnType<typeof setTimeout> | undefined;
 
@@ -93,7 +91,10 @@ export class ControllerWebview extends Controller {
     super();
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
-    this.shareSheet = deps.shareSheet ?? platformShareSheet;
+    this.page = new SignedWebPage({
+      shareSheet: deps.shareSheet,
+      canUseHybridComposition: deps.canUseHybridComposition,
+    });
     const args = argumentMap(deps.arguments);
     this.showBack = argBool(args, 'argShowBack', true);
     this.title = argString(args, 'argTitle');
@@ -115,9 +116,7 @@ export class ControllerWebview extends Controller {
 
   override onInit(): void {
     // Read when the page is built; no redraw of its own.
-    WebviewUtility.probeHybridComposition((value) => {
-      this.useHybridComposition = value;
-    }, this.deps.canUseHybridComposition);
+    this.page.probeHybridComposition();
     // Stopped with the page: a page already closed sends nobody to the login.
     this.tokenCheck = setTimeout(() => {
       this.tokenCheck = undefined;
@@ -134,6 +133,15 @@ export class ControllerWebview extends Controller {
   override onClose(): void {
     if (this.tokenCheck !== undefined) clearTimeout(this.tokenCheck);
     this.tokenCheck = undefined;
+  }
+
+  /** Android drawing mode of the page. */
+  get useHybridComposition(): boolean {
+    return this.page.useHybridComposition;
+  }
+
+  get webViewController(): WebviewController | undefined {
+    return this.page.webViewController;
   }
 
   // Edition values, read at each use.
@@ -194,20 +202,14 @@ export class ControllerWebview extends Controller {
 
   /** The page's first request; the session cookie goes only to a page of the two bases. */
   get initialRequest(): WebviewRequest {
-    const url = this.url ?? '';
-    if (this.shouldSetCookies && UrlUtility.isCompanyAddress(url)) {
-      return {
-        url,
-        headers: WebviewUtility.getInitialRequestHeaders(
-          this.deps.controllerMain.auth.phpSessionId,
-        ),
-      };
-    }
-    return { url };
+    return SignedWebPage.initialRequest(this.url ?? '', {
+      withCookie: this.shouldSetCookies,
+      phpSessionId: this.deps.controllerMain.auth.phpSessionId,
+    });
   }
 
   get options(): WebviewOptions {
-    return WebviewUtility.getInitialOptions(this.useHybridComposition);
+    return this.page.options;
   }
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
@@ -243,7 +245,7 @@ export class ControllerWebview extends Controller {
       const state = await this.deps.autoLoginUseCase.call({
         params: this.deps.controllerMain.auth,
       });
-      address = WebviewUtility.autoLoginAddress(state);
+      address = SignedWebPage.autoLoginAddress(state);
     } catch (raised) {
       logger.warn('Auto-login failed', raised);
     } finally {
@@ -281,7 +283,7 @@ export class ControllerWebview extends Controller {
   }
 
   onWebViewCreated(controller: WebviewController): void {
-    this.webViewController = controller;
+    this.page.onCreated(controller);
   }
 
   async onLoadStop(): Promise<void> {
@@ -300,11 +302,7 @@ export class ControllerWebview extends Controller {
       return;
     }
     if (this.isLoading) this.isLoading = false;
-    try {
-      await this.webViewController?.injectScript(injectedScripts.removeCookieBanner);
-    } catch (raised) {
-      logger.warn('Script not injected', raised);
-    }
+    await this.page.removeCookieBanner();
   }
 
   async onRefresh(): Promise<void> {
@@ -329,36 +327,10 @@ export class ControllerWebview extends Controller {
       );
       return;
     }
-    if (this.isSharing) return;
-    this.isSharing = true;
-    try {
-      let current: string | undefined;
-      try {
-        current = await this.webViewController?.getUrl();
-      } catch {
-        current = undefined;
-      }
-      const address = !current || this.isAutoLoginAddress(current) ? this.targetBase : current;
-      await this.shareSheet.share({
-        text: UrlUtility.withoutToken(address),
-        subject: strings.screenWebview.shareUrlSubject,
-      });
-    } catch (raised) {
-      logger.warn('Share failed', raised);
-    } finally {
-      this.isSharing = false;
-    }
-  }
-
-  /** The page still shows the one-time address (same origin and path as the first request). */
-  private isAutoLoginAddress(address: string): boolean {
-    if (this.isSignedOut || !this.url) return false;
-    try {
-      const page = Uri.parse(address);
-      const first = Uri.parse(this.url);
-      return page.origin === first.origin && page.path === first.path;
-    } catch {
-      return true;
-    }
+    await this.page.share({
+      firstRequest: this.isSignedOut ? undefined : this.url,
+      fallback: this.targetBase,
+      subject: () => strings.screenWebview.shareUrlSubject,
+    });
   }
 }
