@@ -17,6 +17,7 @@ import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
 import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
 import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
+import { ProductsFiltersBinding } from '@/features/products/presentation/bindings/products_filters_binding';
 import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
@@ -42,6 +43,7 @@ export const pdfViewerPage = page({
 export const productsFiltersPage = page({
   name: RootRoutes.productsFilters,
   screen: ProductsFiltersRoutePage,
+  bindings: [new ProductsFiltersBinding()],
 });
 
 export const activationPage = page({

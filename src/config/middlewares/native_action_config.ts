@@ -3,7 +3,7 @@ import { ControllerMain } from '@/core/controllers/main_controller';
 import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { RootRoutes } from '@/config/app_routes';
+import { RootRoutes, type HomeRouteSubStack } from '@/config/app_routes';
 import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
@@ -13,7 +13,7 @@ export type { NavigationPolicy };
  * screen's controller is put under this type.
  */
 export abstract class HomeTabSwitch {
-  abstract onNavigationbarItemClicked(index: number): unknown;
+  abstract onNavigationbarItemClicked(index: HomeRouteSubStack): unknown;
 }
 
 /** What the native actions act on; tests give their own. */
@@ -59,7 +59,7 @@ export abstract class NativeActionConfig {
 /** Closes a root web view and selects a home tab. */
 export class BottomNavigationAction extends NativeActionConfig {
   constructor(
-    readonly tabIndex: number,
+    readonly tabIndex: HomeRouteSubStack,
     context?: NativeActionContext,
   ) {
     super(context);

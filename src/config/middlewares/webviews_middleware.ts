@@ -1,3 +1,4 @@
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { NavigationPolicy, WebviewNavigationRequest } from '@/platform/webview/webview';
@@ -65,16 +66,18 @@ export function webviewNavigationDelegate(
   return taken[1].call(address);
 }
 
-const PROFILE_TAB = 4;
-const CART_TAB = 3;
-const SEARCH_TAB = 1;
-
 /** The general table's rows, with the context their actions act on. */
 export function buildGeneralWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
   const profile = (pattern: string) =>
-    [new UrlMatcher(pattern), new BottomNavigationAction(PROFILE_TAB, context)] as const;
+    [
+      new UrlMatcher(pattern),
+      new BottomNavigationAction(HomeRouteSubStack.profile, context),
+    ] as const;
   return new Map<UrlMatcher, NativeActionConfig>([
-    [new UrlMatcher('fr/commande/panier'), new BottomNavigationAction(CART_TAB, context)],
+    [
+      new UrlMatcher('fr/commande/panier'),
+      new BottomNavigationAction(HomeRouteSubStack.cart, context),
+    ],
     profile('com/ma-famille'),
     profile('com/mes-inscriptions'),
     profile('com/saisie-choix'),
@@ -110,12 +113,12 @@ export function cartWebviewNativeActions(context?: NativeActionContext): Interce
   return new Map<UrlMatcher, NativeActionConfig>([
     [
       new UrlMatcher(home(Environment.zelkorApiUrl), true),
-      new BottomNavigationAction(SEARCH_TAB, context),
+      new BottomNavigationAction(HomeRouteSubStack.search, context),
     ],
     [
       new UrlMatcher(home(Environment.clientDomainApiUrl), true),
-      new BottomNavigationAction(SEARCH_TAB, context),
+      new BottomNavigationAction(HomeRouteSubStack.search, context),
     ],
-    [new UrlMatcher('fr/produit/'), new BottomNavigationAction(SEARCH_TAB, context)],
+    [new UrlMatcher('fr/produit/'), new BottomNavigationAction(HomeRouteSubStack.search, context)],
   ]);
 }

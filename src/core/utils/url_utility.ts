@@ -2,7 +2,12 @@ import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { RootRoutes, TabRoutes, type WebviewArguments } from '@/config/app_routes';
+import {
+  RootRoutes,
+  TabRoutes,
+  type HomeRouteSubStack,
+  type WebviewArguments,
+} from '@/config/app_routes';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { platformUrlLauncher } from '@/platform/url_launcher/platform_url_launcher';
 
@@ -24,7 +29,7 @@ export type OpenUrlOptions = {
   arguments?: ArgumentList<WebviewArguments>;
   navigator?: OpenUrlNavigator;
 } & (
-  | { id: number; pageName: TabWebviewRoute }
+  | { id: HomeRouteSubStack; pageName: TabWebviewRoute }
   | { id?: undefined; pageName?: typeof RootRoutes.webview }
 );
 

@@ -4,6 +4,8 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { HomeRouteSubStack } from '@/config/app_routes';
+
 import { WidgetLoader } from '../common/widget_loader';
 import { WidgetDisableScrollEffectBehavior } from '../uncommons/widget_disable_scroll_effect_behavior';
 import {
@@ -36,7 +38,7 @@ type Props = {
   /** Colour under the content at the bottom edge, behind the system navigation bar. */
   navigationBarColor?: string;
   /** Nested navigator in which the header's back button goes back; none: the root one. */
-  navigatorId?: number;
+  navigatorId?: HomeRouteSubStack;
   testID?: string;
 };
 

@@ -36,8 +36,7 @@ export type ControllerHomeDependencies = {
 
 const TAB_COUNT = 5;
 
-const isTab = (index: number): index is HomeRouteSubStack =>
-  Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
+const isTab = (index: number) => Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
 
 /**
  * The home screen: the selected tab, the tab switch with the refreshes it starts, the back
@@ -85,7 +84,7 @@ export class ControllerHome extends Controller {
    * reload the benefits, also when the tab is already selected; neither is waited for. The
    * tab keeps the page where the member left it.
    */
-  async onNavigationbarItemClicked(index: number): Promise<void> {
+  async onNavigationbarItemClicked(index: HomeRouteSubStack): Promise<void> {
     if (!isTab(index)) {
       logger.warn(`No home tab ${index}`);
       return;

@@ -20,6 +20,8 @@ import { CseMenuController } from '@/features/feeds/presentation/controllers/cse
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { SubscreenHomeFeeds } from '@/features/feeds/presentation/screens/subscreen_home_feeds';
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { CatalogueFilterSheet } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
 import { OrdersBinding } from '@/features/profile/presentation/bindings/orders_binding';
 import { PersonalInformationBinding } from '@/features/profile/presentation/bindings/personal_information_binding';
@@ -89,19 +91,29 @@ export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerF
   return <SubscreenHomeFeeds controller={controller} controllerMain={controllerMain} />;
 }
 
-/** The catalogue, in the search tab or for a benefit in the benefits tab; it builds its own controller. */
+/** The catalogue, in the search tab or for a benefit in the benefits tab, with its filter sheet. */
 export function CataloguePage({
   args,
   navigatorId,
-}: TabPageProps<ProductsRouteArguments, undefined>) {
-  return <ProductsScreen arguments={args} navigatorId={navigatorId} />;
+  controller,
+}: TabPageProps<ProductsRouteArguments, ProductsController>) {
+  const filterSheet = usePageInstance(CatalogueFilterSheet);
+  return (
+    <ProductsScreen
+      controller={controller}
+      filterSheet={filterSheet}
+      arguments={args}
+      navigatorId={navigatorId}
+    />
+  );
 }
 
 const catalogue = (tab: HomeRouteSubStack, settings: RouteSettings, args: ProductsRouteArguments) =>
   pageRoute(settings, {
     screen: CataloguePage,
     navigatorId: tab,
-    bindings: [new ProductsBinding()],
+    controller: ProductsController,
+    bindings: [new ProductsBinding(tab)],
     args,
   });
 

@@ -1,4 +1,4 @@
-import type { WebviewArguments } from '@/config/app_routes';
+import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
@@ -14,7 +14,7 @@ import { ControllerWebview } from '../controllers/controller_webview';
  * root, or a tab's web view with that tab's navigator id.
  */
 export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | undefined> {
-  constructor(private readonly navigatorId?: number) {}
+  constructor(private readonly navigatorId?: HomeRouteSubStack) {}
 
   dependencies(page: PageInstances, args: ArgumentList<WebviewArguments> | undefined): void {
     page.put(

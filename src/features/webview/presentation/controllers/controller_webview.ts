@@ -21,7 +21,7 @@ import {
   argumentMap,
   type ArgumentList,
 } from '@/framework/navigation/route_args';
-import type { WebviewArguments } from '@/config/app_routes';
+import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
   NavigationPolicy,
@@ -45,7 +45,7 @@ export type ControllerWebviewDependencies = {
   controllerMain: ControllerMain;
   reconnectionController: Pick<ReconnectionController, 'redirectToLoginAndReconnect'>;
   /** The tab's navigator; absent for the root route. */
-  navigatorId?: number;
+  navigatorId?: HomeRouteSubStack;
   /** The route's arguments: a list whose first element is the argument map. */
   arguments?: ArgumentList<WebviewArguments>;
   shareSheet?: ShareSheet;
@@ -72,7 +72,7 @@ export class ControllerWebview extends Controller {
   readonly hardUrl: string | undefined;
   readonly noAuth: boolean;
   readonly enableNativeAction: boolean;
-  readonly navigatorId: number | undefined;
+  readonly navigatorId: HomeRouteSubStack | undefined;
 
   isLoading = true;
   /** The auto-login failed: the page-load failure view shows, with its retry. */
