@@ -3,6 +3,7 @@
 // web app carries none of it. They share one module: pages split apart would have what they
 // share loaded at start again.
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
+import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
 import { ControllerActivation } from '@/features/activation/presentation/controllers/controller_activation';
 import { ScreenActivation } from '@/features/activation/presentation/screens/screen_activation';
@@ -26,11 +27,17 @@ import { pageDefiner } from '@/framework/navigation/route_entry';
 
 const page = pageDefiner<RootRouteArguments>();
 
+/**
+ * What the web views' native actions act on: the home page hands it its tab switch while it
+ * lives, so that a web view opened beside it (the root route) switches its tabs too.
+ */
+const nativeActions = new AppNativeActionContext();
+
 export const webviewPage = page({
   name: RootRoutes.webview,
   screen: ScreenWebview,
   controller: ControllerWebview,
-  bindings: [new BindingWebview()],
+  bindings: [new BindingWebview(undefined, nativeActions)],
 });
 
 export const pdfViewerPage = page({
@@ -64,8 +71,8 @@ export const homePage = page({
       controllerHome: (instances) => instances.find(ControllerHome),
     }),
     new BenefitsBinding(),
-    new BindingCart(),
+    new BindingCart(nativeActions),
     new BindingProfile(),
-    new BindingHome(),
+    new BindingHome(nativeActions),
   ],
 });

@@ -8,40 +8,69 @@ import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
 
-/**
- * The home screen's tab switch, found by type while the home screen exists. The home
- * screen's controller is put under this type.
- */
-export abstract class HomeTabSwitch {
-  abstract onNavigationbarItemClicked(index: HomeRouteSubStack): unknown;
+/** The home screen's tab switch. */
+export interface HomeTabSwitch {
+  onNavigationbarItemClicked(index: HomeRouteSubStack): unknown;
+}
+
+/** Where the home page hands its tab switch while it lives; `attach` returns the release. */
+export interface HomeTabSwitchHost {
+  attachTabSwitch(tabSwitch: HomeTabSwitch): () => void;
 }
 
 /** What the native actions act on; tests give their own. */
 export type NativeActionContext = {
   navigator: Pick<AppNavigation, 'back' | 'offAllNamed' | 'offNamed' | 'toNamed'>;
   controllerMain(): ControllerMain;
+  /** The home screen's tab switch while a home page lives, else absent. */
   controllerHome(): HomeTabSwitch | undefined;
   /** Runs an action's effect once the web view has had its answer. */
   afterAnswer(effect: () => void): void;
 };
 
-export const defaultNativeActionContext: NativeActionContext = {
-  navigator: navigation,
-  controllerMain: () => instanceRegistry.find(ControllerMain),
-  controllerHome: () =>
-    instanceRegistry.isRegistered(HomeTabSwitch) ? instanceRegistry.find(HomeTabSwitch) : undefined,
+/**
+ * The app's context of the native actions, made by the route table and handed both to the
+ * home page, which attaches its tab switch while it lives, and to the pages that install an
+ * interception table: a web view beside the home page (the root route) reaches the tab
+ * switch through it.
+ */
+export class AppNativeActionContext implements NativeActionContext, HomeTabSwitchHost {
+  private tabSwitch: HomeTabSwitch | undefined;
+
+  constructor(
+    readonly navigator: NativeActionContext['navigator'] = navigation,
+    private readonly findControllerMain: () => ControllerMain = () =>
+      instanceRegistry.find(ControllerMain),
+  ) {}
+
+  controllerMain(): ControllerMain {
+    return this.findControllerMain();
+  }
+
+  controllerHome(): HomeTabSwitch | undefined {
+    return this.tabSwitch;
+  }
+
+  attachTabSwitch(tabSwitch: HomeTabSwitch): () => void {
+    this.tabSwitch = tabSwitch;
+    return () => {
+      // A newer home page may have attached its own meanwhile.
+      if (this.tabSwitch === tabSwitch) this.tabSwitch = undefined;
+    };
+  }
+
   // The web view waits for the answer: leaving its page before it has it would strand it.
-  afterAnswer: (effect) => {
+  afterAnswer(effect: () => void): void {
     setTimeout(effect, 0);
-  },
-};
+  }
+}
 
 /**
  * A native action of an interception table: `call` answers the web view's policy at once
  * and leaves the action's effect to run after it.
  */
 export abstract class NativeActionConfig {
-  constructor(protected readonly context: NativeActionContext = defaultNativeActionContext) {}
+  constructor(protected readonly context: NativeActionContext) {}
 
   abstract call(url?: string): NavigationPolicy;
 
@@ -60,7 +89,7 @@ export abstract class NativeActionConfig {
 export class BottomNavigationAction extends NativeActionConfig {
   constructor(
     readonly tabIndex: HomeRouteSubStack,
-    context?: NativeActionContext,
+    context: NativeActionContext,
   ) {
     super(context);
   }

@@ -8,7 +8,6 @@ import {
   LoginAction,
   LogoutAction,
   PdfViewerAction,
-  UnsupportedAction,
   type NativeActionConfig,
   type NativeActionContext,
 } from './native_action_config';
@@ -43,8 +42,6 @@ function matches(matcher: UrlMatcher, address: string): boolean {
     : isWebviewUrlMatchActionUrl(address, matcher.pattern);
 }
 
-const unsupported = new UnsupportedAction();
-
 /**
  * The answer to one navigation of a web view: the first matching row's action runs and
  * gives the policy; no row, or a frame inside the page, loads.
@@ -55,19 +52,20 @@ export function webviewNavigationDelegate(
 ): NavigationPolicy {
   if (request.isTopFrame === false) return 'allow';
   const address = String(request.url);
-  let taken: [UrlMatcher, NativeActionConfig] = [UrlMatcher.empty, unsupported];
+  // No row: the empty matcher with `UnsupportedAction`, which loads.
+  let taken: readonly [UrlMatcher, NativeActionConfig | undefined] = [UrlMatcher.empty, undefined];
   for (const row of table) {
     if (matches(row[0], address)) {
       taken = row;
       break;
     }
   }
-  if (taken[0].pattern === '') return 'allow';
+  if (taken[0].pattern === '' || taken[1] === undefined) return 'allow';
   return taken[1].call(address);
 }
 
 /** The general table's rows, with the context their actions act on. */
-export function buildGeneralWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+export function buildGeneralWebviewNativeActions(context: NativeActionContext): InterceptionTable {
   const profile = (pattern: string) =>
     [
       new UrlMatcher(pattern),
@@ -96,19 +94,23 @@ export function buildGeneralWebviewNativeActions(context?: NativeActionContext):
   ]);
 }
 
-let generalTable: InterceptionTable | undefined;
+const generalTables = new WeakMap<NativeActionContext, InterceptionTable>();
 
-/** The table of every web view screen, built at its first use. */
-export function generalWebviewNativeActions(): InterceptionTable {
-  generalTable ??= buildGeneralWebviewNativeActions();
-  return generalTable;
+/** The table of every web view screen of a context, built at its first use. */
+export function generalWebviewNativeActions(context: NativeActionContext): InterceptionTable {
+  let table = generalTables.get(context);
+  if (!table) {
+    table = buildGeneralWebviewNativeActions(context);
+    generalTables.set(context, table);
+  }
+  return table;
 }
 
 /**
  * The cart's table, built from the base addresses of the moment; an unset base gives a
  * row that matches nothing.
  */
-export function cartWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+export function cartWebviewNativeActions(context: NativeActionContext): InterceptionTable {
   const home = (base: string | undefined) => (base ? `${base}/fr/` : '');
   return new Map<UrlMatcher, NativeActionConfig>([
     [

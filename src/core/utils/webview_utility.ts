@@ -4,6 +4,7 @@ import {
   generalWebviewNativeActions,
   webviewNavigationDelegate,
 } from '@/config/middlewares/webviews_middleware';
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
 import type {
@@ -77,8 +78,14 @@ export class WebviewUtility {
     };
   }
 
-  /** The web view screen's navigation callback over the general interception table. */
-  static getNavigationDelegate(): (request: WebviewNavigationRequest) => NavigationPolicy {
-    return (request) => webviewNavigationDelegate(request, generalWebviewNativeActions());
+  /**
+   * The web view screen's navigation callback over the general interception table, its
+   * actions acting on `context`.
+   */
+  static getNavigationDelegate(
+    context: NativeActionContext,
+  ): (request: WebviewNavigationRequest) => NavigationPolicy {
+    const table = generalWebviewNativeActions(context);
+    return (request) => webviewNavigationDelegate(request, table);
   }
 }

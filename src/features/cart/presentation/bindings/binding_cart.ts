@@ -1,3 +1,4 @@
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
@@ -12,6 +13,9 @@ import { ControllerCart } from '../controllers/controller_cart';
  * living as long as that page.
  */
 export class BindingCart implements Binding {
+  /** `nativeActions`: what the cart table's actions act on. */
+  constructor(private readonly nativeActions: NativeActionContext) {}
+
   dependencies(page: PageInstances): void {
     page.lazyPut(
       ControllerCart,
@@ -20,6 +24,7 @@ export class BindingCart implements Binding {
           autoLoginUseCase: injector.get(WebviewAutoLoginUseCase),
           controllerMain: page.find(ControllerMain),
           reconnectionController: page.find(ReconnectionController),
+          nativeActions: this.nativeActions,
         }),
     );
   }

@@ -1,3 +1,4 @@
+import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { Environment } from '@/config/environment';
 import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -38,6 +39,7 @@ function cart(
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect },
+    nativeActions: new AppNativeActionContext(),
     platformOs: options.platformOs ?? 'android',
     shareSheet: { share: async (content) => void shared.push(content) },
     canUseHybridComposition: async () => true,

@@ -9,6 +9,7 @@ import {
   cartWebviewNativeActions,
   webviewNavigationDelegate,
 } from '@/config/middlewares/webviews_middleware';
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { DataState } from '@/core/utils/data_state';
@@ -38,6 +39,8 @@ export type ControllerCartDependencies = {
   autoLoginUseCase: UseCase<DataState<WebviewAutoLogin>, Auth>;
   controllerMain: ControllerMain;
   reconnectionController: Pick<ReconnectionController, 'redirectToLoginAndReconnect'>;
+  /** What the cart table's actions act on. */
+  nativeActions: NativeActionContext;
   platformOs?: string;
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
@@ -153,7 +156,7 @@ export class ControllerCart extends Controller {
   }
 
   readonly navigationDelegate = (request: WebviewNavigationRequest): NavigationPolicy =>
-    webviewNavigationDelegate(request, cartWebviewNativeActions());
+    webviewNavigationDelegate(request, cartWebviewNativeActions(this.deps.nativeActions));
 
   private get resumeUrl(): string {
     const last = this.lastPageUrl;

@@ -3,10 +3,9 @@ import { BackHandler } from 'react-native';
 
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { HomeRouteSubStack, type TabRouteName } from '@/config/app_routes';
-import { HomeTabSwitch } from '@/config/middlewares/native_action_config';
+import type { HomeTabSwitch, HomeTabSwitchHost } from '@/config/middlewares/native_action_config';
 import { logger } from '@/core/utils/logger';
 import { Controller } from '@/framework/controller';
-import { instanceRegistry, type InstanceScope } from '@/framework/instance_registry';
 
 import type { HomeRouteFactories } from '../routes/home_route_factories';
 import type { PageRoute, RouteSettings } from '../routes/page_route';
@@ -28,10 +27,10 @@ export type ControllerHomeDependencies = {
   /** Leaves the app (the Android back key on the feeds tab's first page). */
   closeApp?: () => void;
   /**
-   * Where the tab switch is found by type while the home page lives: the web view's tab
-   * action, on a root page beside the home page, looks for it in the process-wide registry.
+   * The native actions' context, handed the tab switch while the home page lives: the web
+   * view's tab action, on a root page beside the home page too, reaches it there.
    */
-  registry?: InstanceScope;
+  tabSwitchHost?: HomeTabSwitchHost;
 };
 
 const TAB_COUNT = 5;
@@ -48,7 +47,7 @@ export class ControllerHome extends Controller {
   private readonly deps: ControllerHomeDependencies;
   private readonly navigator: HomeNavigation;
   private readonly closeApp: () => void;
-  private readonly registry: InstanceScope;
+  private releaseTabSwitch: (() => void) | undefined;
   private readonly tabSwitch: HomeTabSwitch = {
     onNavigationbarItemClicked: (index) => this.onNavigationbarItemClicked(index),
   };
@@ -58,7 +57,6 @@ export class ControllerHome extends Controller {
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
     this.closeApp = deps.closeApp ?? (() => BackHandler.exitApp());
-    this.registry = deps.registry ?? instanceRegistry;
     makeObservable<this, 'select'>(this, {
       currentIndex: observable,
       select: action,
@@ -66,17 +64,12 @@ export class ControllerHome extends Controller {
   }
 
   override onInit(): void {
-    this.registry.put(HomeTabSwitch, this.tabSwitch);
+    this.releaseTabSwitch = this.deps.tabSwitchHost?.attachTabSwitch(this.tabSwitch);
   }
 
   override onClose(): void {
-    // A newer home page may have published its own switch meanwhile.
-    if (
-      this.registry.isRegistered(HomeTabSwitch) &&
-      this.registry.find(HomeTabSwitch) === this.tabSwitch
-    ) {
-      this.registry.delete(HomeTabSwitch);
-    }
+    this.releaseTabSwitch?.();
+    this.releaseTabSwitch = undefined;
   }
 
   /**

@@ -5,6 +5,7 @@ import {
   type TabRouteName,
   type WebviewArguments,
 } from '@/config/app_routes';
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { usePageInstance } from '@/framework/navigation/route_host';
 import { strings } from '@/config/i18n/strings.g';
@@ -72,18 +73,20 @@ export class TabRouteFactory {
 export type HomeRouteFactories = Readonly<Record<HomeRouteSubStack, TabRouteFactory>>;
 
 /** A tab's web view: signed in, with the tab's navigator id and, but for the cart's, the route's arguments. */
-const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: RouteSettings) => {
-  // The navigation calls that push a tab's web view are typed by the route map; the
-  // navigator hands back what it was given without the type.
-  const args = withArguments ? (settings.arguments as WebviewRouteArguments) : undefined;
-  return pageRoute(settings, {
-    screen: ScreenWebview,
-    navigatorId: tab,
-    controller: ControllerWebview,
-    bindings: [new BindingWebview(tab)],
-    args,
-  });
-};
+const webview =
+  (tab: HomeRouteSubStack, withArguments: boolean, nativeActions: NativeActionContext) =>
+  (settings: RouteSettings) => {
+    // The navigation calls that push a tab's web view are typed by the route map; the
+    // navigator hands back what it was given without the type.
+    const args = withArguments ? (settings.arguments as WebviewRouteArguments) : undefined;
+    return pageRoute(settings, {
+      screen: ScreenWebview,
+      navigatorId: tab,
+      controller: ControllerWebview,
+      bindings: [new BindingWebview(tab, nativeActions)],
+      args,
+    });
+  };
 
 /** The feeds tab's first page, given the session controller. */
 export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerFeeds>) {
@@ -117,15 +120,15 @@ const catalogue = (tab: HomeRouteSubStack, settings: RouteSettings, args: Produc
     args,
   });
 
-/** The five tabs' route factories, in tab order. */
-export function buildHomeRouteFactories(): HomeRouteFactories {
+/** The five tabs' route factories, in tab order; their web views' actions act on `nativeActions`. */
+export function buildHomeRouteFactories(nativeActions: NativeActionContext): HomeRouteFactories {
   const { feeds, search, benefits, cart, profile } = HomeRouteSubStack;
   return {
     [feeds]: new TabRouteFactory(
       feeds,
       TabRoutes.feeds,
       [
-        [TabRoutes.feedsWebview, webview(feeds, true)],
+        [TabRoutes.feedsWebview, webview(feeds, true, nativeActions)],
         [
           TabRoutes.feedsCseMenu,
           (settings) =>
@@ -148,7 +151,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
     [search]: new TabRouteFactory(
       search,
       TabRoutes.search,
-      [[TabRoutes.universesWebview, webview(search, true)]],
+      [[TabRoutes.universesWebview, webview(search, true, nativeActions)]],
       // The search tab's catalogue is the one of every universe, without a back button.
       (settings) =>
         catalogue(search, settings, [
@@ -159,7 +162,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       benefits,
       TabRoutes.benefits,
       [
-        [TabRoutes.benefitsWebview, webview(benefits, true)],
+        [TabRoutes.benefitsWebview, webview(benefits, true, nativeActions)],
         [
           TabRoutes.benefitsBenefit,
           (settings) =>
@@ -185,7 +188,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
     [cart]: new TabRouteFactory(
       cart,
       TabRoutes.cart,
-      [[TabRoutes.cartWebview, webview(cart, false)]],
+      [[TabRoutes.cartWebview, webview(cart, false, nativeActions)]],
       // Its controller is the home page's, started with the home screen.
       (settings) =>
         pageRoute(settings, {
@@ -198,7 +201,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       profile,
       TabRoutes.profile,
       [
-        [TabRoutes.profileWebview, webview(profile, true)],
+        [TabRoutes.profileWebview, webview(profile, true, nativeActions)],
         [
           TabRoutes.profileOrders,
           (settings) =>

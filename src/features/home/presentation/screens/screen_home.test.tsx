@@ -9,6 +9,7 @@ import { navigation } from '@/config/app_navigation';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { clearTestSession, putTestSession } from '@/config/firebase/test_session';
+import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { SubRoutesObserver } from '@/config/middlewares/sub_routes_observer';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
@@ -46,6 +47,7 @@ let autoLoginCart: jest.SpyInstance;
 const closeApp = jest.fn();
 
 function renderHome() {
+  const nativeActions = new AppNativeActionContext();
   const routes = [
     route({
       name: RootRoutes.home,
@@ -70,6 +72,7 @@ function renderHome() {
                 autoLoginUseCase: { call: () => new Promise(() => {}) },
                 controllerMain,
                 reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+                nativeActions,
                 canUseHybridComposition: async () => true,
               }),
             );
@@ -105,7 +108,8 @@ function renderHome() {
               new ControllerHome({
                 cartController,
                 benefitsController: benefits,
-                routeFactories: buildHomeRouteFactories(),
+                routeFactories: buildHomeRouteFactories(nativeActions),
+                tabSwitchHost: nativeActions,
                 closeApp,
               }),
             );

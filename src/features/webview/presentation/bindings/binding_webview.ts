@@ -1,4 +1,5 @@
 import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewAutoLoginUseCase } from '@/features/auth/domain/usecases/webview_auto_login_use_case';
@@ -14,7 +15,10 @@ import { ControllerWebview } from '../controllers/controller_webview';
  * root, or a tab's web view with that tab's navigator id.
  */
 export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | undefined> {
-  constructor(private readonly navigatorId?: HomeRouteSubStack) {}
+  constructor(
+    private readonly navigatorId: HomeRouteSubStack | undefined,
+    private readonly nativeActions: NativeActionContext,
+  ) {}
 
   dependencies(page: PageInstances, args: ArgumentList<WebviewArguments> | undefined): void {
     page.put(
@@ -25,6 +29,7 @@ export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | 
         reconnectionController: page.find(ReconnectionController),
         navigatorId: this.navigatorId,
         arguments: args,
+        nativeActions: this.nativeActions,
       }),
     );
   }

@@ -22,6 +22,7 @@ import {
   type ArgumentList,
 } from '@/framework/navigation/route_args';
 import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
+import type { NativeActionContext } from '@/config/middlewares/native_action_config';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
   NavigationPolicy,
@@ -48,6 +49,8 @@ export type ControllerWebviewDependencies = {
   navigatorId?: HomeRouteSubStack;
   /** The route's arguments: a list whose first element is the argument map. */
   arguments?: ArgumentList<WebviewArguments>;
+  /** What the interception table's actions act on. */
+  nativeActions: NativeActionContext;
   shareSheet?: ShareSheet;
   canUseHybridComposition?: () => Promise<boolean>;
 };
@@ -86,11 +89,13 @@ export class ControllerWebview extends Controller {
   private readonly page: SignedWebPage;
   private isSigningIn = false;
   private tokenCheck: ReturnType<typeof setTimeout> | undefined;
+  private readonly interception: (request: WebviewNavigationRequest) => NavigationPolicy;
 
   constructor(deps: ControllerWebviewDependencies) {
     super();
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
+    this.interception = WebviewUtility.getNavigationDelegate(deps.nativeActions);
     this.page = new SignedWebPage({
       shareSheet: deps.shareSheet,
       canUseHybridComposition: deps.canUseHybridComposition,
@@ -213,7 +218,7 @@ export class ControllerWebview extends Controller {
   }
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
-    return this.enableNativeAction ? WebviewUtility.getNavigationDelegate() : undefined;
+    return this.enableNativeAction ? this.interception : undefined;
   }
 
   get permissionRequest(): (

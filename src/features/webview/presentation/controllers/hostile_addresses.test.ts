@@ -1,3 +1,4 @@
+import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { NativeActionContext } from '@/config/middlewares/native_action_config';
@@ -196,6 +197,7 @@ describe.each(ADDRESSES)('%s', (address, company, opens, general, cart) => {
       autoLoginUseCase: autoLogin.useCase,
       controllerMain,
       reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+      nativeActions: new AppNativeActionContext(),
       arguments: [{ argHardUrl: address }],
       canUseHybridComposition: async () => false,
     });
@@ -245,6 +247,7 @@ async function openedPage(
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    nativeActions: new AppNativeActionContext(),
     shareSheet: { share: async (content: ShareContent) => void shared.push(content) },
     canUseHybridComposition: async () => false,
   };

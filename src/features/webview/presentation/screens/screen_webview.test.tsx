@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { Environment } from '@/config/environment';
+import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { loggedWarnings } from '@/test_utils/logged';
@@ -33,6 +34,7 @@ function renderPage(args: Record<string, unknown>) {
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    nativeActions: new AppNativeActionContext(),
     arguments: [args],
     canUseHybridComposition: async () => true,
   });
