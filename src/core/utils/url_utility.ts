@@ -113,7 +113,7 @@ export class UrlUtility {
    * The address written out again in its normal URI form, scheme unchanged (a relative
    * address stays relative). Raises `UriFormatError` for an address that is no URI.
    */
-  static forceHttpsProtocol(address: string | undefined): string | undefined {
+  static normalizeUrl(address: string | undefined): string | undefined {
     if (address === undefined) return undefined;
     return Uri.parse(address).toString();
   }

@@ -2,13 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type {
+  AndroidLayerType,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { decideNavigation } from './navigation_gate';
-import type { PlatformWebviewProps, WebviewController } from './webview';
+import type { PlatformWebviewProps, WebviewController, WebviewOptions } from './webview';
 
 type Source = { uri: string; headers?: Readonly<Record<string, string>> };
 
@@ -18,6 +19,26 @@ type Source = { uri: string; headers?: Readonly<Record<string, string>> };
  * system itself, for any page, before the app is asked.
  */
 const EVERY_ORIGIN = ['*'];
+
+/**
+ * The options as the library's props. Hybrid composition is the page drawn in a hardware
+ * layer of its own; without it the page draws as the library does by default. Safe Browsing
+ * has no prop of the library: the app's manifest turns it off for every web view (see the
+ * app's config plugins).
+ */
+export function nativeWebviewOptionProps(options: WebviewOptions): {
+  setBuiltInZoomControls: boolean;
+  setDisplayZoomControls: boolean;
+  mixedContentMode: WebviewOptions['mixedContentMode'];
+  androidLayerType: AndroidLayerType;
+} {
+  return {
+    setBuiltInZoomControls: options.zoomEnabled,
+    setDisplayZoomControls: false,
+    mixedContentMode: options.mixedContentMode,
+    androidLayerType: options.useHybridComposition ? 'hardware' : 'none',
+  };
+}
 
 /**
  * The platform web view. Pages' requests for device resources are answered by the web view
@@ -71,9 +92,7 @@ export function PlatformWebview({
       source={source}
       style={styles.page}
       testID={testID}
-      setBuiltInZoomControls={options.zoomEnabled}
-      setDisplayZoomControls={false}
-      mixedContentMode={options.mixedContentMode}
+      {...nativeWebviewOptionProps(options)}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
         const decision = decideNavigation(

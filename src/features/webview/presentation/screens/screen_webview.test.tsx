@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import appConfig from '../../../../../app.json';
+
 import { Environment } from '@/config/environment';
+import { WebviewUtility } from '@/core/utils/webview_utility';
 import { AppNativeActionContext } from '@/config/middlewares/native_action_config';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
@@ -27,7 +30,7 @@ async function loadSettings(share: boolean) {
   Environment.clientDomainApiUrl = COMPANY;
 }
 
-function renderPage(args: Record<string, unknown>) {
+function renderPage(args: Record<string, unknown>, hybridComposition = true) {
   const { controllerMain } = signedInControllerMain(EnumAccountType.tavik);
   const autoLogin = scriptedAutoLogin();
   const controller = new ControllerWebview({
@@ -36,7 +39,7 @@ function renderPage(args: Record<string, unknown>) {
     reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
     nativeActions: new AppNativeActionContext(),
     arguments: [args],
-    canUseHybridComposition: async () => true,
+    canUseHybridComposition: async () => hybridComposition,
   });
   controller.initOnce();
   renderWithProviders(<ScreenWebview controller={controller} />);
@@ -85,6 +88,25 @@ describe('ScreenWebview', () => {
     expect(screen.queryByTestId('webview-loader')).toBeNull();
     expect(screen.getByTestId('webview-refresh')).toBeOnTheScreen();
     expect(screen.getByText("M'envoyer le lien")).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'hardware'],
+    [false, 'none'],
+  ])(
+    'hands the phone’s drawing mode (hybrid composition %s) to the native web view as its %s layer',
+    async (hybridComposition, layer) => {
+      const { autoLogin } = renderPage({ argHardUrl: `${ZELKOR}/fr/` }, hybridComposition);
+      await act(async () => autoLogin.succeed(0, AUTO_LOGIN));
+      expect(webview().props.androidLayerType).toBe(layer);
+    },
+  );
+
+  it('leaves Safe Browsing to the manifest, which turns it off as the options say', () => {
+    const plugins: unknown[] = appConfig.expo.plugins;
+    // Registered without options: the plugin's default, off.
+    expect(plugins).toContain('./plugins/with_webview_safe_browsing.js');
+    expect(WebviewUtility.getInitialOptions(true).safeBrowsingEnabled).toBe(false);
   });
 
   it('answers a link of the interception table at once and does not load it', async () => {
