@@ -3,6 +3,7 @@
 // web app carries none of it. They share one module: pages split apart would have what they
 // share loaded at start again.
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';
 import { ControllerActivation } from '@/features/activation/presentation/controllers/controller_activation';
 import { ScreenActivation } from '@/features/activation/presentation/screens/screen_activation';
@@ -17,6 +18,7 @@ import { ScreenHome } from '@/features/home/presentation/screens/screen_home';
 import { BindingPdfViewer } from '@/features/pdf/presentation/bindings/binding_pdf_viewer';
 import { ControllerPdfViewer } from '@/features/pdf/presentation/controllers/controller_pdf_viewer';
 import { ScreenPdfViewer } from '@/features/pdf/presentation/screens/screen_pdf_viewer';
+import { ProductsFiltersBinding } from '@/features/products/presentation/bindings/products_filters_binding';
 import { ProductsFiltersRoutePage } from '@/features/products/presentation/screens/products_filters_route_page';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ControllerWebview } from '@/features/webview/presentation/controllers/controller_webview';
@@ -25,11 +27,17 @@ import { pageDefiner } from '@/framework/navigation/route_entry';
 
 const page = pageDefiner<RootRouteArguments>();
 
+/**
+ * What the web views' native actions act on: the home page hands it its tab switch while it
+ * lives, so that a web view opened beside it (the root route) switches its tabs too.
+ */
+const nativeActions = new AppNativeActionContext();
+
 export const webviewPage = page({
   name: RootRoutes.webview,
   screen: ScreenWebview,
   controller: ControllerWebview,
-  bindings: [new BindingWebview()],
+  bindings: [new BindingWebview(undefined, nativeActions)],
 });
 
 export const pdfViewerPage = page({
@@ -42,6 +50,7 @@ export const pdfViewerPage = page({
 export const productsFiltersPage = page({
   name: RootRoutes.productsFilters,
   screen: ProductsFiltersRoutePage,
+  bindings: [new ProductsFiltersBinding()],
 });
 
 export const activationPage = page({
@@ -62,8 +71,8 @@ export const homePage = page({
       controllerHome: (instances) => instances.find(ControllerHome),
     }),
     new BenefitsBinding(),
-    new BindingCart(),
+    new BindingCart(nativeActions),
     new BindingProfile(),
-    new BindingHome(),
+    new BindingHome(nativeActions),
   ],
 });

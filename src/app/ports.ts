@@ -1,6 +1,7 @@
 import { AnalyticsPort, type PushedPageObserver } from '@/core/analytics/analytics_port';
 import { ConsentPort } from '@/core/consent/consent_port';
 import { RemoteConfigPort } from '@/core/remote_config/remote_config_port';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import {
   WebviewNavigationTables,
   type WebviewNavigationDelegate,
@@ -75,12 +76,12 @@ export class AppRemoteConfig extends RemoteConfigPort {
 
 /** The interception tables of the middlewares. */
 export class AppWebviewNavigationTables extends WebviewNavigationTables {
-  general(): WebviewNavigationDelegate {
-    return (request) => webviewNavigationDelegate(request, generalWebviewNativeActions());
+  general(context: NativeActionContext): WebviewNavigationDelegate {
+    return (request) => webviewNavigationDelegate(request, generalWebviewNativeActions(context));
   }
 
-  cart(): WebviewNavigationDelegate {
-    return (request) => webviewNavigationDelegate(request, cartWebviewNativeActions());
+  cart(context: NativeActionContext): WebviewNavigationDelegate {
+    return (request) => webviewNavigationDelegate(request, cartWebviewNativeActions(context));
   }
 }
 

@@ -2,42 +2,63 @@ import { strings } from '@/config/i18n/strings.g';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { logger } from '@/core/utils/logger';
 import { instanceRegistry } from '@/framework/instance_registry';
-import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { RootRoutes } from '@/config/app_routes';
-import { HomeTabSwitch } from '@/core/webview/home_tab_switch';
+import { navigation } from '@/config/app_navigation';
+import { RootRoutes, type HomeRouteSubStack } from '@/config/app_routes';
+import type {
+  HomeTabSwitch,
+  HomeTabSwitchHost,
+  NativeActionContext,
+} from '@/core/webview/home_tab_switch';
 import type { NavigationPolicy } from '@/platform/webview/webview';
 
 export type { NavigationPolicy };
 
-// The home screen's tab switch is declared below the features, which put it.
-export { HomeTabSwitch };
+// The context's types are declared below the features, which hand it on.
+export type { HomeTabSwitch, HomeTabSwitchHost, NativeActionContext };
 
-/** What the native actions act on; tests give their own. */
-export type NativeActionContext = {
-  navigator: Pick<AppNavigation, 'back' | 'offAllNamed' | 'offNamed' | 'toNamed'>;
-  controllerMain(): ControllerMain;
-  controllerHome(): HomeTabSwitch | undefined;
-  /** Runs an action's effect once the web view has had its answer. */
-  afterAnswer(effect: () => void): void;
-};
+/**
+ * The app's context of the native actions, made by the route table and handed both to the
+ * home page, which attaches its tab switch while it lives, and to the pages that install an
+ * interception table: a web view beside the home page (the root route) reaches the tab
+ * switch through it.
+ */
+export class AppNativeActionContext implements NativeActionContext, HomeTabSwitchHost {
+  private tabSwitch: HomeTabSwitch | undefined;
 
-export const defaultNativeActionContext: NativeActionContext = {
-  navigator: navigation,
-  controllerMain: () => instanceRegistry.find(ControllerMain),
-  controllerHome: () =>
-    instanceRegistry.isRegistered(HomeTabSwitch) ? instanceRegistry.find(HomeTabSwitch) : undefined,
+  constructor(
+    readonly navigator: NativeActionContext['navigator'] = navigation,
+    private readonly findControllerMain: () => ControllerMain = () =>
+      instanceRegistry.find(ControllerMain),
+  ) {}
+
+  controllerMain(): ControllerMain {
+    return this.findControllerMain();
+  }
+
+  controllerHome(): HomeTabSwitch | undefined {
+    return this.tabSwitch;
+  }
+
+  attachTabSwitch(tabSwitch: HomeTabSwitch): () => void {
+    this.tabSwitch = tabSwitch;
+    return () => {
+      // A newer home page may have attached its own meanwhile.
+      if (this.tabSwitch === tabSwitch) this.tabSwitch = undefined;
+    };
+  }
+
   // The web view waits for the answer: leaving its page before it has it would strand it.
-  afterAnswer: (effect) => {
+  afterAnswer(effect: () => void): void {
     setTimeout(effect, 0);
-  },
-};
+  }
+}
 
 /**
  * A native action of an interception table: `call` answers the web view's policy at once
  * and leaves the action's effect to run after it.
  */
 export abstract class NativeActionConfig {
-  constructor(protected readonly context: NativeActionContext = defaultNativeActionContext) {}
+  constructor(protected readonly context: NativeActionContext) {}
 
   abstract call(url?: string): NavigationPolicy;
 
@@ -55,8 +76,8 @@ export abstract class NativeActionConfig {
 /** Closes a root web view and selects a home tab. */
 export class BottomNavigationAction extends NativeActionConfig {
   constructor(
-    readonly tabIndex: number,
-    context?: NativeActionContext,
+    readonly tabIndex: HomeRouteSubStack,
+    context: NativeActionContext,
   ) {
     super(context);
   }

@@ -5,7 +5,7 @@ import { Auth } from '@/features/auth/domain/entities/auth';
 import { navigation } from '@/config/app_navigation';
 import { instanceRegistry } from '@/framework/instance_registry';
 
-import { HomeTabSwitch, type NativeActionContext } from './native_action_config';
+import { AppNativeActionContext, type NativeActionContext } from './native_action_config';
 import {
   buildGeneralWebviewNativeActions,
   cartWebviewNativeActions,
@@ -118,8 +118,12 @@ describe('the general interception table, row by row', () => {
     expect(calls).toEqual([]);
   });
 
-  it('is built once and kept', () => {
-    expect(generalWebviewNativeActions()).toBe(generalWebviewNativeActions());
+  it('is built once per context and kept', () => {
+    const { context } = fakeContext();
+    expect(generalWebviewNativeActions(context)).toBe(generalWebviewNativeActions(context));
+    expect(generalWebviewNativeActions(context)).not.toBe(
+      generalWebviewNativeActions(fakeContext().context),
+    );
   });
 });
 
@@ -168,20 +172,21 @@ describe('isWebviewUrlMatchActionUrl', () => {
   });
 });
 
-describe('the default context of the actions', () => {
+describe('the app’s context of the actions', () => {
   afterEach(() => {
     instanceRegistry.clear();
     jest.useRealTimers();
   });
 
-  it('switches the tab of the home screen found by type, once the web view has its answer', () => {
+  it('switches the tab of the home page attached to it, once the web view has its answer', () => {
     jest.useFakeTimers();
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
     const home = { onNavigationbarItemClicked: jest.fn() };
-    instanceRegistry.put(HomeTabSwitch, home);
+    const context = new AppNativeActionContext();
+    context.attachTabSwitch(home);
     const policy = webviewNavigationDelegate(
       { url: `${ZELKOR}/fr/commande/panier` },
-      generalWebviewNativeActions(),
+      generalWebviewNativeActions(context),
     );
     expect(policy).toBe('cancel');
     expect(home.onNavigationbarItemClicked).not.toHaveBeenCalled();
@@ -191,12 +196,19 @@ describe('the default context of the actions', () => {
     back.mockRestore();
   });
 
-  it('only goes back when no home screen is open', () => {
+  it('only goes back once the home page has let go of it', () => {
     jest.useFakeTimers();
     const back = jest.spyOn(navigation, 'back').mockImplementation(() => undefined);
-    webviewNavigationDelegate({ url: `${COMPANY}/com/ma-famille` }, generalWebviewNativeActions());
+    const home = { onNavigationbarItemClicked: jest.fn() };
+    const context = new AppNativeActionContext();
+    context.attachTabSwitch(home)();
+    webviewNavigationDelegate(
+      { url: `${COMPANY}/com/ma-famille` },
+      generalWebviewNativeActions(context),
+    );
     expect(() => jest.runAllTimers()).not.toThrow();
     expect(back).toHaveBeenCalledTimes(1);
+    expect(home.onNavigationbarItemClicked).not.toHaveBeenCalled();
     back.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { NavigationPolicy, WebviewNavigationRequest } from '@/platform/webview/webview';
@@ -7,7 +8,6 @@ import {
   LoginAction,
   LogoutAction,
   PdfViewerAction,
-  UnsupportedAction,
   type NativeActionConfig,
   type NativeActionContext,
 } from './native_action_config';
@@ -42,8 +42,6 @@ function matches(matcher: UrlMatcher, address: string): boolean {
     : isWebviewUrlMatchActionUrl(address, matcher.pattern);
 }
 
-const unsupported = new UnsupportedAction();
-
 /**
  * The answer to one navigation of a web view: the first matching row's action runs and
  * gives the policy; no row, or a frame inside the page, loads.
@@ -54,27 +52,30 @@ export function webviewNavigationDelegate(
 ): NavigationPolicy {
   if (request.isTopFrame === false) return 'allow';
   const address = String(request.url);
-  let taken: [UrlMatcher, NativeActionConfig] = [UrlMatcher.empty, unsupported];
+  // No row: the empty matcher with `UnsupportedAction`, which loads.
+  let taken: readonly [UrlMatcher, NativeActionConfig | undefined] = [UrlMatcher.empty, undefined];
   for (const row of table) {
     if (matches(row[0], address)) {
       taken = row;
       break;
     }
   }
-  if (taken[0].pattern === '') return 'allow';
+  if (taken[0].pattern === '' || taken[1] === undefined) return 'allow';
   return taken[1].call(address);
 }
 
-const PROFILE_TAB = 4;
-const CART_TAB = 3;
-const SEARCH_TAB = 1;
-
 /** The general table's rows, with the context their actions act on. */
-export function buildGeneralWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+export function buildGeneralWebviewNativeActions(context: NativeActionContext): InterceptionTable {
   const profile = (pattern: string) =>
-    [new UrlMatcher(pattern), new BottomNavigationAction(PROFILE_TAB, context)] as const;
+    [
+      new UrlMatcher(pattern),
+      new BottomNavigationAction(HomeRouteSubStack.profile, context),
+    ] as const;
   return new Map<UrlMatcher, NativeActionConfig>([
-    [new UrlMatcher('fr/commande/panier'), new BottomNavigationAction(CART_TAB, context)],
+    [
+      new UrlMatcher('fr/commande/panier'),
+      new BottomNavigationAction(HomeRouteSubStack.cart, context),
+    ],
     profile('com/ma-famille'),
     profile('com/mes-inscriptions'),
     profile('com/saisie-choix'),
@@ -93,29 +94,33 @@ export function buildGeneralWebviewNativeActions(context?: NativeActionContext):
   ]);
 }
 
-let generalTable: InterceptionTable | undefined;
+const generalTables = new WeakMap<NativeActionContext, InterceptionTable>();
 
-/** The table of every web view screen, built at its first use. */
-export function generalWebviewNativeActions(): InterceptionTable {
-  generalTable ??= buildGeneralWebviewNativeActions();
-  return generalTable;
+/** The table of every web view screen of a context, built at its first use. */
+export function generalWebviewNativeActions(context: NativeActionContext): InterceptionTable {
+  let table = generalTables.get(context);
+  if (!table) {
+    table = buildGeneralWebviewNativeActions(context);
+    generalTables.set(context, table);
+  }
+  return table;
 }
 
 /**
  * The cart's table, built from the base addresses of the moment; an unset base gives a
  * row that matches nothing.
  */
-export function cartWebviewNativeActions(context?: NativeActionContext): InterceptionTable {
+export function cartWebviewNativeActions(context: NativeActionContext): InterceptionTable {
   const home = (base: string | undefined) => (base ? `${base}/fr/` : '');
   return new Map<UrlMatcher, NativeActionConfig>([
     [
       new UrlMatcher(home(Environment.zelkorApiUrl), true),
-      new BottomNavigationAction(SEARCH_TAB, context),
+      new BottomNavigationAction(HomeRouteSubStack.search, context),
     ],
     [
       new UrlMatcher(home(Environment.clientDomainApiUrl), true),
-      new BottomNavigationAction(SEARCH_TAB, context),
+      new BottomNavigationAction(HomeRouteSubStack.search, context),
     ],
-    [new UrlMatcher('fr/produit/'), new BottomNavigationAction(SEARCH_TAB, context)],
+    [new UrlMatcher('fr/produit/'), new BottomNavigationAction(HomeRouteSubStack.search, context)],
   ]);
 }

@@ -36,12 +36,10 @@ describe('address rules of the JSON models', () => {
   });
 
   it('writes addresses out in their normal form without changing the scheme', () => {
-    expect(UrlUtility.forceHttpsProtocol('http://CDN.test/Doc%2e.pdf')).toBe(
-      'http://cdn.test/Doc..pdf',
-    );
-    expect(UrlUtility.forceHttpsProtocol('/fr/docs/guide.pdf')).toBe('/fr/docs/guide.pdf');
-    expect(UrlUtility.forceHttpsProtocol(undefined)).toBeUndefined();
-    expect(() => UrlUtility.forceHttpsProtocol('https://a b.test/')).toThrow(UriFormatError);
+    expect(UrlUtility.normalizeUrl('http://CDN.test/Doc%2e.pdf')).toBe('http://cdn.test/Doc..pdf');
+    expect(UrlUtility.normalizeUrl('/fr/docs/guide.pdf')).toBe('/fr/docs/guide.pdf');
+    expect(UrlUtility.normalizeUrl(undefined)).toBeUndefined();
+    expect(() => UrlUtility.normalizeUrl('https://a b.test/')).toThrow(UriFormatError);
   });
 
   it('moves an address to another host, keeping scheme, port, path and query', () => {

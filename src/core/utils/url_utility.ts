@@ -2,7 +2,12 @@ import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { navigation, type AppNavigation } from '@/config/app_navigation';
-import { RootRoutes, TabRoutes, type WebviewArguments } from '@/config/app_routes';
+import {
+  RootRoutes,
+  TabRoutes,
+  type HomeRouteSubStack,
+  type WebviewArguments,
+} from '@/config/app_routes';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { platformUrlLauncher } from '@/platform/url_launcher/platform_url_launcher';
 
@@ -24,7 +29,7 @@ export type OpenUrlOptions = {
   arguments?: ArgumentList<WebviewArguments>;
   navigator?: OpenUrlNavigator;
 } & (
-  | { id: number; pageName: TabWebviewRoute }
+  | { id: HomeRouteSubStack; pageName: TabWebviewRoute }
   | { id?: undefined; pageName?: typeof RootRoutes.webview }
 );
 
@@ -108,7 +113,7 @@ export class UrlUtility {
    * The address written out again in its normal URI form, scheme unchanged (a relative
    * address stays relative). Raises `UriFormatError` for an address that is no URI.
    */
-  static forceHttpsProtocol(address: string | undefined): string | undefined {
+  static normalizeUrl(address: string | undefined): string | undefined {
     if (address === undefined) return undefined;
     return Uri.parse(address).toString();
   }

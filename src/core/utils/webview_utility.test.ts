@@ -10,16 +10,6 @@ beforeAll(async () => {
 });
 
 describe('WebviewUtility', () => {
-  it.each([
-    ['ios', 35, false],
-    ['android', 29, true],
-    ['android', 28, false],
-    ['android', undefined, true],
-    ['android', 'unknown', true],
-  ])('hybrid composition on %s at level %j: %s', async (OS, Version, expected) => {
-    await expect(WebviewUtility.canUseHybridComposition({ OS, Version })).resolves.toBe(expected);
-  });
-
   it('sends the session cookie on the first request, empty without a session id', () => {
     expect(WebviewUtility.getInitialRequestHeaders('abc')).toEqual({ Cookie: 'PHPSESSID=abc' });
     expect(WebviewUtility.getInitialRequestHeaders(undefined)).toEqual({ Cookie: 'PHPSESSID=' });

@@ -1,10 +1,9 @@
-import { Platform } from 'react-native';
-
 import {
   registeredNavigationTables,
   type WebviewNavigationDelegate,
   type WebviewNavigationTables,
 } from '@/core/webview/navigation_table';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import type { CameraPermission } from '@/platform/camera_permission/camera_permission';
 import { platformCameraPermission } from '@/platform/camera_permission/platform_camera_permission';
 import type {
@@ -13,45 +12,17 @@ import type {
   WebviewResource,
 } from '@/platform/webview/webview';
 
-import type { DataState } from './data_state';
-import { logger } from './logger';
 import { UrlUtility } from './url_utility';
-
-/** Android drops hybrid composition below this SDK level. */
-const HYBRID_COMPOSITION_MIN_SDK = 29;
-
-type PlatformInfo = { OS: string; Version: number | string | undefined };
 
 /** What both in-app web views install: options, first-request header and callbacks. */
 export class WebviewUtility {
-  static getInitialOptions(useHybridComposition: boolean): WebviewOptions {
+  static getInitialOptions(): WebviewOptions {
     return {
       zoomEnabled: false,
       interceptNavigations: true,
       mixedContentMode: 'compatibility',
       safeBrowsingEnabled: false,
-      useHybridComposition,
     };
-  }
-
-  /** False on iOS; on Android from SDK 29, a level the device does not give counting as 29. */
-  static async canUseHybridComposition(platform: PlatformInfo = Platform): Promise<boolean> {
-    if (platform.OS === 'ios') return false;
-    const level = typeof platform.Version === 'number' ? platform.Version : Number.NaN;
-    return (
-      (Number.isFinite(level) ? level : HYBRID_COMPOSITION_MIN_SDK) >= HYBRID_COMPOSITION_MIN_SDK
-    );
-  }
-
-  /**
-   * Asks `probe` (the phone by default) whether hybrid composition is there and hands the
-   * answer to `apply`; a probe that fails leaves the caller's default.
-   */
-  static probeHybridComposition(
-    apply: (value: boolean) => void,
-    probe: () => Promise<boolean> = () => WebviewUtility.canUseHybridComposition(),
-  ): void {
-    probe().then(apply, () => undefined);
   }
 
   /** The partner platform's session cookie for a page's first request. */
@@ -79,35 +50,14 @@ export class WebviewUtility {
   }
 
   /**
-   * The one-time auto-login address of an answer, when a web view may load it: present and
-   * on one of the two base origins. Otherwise absent, and why is logged by its kind (never
-   * the address: it signs the member in).
-   */
-  static autoLoginAddress(state: DataState<{ readonly url?: string }>): string | undefined {
-    if (state.kind === 'failed') {
-      const status = state.error.response?.status;
-      logger.warn(`Auto-login failed: ${state.error.type}${status ? ` ${status}` : ''}`);
-      return undefined;
-    }
-    const url = state.data.url;
-    if (!url) {
-      logger.warn('Auto-login failed: no address');
-      return undefined;
-    }
-    if (!UrlUtility.isCompanyAddress(url)) {
-      logger.warn('Auto-login failed: address off the base origins');
-      return undefined;
-    }
-    return url;
-  }
-
-  /**
-   * The web view screen's navigation callback over the general interception table: of the
-   * tables given, by default of those the app's root registered.
+   * The web view screen's navigation callback over the general interception table, its
+   * actions acting on `context`: of the tables given, by default of those the app's root
+   * registered.
    */
   static getNavigationDelegate(
+    context: NativeActionContext,
     tables: WebviewNavigationTables = registeredNavigationTables,
   ): WebviewNavigationDelegate {
-    return tables.general();
+    return tables.general(context);
   }
 }

@@ -8,7 +8,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { decideNavigation } from './navigation_gate';
-import type { PlatformWebviewProps, WebviewController } from './webview';
+import type { PlatformWebviewProps, WebviewController, WebviewOptions } from './webview';
 
 type Source = { uri: string; headers?: Readonly<Record<string, string>> };
 
@@ -18,6 +18,24 @@ type Source = { uri: string; headers?: Readonly<Record<string, string>> };
  * system itself, for any page, before the app is asked.
  */
 const EVERY_ORIGIN = ['*'];
+
+/**
+ * The options as the library's props. The layer type is left to the library: a hardware
+ * layer forced on every page breaks the native side of screen transitions on some phones.
+ * Safe Browsing has no prop of the library: the app's manifest turns it off for every web
+ * view (see the app's config plugins).
+ */
+export function nativeWebviewOptionProps(options: WebviewOptions): {
+  setBuiltInZoomControls: boolean;
+  setDisplayZoomControls: boolean;
+  mixedContentMode: WebviewOptions['mixedContentMode'];
+} {
+  return {
+    setBuiltInZoomControls: options.zoomEnabled,
+    setDisplayZoomControls: false,
+    mixedContentMode: options.mixedContentMode,
+  };
+}
 
 /**
  * The platform web view. Pages' requests for device resources are answered by the web view
@@ -71,9 +89,7 @@ export function PlatformWebview({
       source={source}
       style={styles.page}
       testID={testID}
-      setBuiltInZoomControls={options.zoomEnabled}
-      setDisplayZoomControls={false}
-      mixedContentMode={options.mixedContentMode}
+      {...nativeWebviewOptionProps(options)}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => {
         const decision = decideNavigation(

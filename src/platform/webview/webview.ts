@@ -26,8 +26,6 @@ export type WebviewOptions = {
   readonly mixedContentMode: 'never' | 'compatibility' | 'always';
   /** Android: checks of the platform's unsafe-site list. */
   readonly safeBrowsingEnabled: boolean;
-  /** Android: the drawing mode the page is composed with. */
-  readonly useHybridComposition: boolean;
 };
 
 /** The first request of a page. */

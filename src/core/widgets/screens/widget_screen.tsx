@@ -5,6 +5,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
+import type { HomeRouteSubStack } from '@/config/app_routes';
 import { backKey } from '@/platform/back_key/back_key';
 
 import { WidgetLoader } from '../common/widget_loader';
@@ -40,7 +41,7 @@ type Props = {
   /** Colour under the content at the bottom edge, behind the system navigation bar. */
   navigationBarColor?: string;
   /** Nested navigator in which the header's back button goes back; none: the root one. */
-  navigatorId?: number;
+  navigatorId?: HomeRouteSubStack;
   /**
    * The scrolling content holds no control: the scroll view itself is then a keyboard stop,
    * so that the keyboard can scroll it.

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { HomeRouteSubStack } from '@/config/app_routes';
+
 import { useBackStep } from '../utils/back_navigation';
 import { WidgetButtonHeader } from './widget_button_header';
 
@@ -13,7 +15,7 @@ type Props = {
   onBackPressed?: () => void;
   contents?: ReactNode;
   topPadding?: number;
-  navigatorId?: number;
+  navigatorId?: HomeRouteSubStack;
 };
 
 /** The header row: the back button, then the screen's own header contents. */

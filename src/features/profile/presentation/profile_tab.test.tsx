@@ -1,3 +1,4 @@
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -41,7 +42,7 @@ const SITE = 'https://ce.example.test';
 const settled = { timeout: 5000 };
 
 /** The profile tab's navigator alone, its pages built by the home screen's route factory. */
-const factory = buildHomeRouteFactories()[HomeRouteSubStack.profile];
+const factory = buildHomeRouteFactories(new AppNativeActionContext())[HomeRouteSubStack.profile];
 const profileTabRoutes: RouteEntry<TabRouteArguments>[] = factory.names.map((name) => {
   function GeneratedPage({ route }: StackScreenProps<ParamListBase>) {
     const [page] = useState(() =>

@@ -22,7 +22,7 @@ export class UniverseModel extends Universe {
     const link =
       accountType === EnumAccountType.jorund
         ? onCompanySite(item.text('link'))
-        : UrlUtility.forceHttpsProtocol(item.optionalText('link'));
+        : UrlUtility.normalizeUrl(item.optionalText('link'));
     return new UniverseModel({
       id: item.optionalInteger('id'),
       label: item.optionalText('label'),

@@ -1,3 +1,4 @@
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewNavigationTables } from '@/core/webview/navigation_table';
@@ -13,6 +14,9 @@ import { ControllerCart } from '../controllers/controller_cart';
  * living as long as that page.
  */
 export class BindingCart implements Binding {
+  /** `nativeActions`: what the cart table's actions act on. */
+  constructor(private readonly nativeActions: NativeActionContext) {}
+
   dependencies(page: PageInstances): void {
     page.lazyPut(
       ControllerCart,
@@ -22,6 +26,7 @@ export class BindingCart implements Binding {
           controllerMain: page.find(ControllerMain),
           reconnectionController: page.find(ReconnectionController),
           navigationTables: injector.get(WebviewNavigationTables),
+          nativeActions: this.nativeActions,
         }),
     );
   }

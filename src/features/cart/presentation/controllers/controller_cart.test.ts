@@ -1,4 +1,5 @@
 import { registerAppPorts } from '@/app/ports';
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { Environment } from '@/config/environment';
 import { injectedScripts } from '@/config/injected_scripts';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
@@ -39,9 +40,9 @@ function cart(
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect },
+    nativeActions: new AppNativeActionContext(),
     platformOs: options.platformOs ?? 'android',
     shareSheet: { share: async (content) => void shared.push(content) },
-    canUseHybridComposition: async () => true,
     reportScreen,
     reportCartPage,
   });

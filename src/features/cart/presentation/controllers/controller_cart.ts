@@ -3,26 +3,24 @@ import { Platform } from 'react-native';
 
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { injectedScripts } from '@/config/injected_scripts';
 import { appAnalytics } from '@/core/analytics/analytics_port';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import {
   registeredNavigationTables,
   type WebviewNavigationTables,
 } from '@/core/webview/navigation_table';
 import type { DataState } from '@/core/utils/data_state';
 import { logger } from '@/core/utils/logger';
-import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
-import { WebviewUtility } from '@/core/utils/webview_utility';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Auth } from '@/features/auth/domain/entities/auth';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import type { WebviewAutoLogin } from '@/features/auth/domain/entities/webview_auto_login';
+import { SignedWebPage } from '@/features/webview/presentation/controllers/signed_web_page';
 import { Controller } from '@/framework/controller';
-import { platformShareSheet } from '@/platform/share/platform_share_sheet';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
   NavigationPolicy,
@@ -40,9 +38,10 @@ export type ControllerCartDependencies = {
   autoLoginUseCase: UseCase<DataState<WebviewAutoLogin>, Auth>;
   controllerMain: ControllerMain;
   reconnectionController: Pick<ReconnectionController, 'redirectToLoginAndReconnect'>;
+  /** What the cart table's actions act on. */
+  nativeActions: NativeActionContext;
   platformOs?: string;
   shareSheet?: ShareSheet;
-  canUseHybridComposition?: () => Promise<boolean>;
   reportScreen?: (screenName: string) => Promise<void>;
   reportCartPage?: (url: string) => void;
   /**
@@ -67,14 +66,12 @@ export class ControllerCart extends Controller {
    * each (and only for each) successful auto-login.
    */
   pageGeneration = 0;
-  useHybridComposition = true;
-  webViewController: WebviewController | undefined = undefined;
 
   private readonly deps: ControllerCartDependencies;
-  private readonly shareSheet: ShareSheet;
+  /** The cart page's signed-page rules, shared with the web view screen. */
+  private readonly page: SignedWebPage;
   /** Runs overlap (each tab selection starts one): only the latest run's answer applies. */
   private latestRun = 0;
-  private isSharing = false;
   /** One-time addresses a page has already been created with: never requested again. */
   private readonly spentUrls = new Set<string>();
   /** The last address a page of the cart stopped loading on. */
@@ -83,7 +80,9 @@ export class ControllerCart extends Controller {
   constructor(deps: ControllerCartDependencies) {
     super();
     this.deps = deps;
-    this.shareSheet = deps.shareSheet ?? platformShareSheet;
+    this.page = new SignedWebPage({
+      shareSheet: deps.shareSheet,
+    });
     makeObservable<this, 'setSignedIn' | 'setLoading' | 'setPageLoaded' | 'setFailed'>(this, {
       isLoading: observable,
       isPageLoading: observable,
@@ -99,10 +98,11 @@ export class ControllerCart extends Controller {
   }
 
   override onReady(): void {
-    WebviewUtility.probeHybridComposition((value) => {
-      this.useHybridComposition = value;
-    }, this.deps.canUseHybridComposition);
     void this.autoLoginCart();
+  }
+
+  get webViewController(): WebviewController | undefined {
+    return this.page.webViewController;
   }
 
   get isTavikIOS(): boolean {
@@ -141,18 +141,20 @@ export class ControllerCart extends Controller {
    */
   get initialRequest(): WebviewRequest {
     const url = this.spentUrls.has(this.autoLoginCartUrl) ? this.resumeUrl : this.autoLoginCartUrl;
-    if (this.shouldSetCookies && UrlUtility.isCompanyAddress(url)) {
-      return { url, headers: WebviewUtility.getInitialRequestHeaders(this.phpSessionId) };
-    }
-    return { url };
+    return SignedWebPage.initialRequest(url, {
+      withCookie: this.shouldSetCookies,
+      phpSessionId: this.phpSessionId,
+    });
   }
 
   get options(): WebviewOptions {
-    return WebviewUtility.getInitialOptions(this.useHybridComposition);
+    return this.page.options;
   }
 
   readonly navigationDelegate = (request: WebviewNavigationRequest): NavigationPolicy =>
-    (this.deps.navigationTables ?? registeredNavigationTables).cart()(request);
+    (this.deps.navigationTables ?? registeredNavigationTables).cart(this.deps.nativeActions)(
+      request,
+    );
 
   private get resumeUrl(): string {
     const last = this.lastPageUrl;
@@ -187,7 +189,7 @@ export class ControllerCart extends Controller {
       const state = await this.deps.autoLoginUseCase.call({
         params: this.deps.controllerMain.auth,
       });
-      address = WebviewUtility.autoLoginAddress(state);
+      address = SignedWebPage.autoLoginAddress(state);
     } catch (raised) {
       logger.warn('Auto-login failed', raised);
     }
@@ -220,7 +222,7 @@ export class ControllerCart extends Controller {
 
   onWebViewCreated(controller: WebviewController): void {
     this.spentUrls.add(this.autoLoginCartUrl);
-    this.webViewController = controller;
+    this.page.onCreated(controller);
     this.report(() =>
       (this.deps.reportScreen ?? ((name) => appAnalytics().sendScreenName(name)))('PANIER'),
     );
@@ -240,11 +242,7 @@ export class ControllerCart extends Controller {
       }
       return;
     }
-    try {
-      await this.webViewController?.injectScript(injectedScripts.removeCookieBanner);
-    } catch (raised) {
-      logger.warn('Script not injected', raised);
-    }
+    await this.page.removeCookieBanner();
     this.setPageLoaded();
     (this.deps.reportCartPage ?? ((page) => appAnalytics().reportCartPage(page)))(url);
   }
@@ -262,37 +260,11 @@ export class ControllerCart extends Controller {
       ViewUtils.showToastError(strings.commons.error, strings.subscreenHomeCart.emptyCartUrl);
       return;
     }
-    if (this.isSharing) return;
-    this.isSharing = true;
-    try {
-      let current: string | undefined;
-      try {
-        current = await this.webViewController?.getUrl();
-      } catch {
-        current = undefined;
-      }
-      const address = UrlUtility.withoutToken(
-        !current || this.isAutoLoginAddress(current) ? this.cartUrl : current,
-      );
-      await this.shareSheet.share({
-        text: address,
-        subject: strings.subscreenHomeCart.share.message({ url: address }),
-      });
-    } catch (raised) {
-      logger.warn('Share failed', raised);
-    } finally {
-      this.isSharing = false;
-    }
-  }
-
-  private isAutoLoginAddress(address: string): boolean {
-    try {
-      const page = Uri.parse(address);
-      const first = Uri.parse(this.autoLoginCartUrl);
-      return page.origin === first.origin && page.path === first.path;
-    } catch {
-      return true;
-    }
+    await this.page.share({
+      firstRequest: this.autoLoginCartUrl,
+      fallback: this.cartUrl,
+      subject: (address) => strings.subscreenHomeCart.share.message({ url: address }),
+    });
   }
 
   private report(send: () => Promise<void>): void {

@@ -1,3 +1,4 @@
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
@@ -25,8 +26,8 @@ function renderCart() {
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    nativeActions: new AppNativeActionContext(),
     platformOs: 'android',
-    canUseHybridComposition: async () => true,
     reportScreen: async () => undefined,
     reportCartPage: () => undefined,
   });

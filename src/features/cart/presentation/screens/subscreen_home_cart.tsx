@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/config/theme';
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { UrlUtility } from '@/core/utils/url_utility';
 import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
@@ -13,9 +14,6 @@ import { PlatformWebview } from '@/platform/webview/platform_webview';
 import type { ControllerCart } from '../controllers/controller_cart';
 
 type Props = { controller: ControllerCart };
-
-/** The cart tab's navigator in the home screen. */
-const CART_NAVIGATOR_ID = 3;
 
 /**
  * The cart tab ("home/cart"): the platform's cart page, signed in. The frame's loader
@@ -33,7 +31,7 @@ export const SubscreenHomeCart = observer(function SubscreenHomeCart({ controlle
       mainAxisAlignment="center"
       crossAxisAlignment="center"
       backgroundColor={Palette.white}
-      navigatorId={CART_NAVIGATOR_ID}
+      navigatorId={HomeRouteSubStack.cart}
       testID="cart-screen"
     >
       {controller.loadFailed ? (

@@ -39,7 +39,7 @@ export class ModelFeedFlash extends FeedFlash {
   static sanitizeFeedUrl(address: string | undefined): string | undefined {
     if (address === undefined) return undefined;
     let result = address;
-    if (result.includes('.pdf')) result = UrlUtility.forceHttpsProtocol(result) ?? result;
+    if (result.includes('.pdf')) result = UrlUtility.normalizeUrl(result) ?? result;
     const marker = result.indexOf(AUTO_CONNECT_MARKER);
     if (marker >= 0) {
       // The web view signs the member in itself: only the destination is kept, wherever

@@ -20,7 +20,7 @@ import { GetCompanyFeedSlidersParams } from '@/features/feeds/domain/usecases/ge
 import { GetFeedAspirationalsParams } from '@/features/feeds/domain/usecases/get_feed_aspirationals_params';
 import { Controller } from '@/framework/controller';
 import type { AppNavigation } from '@/config/app_navigation';
-import { TabRoutes } from '@/config/app_routes';
+import { HomeRouteSubStack, TabRoutes } from '@/config/app_routes';
 
 import type { FeedOpener } from './feed_opener';
 
@@ -32,7 +32,7 @@ export interface FeedsBenefitsController {
 
 /** What the feeds tab uses of the home screen's controller. */
 export interface FeedsHomeController {
-  onNavigationbarItemClicked(index: number): Promise<void> | void;
+  onNavigationbarItemClicked(index: HomeRouteSubStack): Promise<void> | void;
 }
 
 export type FeedsNavigation = Pick<AppNavigation, 'toNamedOn' | 'offNamedUntilOn'>;
@@ -57,9 +57,6 @@ export type ControllerFeedsDependencies = {
   /** The remote configuration's welcome text, as it is now. */
   readWelcomeMessage: () => string;
 };
-
-export const FEEDS_NAVIGATOR_ID = 0;
-export const BENEFITS_NAVIGATOR_ID = 2;
 
 /**
  * The feeds tab: loads the company's look, the four feeds and the catalogue universes
@@ -157,7 +154,7 @@ export class ControllerFeeds extends Controller {
   }
 
   onOpenCseMenuClick(): void {
-    this.deps.navigator.toNamedOn(FEEDS_NAVIGATOR_ID, TabRoutes.feedsCseMenu);
+    this.deps.navigator.toNamedOn(HomeRouteSubStack.feeds, TabRoutes.feedsCseMenu);
   }
 
   onFeedFlashClicked(flash: FeedFlash): void {
@@ -189,11 +186,11 @@ export class ControllerFeeds extends Controller {
       this.deps.benefitsController.selectedBenefit = benefit;
     });
     this.deps.navigator.offNamedUntilOn(
-      BENEFITS_NAVIGATOR_ID,
+      HomeRouteSubStack.benefits,
       TabRoutes.benefitsBenefit,
       TabRoutes.benefits,
     );
-    void this.deps.controllerHome.onNavigationbarItemClicked(BENEFITS_NAVIGATOR_ID);
+    void this.deps.controllerHome.onNavigationbarItemClicked(HomeRouteSubStack.benefits);
   }
 
   /**
@@ -309,7 +306,7 @@ export class ControllerFeeds extends Controller {
           argHardUrl: address,
         },
       ],
-      id: FEEDS_NAVIGATOR_ID,
+      id: HomeRouteSubStack.feeds,
       pageName: TabRoutes.feedsWebview,
     });
   }

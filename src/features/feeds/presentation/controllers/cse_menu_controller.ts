@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import { TabRoutes } from '@/config/app_routes';
+import { HomeRouteSubStack, TabRoutes } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { logRequestFailure } from '@/core/errors/failure_message';
@@ -11,7 +11,6 @@ import type { Universe } from '@/features/auth/domain/entities/universe';
 import { GetCseCompanyUniverseParams } from '@/features/auth/domain/usecases/get_cse_company_universe_params';
 import { Controller } from '@/framework/controller';
 
-import { FEEDS_NAVIGATOR_ID } from './controller_feeds';
 import type { FeedOpener } from './feed_opener';
 
 export type CseMenuControllerDependencies = {
@@ -61,7 +60,7 @@ export class CseMenuController extends MainControllerMixin(Controller) {
           argHardUrl: universe.link,
         },
       ],
-      id: FEEDS_NAVIGATOR_ID,
+      id: HomeRouteSubStack.feeds,
       pageName: TabRoutes.feedsWebview,
     });
     void this.deps.sendScreenName('HOME>MENU>SELECTED');

@@ -1,4 +1,4 @@
-import type { TabRoutes, WebviewArguments } from '@/config/app_routes';
+import type { HomeRouteSubStack, TabRoutes, WebviewArguments } from '@/config/app_routes';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 
 /** Where an address of the feeds tab that opens in the web view opens. */
@@ -6,7 +6,7 @@ export type OpenUrlOptions = {
   /** The web view's arguments: a list holding one argument map. */
   arguments: ArgumentList<WebviewArguments>;
   /** The feeds tab's navigator. */
-  id: number;
+  id: HomeRouteSubStack.feeds;
   pageName: typeof TabRoutes.feedsWebview;
 };
 

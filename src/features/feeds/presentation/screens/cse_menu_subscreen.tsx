@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { HomeRouteSubStack } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
 import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
@@ -11,12 +12,12 @@ import { WidgetText } from '@/core/widgets/texts/widget_text';
 import type { CseMenuController } from '../controllers/cse_menu_controller';
 import { UniverseWidget } from '../widgets/universe_widget';
 
-type Props = { controller: CseMenuController; navigatorId?: number };
+type Props = { controller: CseMenuController; navigatorId?: HomeRouteSubStack };
 
 /** The works-council menu inside the feeds tab: one row per entry, or a word that there is none. */
 export const CseMenuSubscreen = observer(function CseMenuSubscreen({
   controller,
-  navigatorId = 0,
+  navigatorId = HomeRouteSubStack.feeds,
 }: Props) {
   const { width } = useWindowDimensions();
   return (

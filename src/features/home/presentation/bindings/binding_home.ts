@@ -1,4 +1,5 @@
 import { ControllerMain } from '@/core/controllers/main_controller';
+import type { HomeTabSwitchHost, NativeActionContext } from '@/core/webview/home_tab_switch';
 import { BenefitsController } from '@/features/benefits/presentation/controllers/benefits_controller';
 import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
 import type { PageInstances } from '@/framework/instance_registry';
@@ -13,6 +14,9 @@ import { buildHomeRouteFactories } from '../routes/home_route_factories';
  * the benefits load start with the home screen.
  */
 export class BindingHome implements Binding {
+  /** `nativeActions`: the web views' actions, handed the tab switch while the page lives. */
+  constructor(private readonly nativeActions: NativeActionContext & HomeTabSwitchHost) {}
+
   dependencies(page: PageInstances): void {
     // The session controller must be there before anything of the home screen is built.
     page.find(ControllerMain);
@@ -23,7 +27,8 @@ export class BindingHome implements Binding {
       new ControllerHome({
         cartController,
         benefitsController,
-        routeFactories: buildHomeRouteFactories(),
+        routeFactories: buildHomeRouteFactories(this.nativeActions),
+        tabSwitchHost: this.nativeActions,
       }),
     );
   }

@@ -14,8 +14,7 @@ import { ScreenProfileRgpd } from '@/features/profile/presentation/screens/scree
 import { SubscreenHomeProfile } from '@/features/profile/presentation/screens/subscreen_home_profile';
 import { BindingWebview } from '@/features/webview/presentation/bindings/binding_webview';
 import { ScreenWebview } from '@/features/webview/presentation/screens/screen_webview';
-import { HomeTabSwitch } from '@/app/middlewares/native_action_config';
-import { InstanceRegistry } from '@/framework/instance_registry';
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import {
   NavigationService,
   type NestedNavigation,
@@ -69,7 +68,7 @@ function setUp({ depths = [1, 1, 1, 1, 1], toastShowing = false } = {}) {
   const controller = new ControllerHome({
     cartController,
     benefitsController,
-    routeFactories: buildHomeRouteFactories(),
+    routeFactories: buildHomeRouteFactories(new AppNativeActionContext()),
     navigator: navigation,
     closeApp,
   });
@@ -193,7 +192,7 @@ describe('onBackPressed', () => {
     const controller = new ControllerHome({
       cartController: { autoLoginCart: jest.fn() },
       benefitsController: { retrieveBenefits: jest.fn() },
-      routeFactories: buildHomeRouteFactories(),
+      routeFactories: buildHomeRouteFactories(new AppNativeActionContext()),
       navigator: new NavigationService(),
       closeApp,
     });
@@ -203,29 +202,29 @@ describe('onBackPressed', () => {
   });
 });
 
-describe('the tab switch found by type', () => {
-  it('is published while the home page lives, and a newer home page’s stays', async () => {
-    const registry = new InstanceRegistry();
+describe('the tab switch handed to the native actions', () => {
+  it('is there while the home page lives, and a newer home page’s stays', async () => {
+    const nativeActions = new AppNativeActionContext();
     const build = () =>
       new ControllerHome({
         cartController: { autoLoginCart: jest.fn() },
         benefitsController: { retrieveBenefits: jest.fn() },
-        routeFactories: buildHomeRouteFactories(),
-        registry,
+        routeFactories: buildHomeRouteFactories(nativeActions),
+        tabSwitchHost: nativeActions,
       });
     const first = build();
     first.initOnce();
-    await registry.find(HomeTabSwitch).onNavigationbarItemClicked(cart);
+    await nativeActions.controllerHome()?.onNavigationbarItemClicked(cart);
     expect(first.currentIndex).toBe(cart);
     first.closeOnce();
-    expect(registry.isRegistered(HomeTabSwitch)).toBe(false);
+    expect(nativeActions.controllerHome()).toBeUndefined();
 
     const older = build();
     const newer = build();
     older.initOnce();
     newer.initOnce();
     older.closeOnce();
-    await registry.find(HomeTabSwitch).onNavigationbarItemClicked(profile);
+    await nativeActions.controllerHome()?.onNavigationbarItemClicked(profile);
     expect(newer.currentIndex).toBe(profile);
   });
 });

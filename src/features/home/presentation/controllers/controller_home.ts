@@ -2,10 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { navigation, type AppNavigation } from '@/config/app_navigation';
 import { HomeRouteSubStack, type TabRouteName } from '@/config/app_routes';
-import { HomeTabSwitch } from '@/core/webview/home_tab_switch';
+import type { HomeTabSwitch, HomeTabSwitchHost } from '@/core/webview/home_tab_switch';
 import { logger } from '@/core/utils/logger';
 import { Controller } from '@/framework/controller';
-import { instanceRegistry, type InstanceScope } from '@/framework/instance_registry';
 import { backKey } from '@/platform/back_key/back_key';
 
 import type { HomeRouteFactories } from '../routes/home_route_factories';
@@ -28,16 +27,15 @@ export type ControllerHomeDependencies = {
   /** Leaves the app (the Android back key on the feeds tab's first page). */
   closeApp?: () => void;
   /**
-   * Where the tab switch is found by type while the home page lives: the web view's tab
-   * action, on a root page beside the home page, looks for it in the process-wide registry.
+   * The native actions' context, handed the tab switch while the home page lives: the web
+   * view's tab action, on a root page beside the home page too, reaches it there.
    */
-  registry?: InstanceScope;
+  tabSwitchHost?: HomeTabSwitchHost;
 };
 
 const TAB_COUNT = 5;
 
-const isTab = (index: number): index is HomeRouteSubStack =>
-  Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
+const isTab = (index: number) => Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
 
 /**
  * The home screen: the selected tab, the tab switch with the refreshes it starts, the back
@@ -49,7 +47,7 @@ export class ControllerHome extends Controller {
   private readonly deps: ControllerHomeDependencies;
   private readonly navigator: HomeNavigation;
   private readonly closeApp: () => void;
-  private readonly registry: InstanceScope;
+  private releaseTabSwitch: (() => void) | undefined;
   private readonly tabSwitch: HomeTabSwitch = {
     onNavigationbarItemClicked: (index) => this.onNavigationbarItemClicked(index),
   };
@@ -59,7 +57,6 @@ export class ControllerHome extends Controller {
     this.deps = deps;
     this.navigator = deps.navigator ?? navigation;
     this.closeApp = deps.closeApp ?? (() => backKey.exitApp());
-    this.registry = deps.registry ?? instanceRegistry;
     makeObservable<this, 'select'>(this, {
       currentIndex: observable,
       select: action,
@@ -67,17 +64,12 @@ export class ControllerHome extends Controller {
   }
 
   override onInit(): void {
-    this.registry.put(HomeTabSwitch, this.tabSwitch);
+    this.releaseTabSwitch = this.deps.tabSwitchHost?.attachTabSwitch(this.tabSwitch);
   }
 
   override onClose(): void {
-    // A newer home page may have published its own switch meanwhile.
-    if (
-      this.registry.isRegistered(HomeTabSwitch) &&
-      this.registry.find(HomeTabSwitch) === this.tabSwitch
-    ) {
-      this.registry.delete(HomeTabSwitch);
-    }
+    this.releaseTabSwitch?.();
+    this.releaseTabSwitch = undefined;
   }
 
   /**
@@ -85,7 +77,7 @@ export class ControllerHome extends Controller {
    * reload the benefits, also when the tab is already selected; neither is waited for. The
    * tab keeps the page where the member left it.
    */
-  async onNavigationbarItemClicked(index: number): Promise<void> {
+  async onNavigationbarItemClicked(index: HomeRouteSubStack): Promise<void> {
     if (!isTab(index)) {
       logger.warn(`No home tab ${index}`);
       return;

@@ -5,6 +5,7 @@ import {
   type TabRouteName,
   type WebviewArguments,
 } from '@/config/app_routes';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import type { ArgumentList } from '@/framework/navigation/route_args';
 import { usePageInstance } from '@/framework/navigation/route_host';
 import { strings } from '@/config/i18n/strings.g';
@@ -20,6 +21,8 @@ import { CseMenuController } from '@/features/feeds/presentation/controllers/cse
 import { CseMenuSubscreen } from '@/features/feeds/presentation/screens/cse_menu_subscreen';
 import { SubscreenHomeFeeds } from '@/features/feeds/presentation/screens/subscreen_home_feeds';
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { CatalogueFilterSheet } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import { BindingProfile } from '@/features/profile/presentation/bindings/binding_profile';
 import { OrdersBinding } from '@/features/profile/presentation/bindings/orders_binding';
 import { PersonalInformationBinding } from '@/features/profile/presentation/bindings/personal_information_binding';
@@ -70,18 +73,20 @@ export class TabRouteFactory {
 export type HomeRouteFactories = Readonly<Record<HomeRouteSubStack, TabRouteFactory>>;
 
 /** A tab's web view: signed in, with the tab's navigator id and, but for the cart's, the route's arguments. */
-const webview = (tab: HomeRouteSubStack, withArguments: boolean) => (settings: RouteSettings) => {
-  // The navigation calls that push a tab's web view are typed by the route map; the
-  // navigator hands back what it was given without the type.
-  const args = withArguments ? (settings.arguments as WebviewRouteArguments) : undefined;
-  return pageRoute(settings, {
-    screen: ScreenWebview,
-    navigatorId: tab,
-    controller: ControllerWebview,
-    bindings: [new BindingWebview(tab)],
-    args,
-  });
-};
+const webview =
+  (tab: HomeRouteSubStack, withArguments: boolean, nativeActions: NativeActionContext) =>
+  (settings: RouteSettings) => {
+    // The navigation calls that push a tab's web view are typed by the route map; the
+    // navigator hands back what it was given without the type.
+    const args = withArguments ? (settings.arguments as WebviewRouteArguments) : undefined;
+    return pageRoute(settings, {
+      screen: ScreenWebview,
+      navigatorId: tab,
+      controller: ControllerWebview,
+      bindings: [new BindingWebview(tab, nativeActions)],
+      args,
+    });
+  };
 
 /** The feeds tab's first page, given the session controller. */
 export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerFeeds>) {
@@ -89,31 +94,41 @@ export function FeedsTabPage({ controller }: TabPageProps<undefined, ControllerF
   return <SubscreenHomeFeeds controller={controller} controllerMain={controllerMain} />;
 }
 
-/** The catalogue, in the search tab or for a benefit in the benefits tab; it builds its own controller. */
+/** The catalogue, in the search tab or for a benefit in the benefits tab, with its filter sheet. */
 export function CataloguePage({
   args,
   navigatorId,
-}: TabPageProps<ProductsRouteArguments, undefined>) {
-  return <ProductsScreen arguments={args} navigatorId={navigatorId} />;
+  controller,
+}: TabPageProps<ProductsRouteArguments, ProductsController>) {
+  const filterSheet = usePageInstance(CatalogueFilterSheet);
+  return (
+    <ProductsScreen
+      controller={controller}
+      filterSheet={filterSheet}
+      arguments={args}
+      navigatorId={navigatorId}
+    />
+  );
 }
 
 const catalogue = (tab: HomeRouteSubStack, settings: RouteSettings, args: ProductsRouteArguments) =>
   pageRoute(settings, {
     screen: CataloguePage,
     navigatorId: tab,
-    bindings: [new ProductsBinding()],
+    controller: ProductsController,
+    bindings: [new ProductsBinding(tab)],
     args,
   });
 
-/** The five tabs' route factories, in tab order. */
-export function buildHomeRouteFactories(): HomeRouteFactories {
+/** The five tabs' route factories, in tab order; their web views' actions act on `nativeActions`. */
+export function buildHomeRouteFactories(nativeActions: NativeActionContext): HomeRouteFactories {
   const { feeds, search, benefits, cart, profile } = HomeRouteSubStack;
   return {
     [feeds]: new TabRouteFactory(
       feeds,
       TabRoutes.feeds,
       [
-        [TabRoutes.feedsWebview, webview(feeds, true)],
+        [TabRoutes.feedsWebview, webview(feeds, true, nativeActions)],
         [
           TabRoutes.feedsCseMenu,
           (settings) =>
@@ -136,7 +151,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
     [search]: new TabRouteFactory(
       search,
       TabRoutes.search,
-      [[TabRoutes.universesWebview, webview(search, true)]],
+      [[TabRoutes.universesWebview, webview(search, true, nativeActions)]],
       // The search tab's catalogue is the one of every universe, without a back button.
       (settings) =>
         catalogue(search, settings, [
@@ -147,7 +162,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       benefits,
       TabRoutes.benefits,
       [
-        [TabRoutes.benefitsWebview, webview(benefits, true)],
+        [TabRoutes.benefitsWebview, webview(benefits, true, nativeActions)],
         [
           TabRoutes.benefitsBenefit,
           (settings) =>
@@ -173,7 +188,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
     [cart]: new TabRouteFactory(
       cart,
       TabRoutes.cart,
-      [[TabRoutes.cartWebview, webview(cart, false)]],
+      [[TabRoutes.cartWebview, webview(cart, false, nativeActions)]],
       // Its controller is the home page's, started with the home screen.
       (settings) =>
         pageRoute(settings, {
@@ -186,7 +201,7 @@ export function buildHomeRouteFactories(): HomeRouteFactories {
       profile,
       TabRoutes.profile,
       [
-        [TabRoutes.profileWebview, webview(profile, true)],
+        [TabRoutes.profileWebview, webview(profile, true, nativeActions)],
         [
           TabRoutes.profileOrders,
           (settings) =>

@@ -9,6 +9,7 @@ import { navigation } from '@/config/app_navigation';
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import { Environment } from '@/config/environment';
 import { clearTestSession, putTestSession } from '@/test_utils/test_session';
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { SubRoutesObserver } from '@/app/middlewares/sub_routes_observer';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import { DataSuccess } from '@/core/utils/data_state';
@@ -47,6 +48,7 @@ const closeApp = jest.fn();
 
 /** `answered`: the feeds tab's requests answer (with nothing); else they never answer. */
 function renderHome({ answered = false } = {}) {
+  const nativeActions = new AppNativeActionContext();
   const routes = [
     route({
       name: RootRoutes.home,
@@ -71,7 +73,7 @@ function renderHome({ answered = false } = {}) {
                 autoLoginUseCase: { call: () => new Promise(() => {}) },
                 controllerMain,
                 reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
-                canUseHybridComposition: async () => true,
+                nativeActions,
               }),
             );
             autoLoginCart = jest.spyOn(cartController, 'autoLoginCart');
@@ -108,7 +110,8 @@ function renderHome({ answered = false } = {}) {
               new ControllerHome({
                 cartController,
                 benefitsController: benefits,
-                routeFactories: buildHomeRouteFactories(),
+                routeFactories: buildHomeRouteFactories(nativeActions),
+                tabSwitchHost: nativeActions,
                 closeApp,
               }),
             );

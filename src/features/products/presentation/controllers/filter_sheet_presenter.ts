@@ -1,5 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import type { ControllerMain } from '@/core/controllers/main_controller';
+import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
+import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import type {
   ProductFilterArguments,
   ProductFilterResult,
@@ -47,4 +50,24 @@ export class FilterSheetPresenter implements FilterSheetOpener {
     this.current = undefined;
     sheet.resolve(result);
   }
+}
+
+/** What each opening of the filter sheet builds its controller on. */
+export class FilterSheetSources {
+  constructor(
+    readonly controllerMain: ControllerMain,
+    readonly getSubcategoriesUsecase: GetSubcategoriesUsecase,
+    readonly usecaseGetProducts: UsecaseGetProducts,
+  ) {}
+}
+
+/**
+ * What a catalogue page's filter sheet is drawn with: its presenter and what each opening's
+ * controller is built on. The page's binding puts it; the page hands it to the screen.
+ */
+export class CatalogueFilterSheet {
+  constructor(
+    readonly presenter: FilterSheetPresenter,
+    readonly sources: FilterSheetSources,
+  ) {}
 }

@@ -48,7 +48,7 @@ export type ProductsControllerDependencies = {
   /** The first map of the page's route arguments. */
   routeArguments?: Partial<ProductsArguments>;
   /** The tab's navigator: 1 for the search tab, 2 for the benefits tab. */
-  navigatorId: number;
+  navigatorId: HomeRouteSubStack;
   controllerMain: ControllerMain;
   usecaseGetProducts: UseCase<DataState<ListModel<Product>>, RequestParamsGetProducts>;
   saveProductSearchUsecase: UseCase<Either<Failure, void>, SaveProductSearchParams>;
@@ -97,7 +97,7 @@ export class ProductsController extends Controller {
 
   readonly scroll = new InfiniteScrollMixin();
   readonly filterSheet: FilterSheetOpener;
-  readonly navigatorId: number;
+  readonly navigatorId: HomeRouteSubStack;
 
   private readonly deps: ProductsControllerDependencies;
   private readonly navigator: ProductsNavigation;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme, Palette } from '@/config/theme';
-import { ControllerMain } from '@/core/controllers/main_controller';
+import type { ControllerMain } from '@/core/controllers/main_controller';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { WidgetButtonPrimary } from '@/core/widgets/common/widget_button_primary';
@@ -13,8 +13,8 @@ import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetButtonHeader } from '@/core/widgets/screens/widget_button_header';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { WidgetLink } from '@/core/widgets/texts/widget_link';
-import { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
-import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
+import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
+import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import { ProductFilterController } from '@/features/products/presentation/controllers/product_filter_controller';
 import type { ProductFilter } from '@/features/products/presentation/models/product_filter';
 import type {
@@ -24,18 +24,16 @@ import type {
 import { ProductFilterType } from '@/features/products/presentation/models/product_filter_type';
 import { ExpandableContainerWidget } from '@/features/products/presentation/widgets/expandable_container_widget';
 import { LineWidget } from '@/features/products/presentation/widgets/line_widget';
-import { injector } from '@/framework/injector';
-import { usePageInstances } from '@/framework/navigation/route_host';
 import { useControllerReady } from '@/framework/use_controller';
 
 export type ProductsFiltersScreenProps = {
   arguments: ProductFilterArguments;
   /** Closes the sheet: with the applied choice, or with nothing. */
   onClose: (result?: ProductFilterResult) => void;
-  /** What the sheet's controller is built on; found in the page's instances unless given. */
-  controllerMain?: ControllerMain;
-  getSubcategoriesUsecase?: GetSubcategoriesUsecase;
-  usecaseGetProducts?: UsecaseGetProducts;
+  /** What the sheet's controller is built on. */
+  controllerMain: ControllerMain;
+  getSubcategoriesUsecase: GetSubcategoriesUsecase;
+  usecaseGetProducts: UsecaseGetProducts;
 };
 
 const texts = strings.screenProductFilters;
@@ -92,14 +90,13 @@ const FilterTree = observer(function FilterTree({ controller, items, type, depth
 export const ProductsFiltersScreen = observer(function ProductsFiltersScreen(
   props: ProductsFiltersScreenProps,
 ) {
-  const instances = usePageInstances();
+  // One controller per opening of the sheet, closed with it.
   const [controller] = useState(() => {
     const built = new ProductFilterController({
       arguments: props.arguments,
-      controllerMain: props.controllerMain ?? instances.find(ControllerMain),
-      getSubcategoriesUsecase:
-        props.getSubcategoriesUsecase ?? instances.find(GetSubcategoriesUsecase),
-      usecaseGetProducts: props.usecaseGetProducts ?? injector.get(UsecaseGetProducts),
+      controllerMain: props.controllerMain,
+      getSubcategoriesUsecase: props.getSubcategoriesUsecase,
+      usecaseGetProducts: props.usecaseGetProducts,
       close: (result) => props.onClose(result),
     });
     built.initOnce();

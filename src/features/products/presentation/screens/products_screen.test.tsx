@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { ProductsArguments } from '@/config/app_routes';
+import { HomeRouteSubStack, type ProductsArguments } from '@/config/app_routes';
 import { navigation } from '@/config/app_navigation';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { StorageFailure, type Failure } from '@/core/errors/failures/failures';
@@ -19,10 +19,13 @@ import { RepositoryProduct } from '@/features/products/domain/repositories/repos
 import type { RequestParamsGetProducts } from '@/features/products/domain/usecases/request_params_get_products';
 import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
 import { ProductsBinding } from '@/features/products/presentation/bindings/products_binding';
+import { CatalogueFilterSheet } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import { injector } from '@/framework/injector';
 import { instanceRegistry } from '@/framework/instance_registry';
 import type { ArgumentList } from '@/framework/navigation/route_args';
-import { PageInstancesContext } from '@/framework/navigation/route_host';
+import type { ScreenProps } from '@/framework/navigation/route_definition';
+import { RouteHost, usePageInstance } from '@/framework/navigation/route_host';
 import { buildControllerMain } from '@/test_utils/controller_main_fixture';
 import { loggedWarnings } from '@/test_utils/logged';
 import { renderWithProviders } from '@/test_utils/render';
@@ -75,6 +78,19 @@ class FakeRepository extends RepositoryProduct {
   }
 }
 
+type CatalogueProps = ScreenProps<ArgumentList<ProductsArguments> | undefined, ProductsController>;
+
+function SearchTabCatalogue({ args, controller }: CatalogueProps) {
+  return (
+    <ProductsScreen
+      controller={controller}
+      filterSheet={usePageInstance(CatalogueFilterSheet)}
+      arguments={args}
+      navigatorId={HomeRouteSubStack.search}
+    />
+  );
+}
+
 async function renderCatalogue(
   args: ArgumentList<ProductsArguments> = [{ argTitle: 'Tous les univers', argShowBack: false }],
 ) {
@@ -87,12 +103,15 @@ async function renderCatalogue(
   instanceRegistry.put(ControllerMain, controllerMain);
   injector.registerSingleton(RepositoryProduct, repository);
   injector.registerSingleton(UsecaseGetProducts, new UsecaseGetProducts(repository));
-  const page = instanceRegistry.openPage('search-tab');
-  new ProductsBinding().dependencies(page);
+  // Wired as the search tab wires it: the binding puts the page's controller and sheet.
   const view = renderWithProviders(
-    <PageInstancesContext.Provider value={page}>
-      <ProductsScreen arguments={args} navigatorId={1} />
-    </PageInstancesContext.Provider>,
+    <RouteHost
+      routeKey="search-tab"
+      args={args}
+      bindings={[new ProductsBinding(HomeRouteSubStack.search)]}
+      controllerOf={(page) => page.find(ProductsController)}
+      screen={SearchTabCatalogue}
+    />,
   );
   return { repository, ...view };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,10 +11,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { ProductsArguments } from '@/config/app_routes';
+import type { HomeRouteSubStack, ProductsArguments } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme } from '@/config/theme';
-import { ControllerMain } from '@/core/controllers/main_controller';
 import { Svg } from '@/core/utils/svg';
 import { WidgetEdittextSearch } from '@/core/widgets/common/widget_edittext_search';
 import { WidgetLoadFailure } from '@/core/widgets/common/widget_load_failure';
@@ -25,27 +24,22 @@ import { useKeyboardVisible } from '@/core/widgets/utils/use_keyboard_visible';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductSearch } from '@/features/products/domain/entities/product_search';
-import { GetProductSearchesUsecase } from '@/features/products/domain/usecases/get_product_searches_usecase';
-import { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
-import { RemoveProductSearchUsecase } from '@/features/products/domain/usecases/remove_product_search_usecase';
-import { SaveProductSearchUsecase } from '@/features/products/domain/usecases/save_product_search_usecase';
-import { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
-import { FilterSheetPresenter } from '@/features/products/presentation/controllers/filter_sheet_presenter';
-import { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import type { CatalogueFilterSheet } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 import { ProductsFilterSheet } from '@/features/products/presentation/widgets/products_filter_sheet';
 import { SearchProductWidget } from '@/features/products/presentation/widgets/search_product_widget';
-import { injector } from '@/framework/injector';
-import type { InstanceScope } from '@/framework/instance_registry';
 import { argBool, argumentMap, type ArgumentList } from '@/framework/navigation/route_args';
-import { usePageInstances } from '@/framework/navigation/route_host';
-import { useControllerReady } from '@/framework/use_controller';
 
 export type ProductsScreenProps = {
+  /** The page's controller, put by its binding. */
+  controller: ProductsController;
+  /** The page's filter sheet, put by the same binding. */
+  filterSheet: CatalogueFilterSheet;
   /** The route arguments: a list whose first element is the argument map. */
   arguments: ArgumentList<ProductsArguments> | undefined;
-  /** 1 in the search tab, 2 in the benefits tab. */
-  navigatorId: number;
+  /** The search tab's or the benefits tab's navigator. */
+  navigatorId: HomeRouteSubStack;
 };
 
 const texts = strings.screenProducts;
@@ -58,40 +52,6 @@ const COLUMN_GAP = 15;
 const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
 /** Height of what sits under the picture: type, two title lines, the price and its complement. */
 const CARD_TEXT_HEIGHT = 116;
-
-type PageDependencies = {
-  controller: ProductsController;
-  presenter: FilterSheetPresenter;
-  controllerMain: ControllerMain;
-  getSubcategoriesUsecase: GetSubcategoriesUsecase;
-  usecaseGetProducts: UsecaseGetProducts;
-};
-
-/** The page's own controller and filter sheet, built once from its instances. */
-function buildPage(props: ProductsScreenProps, instances: InstanceScope): PageDependencies {
-  const controllerMain = instances.find(ControllerMain);
-  const usecaseGetProducts = injector.get(UsecaseGetProducts);
-  const presenter = new FilterSheetPresenter();
-  const controller = new ProductsController({
-    routeArguments: argumentMap(props.arguments),
-    navigatorId: props.navigatorId,
-    controllerMain,
-    usecaseGetProducts,
-    saveProductSearchUsecase: instances.find(SaveProductSearchUsecase),
-    getProductSearchesUsecase: instances.find(GetProductSearchesUsecase),
-    removeProductSearchUsecase: instances.find(RemoveProductSearchUsecase),
-    filterSheet: presenter,
-  });
-  controller.initOnce();
-  return {
-    controller,
-    presenter,
-    controllerMain,
-    // The sheet works with the use case of the page that opens it.
-    getSubcategoriesUsecase: instances.find(GetSubcategoriesUsecase),
-    usecaseGetProducts,
-  };
-}
 
 const ProductCount = observer(function ProductCount({
   controller,
@@ -163,11 +123,7 @@ const FilterPill = observer(function FilterPill({
 
 /** The catalogue: title and count, the search field and its history, the grid, the filter pill. */
 export const ProductsScreen = observer(function ProductsScreen(props: ProductsScreenProps) {
-  const instances = usePageInstances();
-  const [page] = useState(() => buildPage(props, instances));
-  const { controller } = page;
-  useControllerReady(controller);
-  useEffect(() => () => controller.closeOnce(), [controller]);
+  const { controller, filterSheet } = props;
   const keyboardVisible = useKeyboardVisible();
   const { width } = useWindowDimensions();
   const [historyVersion, setHistoryVersion] = useState(0);
@@ -295,12 +251,7 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
           <FilterPill controller={controller} />
         </View>
       )}
-      <ProductsFilterSheet
-        presenter={page.presenter}
-        controllerMain={page.controllerMain}
-        getSubcategoriesUsecase={page.getSubcategoriesUsecase}
-        usecaseGetProducts={page.usecaseGetProducts}
-      />
+      <ProductsFilterSheet presenter={filterSheet.presenter} sources={filterSheet.sources} />
     </View>
   );
 });

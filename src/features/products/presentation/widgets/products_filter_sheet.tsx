@@ -6,17 +6,16 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { strings } from '@/config/i18n/strings.g';
 import { Palette } from '@/config/theme';
 import { appAnalytics } from '@/core/analytics/analytics_port';
-import type { ControllerMain } from '@/core/controllers/main_controller';
-import type { GetSubcategoriesUsecase } from '@/features/products/domain/usecases/get_subcategories_usecase';
-import type { UsecaseGetProducts } from '@/features/products/domain/usecases/usecase_get_products';
-import type { FilterSheetPresenter } from '@/features/products/presentation/controllers/filter_sheet_presenter';
+import type {
+  FilterSheetPresenter,
+  FilterSheetSources,
+} from '@/features/products/presentation/controllers/filter_sheet_presenter';
 import { ProductsFiltersScreen } from '@/features/products/presentation/screens/products_filters_screen';
 
 type Props = {
   presenter: FilterSheetPresenter;
-  controllerMain?: ControllerMain;
-  getSubcategoriesUsecase?: GetSubcategoriesUsecase;
-  usecaseGetProducts?: UsecaseGetProducts;
+  /** What each opening's controller is built on. */
+  sources: FilterSheetSources;
 };
 
 /** Distance from the top of the screen left to the page behind, where a tap closes the sheet. */
@@ -32,7 +31,7 @@ const CLOSE_VELOCITY = 1;
  */
 export const ProductsFilterSheet = observer(function ProductsFilterSheet({
   presenter,
-  ...dependencies
+  sources,
 }: Props) {
   const insets = useSafeAreaInsets();
   const sheet = presenter.current;
@@ -98,7 +97,9 @@ export const ProductsFilterSheet = observer(function ProductsFilterSheet({
                 key={sheet.id}
                 arguments={sheet.arguments}
                 onClose={(result) => presenter.close(result)}
-                {...dependencies}
+                controllerMain={sources.controllerMain}
+                getSubcategoriesUsecase={sources.getSubcategoriesUsecase}
+                usecaseGetProducts={sources.usecaseGetProducts}
               />
             </SafeAreaInsetsContext.Provider>
           </Animated.View>

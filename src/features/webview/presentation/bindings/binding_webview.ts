@@ -1,4 +1,5 @@
-import type { WebviewArguments } from '@/config/app_routes';
+import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import { ControllerMain } from '@/core/controllers/main_controller';
 import { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import { WebviewNavigationTables } from '@/core/webview/navigation_table';
@@ -15,7 +16,10 @@ import { ControllerWebview } from '../controllers/controller_webview';
  * root, or a tab's web view with that tab's navigator id.
  */
 export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | undefined> {
-  constructor(private readonly navigatorId?: number) {}
+  constructor(
+    private readonly navigatorId: HomeRouteSubStack | undefined,
+    private readonly nativeActions: NativeActionContext,
+  ) {}
 
   dependencies(page: PageInstances, args: ArgumentList<WebviewArguments> | undefined): void {
     page.put(
@@ -27,6 +31,7 @@ export class BindingWebview implements Binding<ArgumentList<WebviewArguments> | 
         navigationTables: injector.get(WebviewNavigationTables),
         navigatorId: this.navigatorId,
         arguments: args,
+        nativeActions: this.nativeActions,
       }),
     );
   }

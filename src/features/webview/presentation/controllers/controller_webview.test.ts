@@ -1,3 +1,4 @@
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import type { AxiosResponse } from 'axios';
 
 import { Environment } from '@/config/environment';
@@ -40,10 +41,10 @@ function open(
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect },
+    nativeActions: new AppNativeActionContext(),
     navigatorId: options.navigatorId,
     arguments: [args],
     shareSheet: { share: async (content) => void shared.push(content) },
-    canUseHybridComposition: async () => false,
   });
   controller.initOnce();
   const page = fakeWebviewPage();

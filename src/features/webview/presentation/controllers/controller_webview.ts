@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Environment } from '@/config/environment';
 import { strings } from '@/config/i18n/strings.g';
-import { injectedScripts } from '@/config/injected_scripts';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
 import type { DataState } from '@/core/utils/data_state';
@@ -10,6 +9,7 @@ import { Uri } from '@/core/utils/uri';
 import { UrlUtility } from '@/core/utils/url_utility';
 import type { UseCase } from '@/core/utils/usecase';
 import { WebviewUtility } from '@/core/utils/webview_utility';
+import type { NativeActionContext } from '@/core/webview/home_tab_switch';
 import type { WebviewNavigationTables } from '@/core/webview/navigation_table';
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import { logger } from '@/core/utils/logger';
@@ -23,8 +23,7 @@ import {
   argumentMap,
   type ArgumentList,
 } from '@/framework/navigation/route_args';
-import type { WebviewArguments } from '@/config/app_routes';
-import { platformShareSheet } from '@/platform/share/platform_share_sheet';
+import type { HomeRouteSubStack, WebviewArguments } from '@/config/app_routes';
 import type { ShareSheet } from '@/platform/share/share_sheet';
 import type {
   NavigationPolicy,
@@ -36,6 +35,8 @@ import type {
   WebviewResource,
 } from '@/platform/webview/webview';
 
+import { SignedWebPage } from './signed_web_page';
+
 /** Delay of the token check after the page opens. */
 export const TOKEN_CHECK_DELAY_MS = 1000;
 
@@ -46,11 +47,12 @@ export type ControllerWebviewDependencies = {
   controllerMain: ControllerMain;
   reconnectionController: Pick<ReconnectionController, 'redirectToLoginAndReconnect'>;
   /** The tab's navigator; absent for the root route. */
-  navigatorId?: number;
+  navigatorId?: HomeRouteSubStack;
   /** The route's arguments: a list whose first element is the argument map. */
   arguments?: ArgumentList<WebviewArguments>;
+  /** What the interception table's actions act on. */
+  nativeActions: NativeActionContext;
   shareSheet?: ShareSheet;
-  canUseHybridComposition?: () => Promise<boolean>;
   /**
    * The interception tables the binding hands in (the general one is used); by default, those
    * the app's root registered.
@@ -78,28 +80,33 @@ export class ControllerWebview extends Controller {
   readonly hardUrl: string | undefined;
   readonly noAuth: boolean;
   readonly enableNativeAction: boolean;
-  readonly navigatorId: number | undefined;
+  readonly navigatorId: HomeRouteSubStack | undefined;
 
   isLoading = true;
   /** The auto-login failed: the page-load failure view shows, with its retry. */
   loadFailed = false;
   autoLoginPending = false;
-  useHybridComposition = true;
   /** The address of the page's first request; the page is built once it is set. */
   url: string | undefined = undefined;
-  webViewController: WebviewController | undefined = undefined;
 
   private readonly deps: ControllerWebviewDependencies;
-  private readonly shareSheet: ShareSheet;
-  private isSharing = false;
+  /** The signed-page rules, shared with the cart tab. */
+  private readonly page: SignedWebPage;
   private isSigningIn = false;
   private tokenCheck: ReturnType<typeof setTimeout> | undefined;
+  private readonly interception: (request: WebviewNavigationRequest) => NavigationPolicy;
 
   constructor(deps: ControllerWebviewDependencies) {
     super();
     this.deps = deps;
     this.navigatorId = deps.navigatorId;
-    this.shareSheet = deps.shareSheet ?? platformShareSheet;
+    this.interception = WebviewUtility.getNavigationDelegate(
+      deps.nativeActions,
+      deps.navigationTables,
+    );
+    this.page = new SignedWebPage({
+      shareSheet: deps.shareSheet,
+    });
     const args = argumentMap(deps.arguments);
     this.showBack = argBool(args, 'argShowBack', true);
     this.title = argString(args, 'argTitle');
@@ -120,10 +127,6 @@ export class ControllerWebview extends Controller {
   }
 
   override onInit(): void {
-    // Read when the page is built; no redraw of its own.
-    WebviewUtility.probeHybridComposition((value) => {
-      this.useHybridComposition = value;
-    }, this.deps.canUseHybridComposition);
     // Stopped with the page: a page already closed sends nobody to the login.
     this.tokenCheck = setTimeout(() => {
       this.tokenCheck = undefined;
@@ -140,6 +143,10 @@ export class ControllerWebview extends Controller {
   override onClose(): void {
     if (this.tokenCheck !== undefined) clearTimeout(this.tokenCheck);
     this.tokenCheck = undefined;
+  }
+
+  get webViewController(): WebviewController | undefined {
+    return this.page.webViewController;
   }
 
   // Edition values, read at each use.
@@ -200,26 +207,18 @@ export class ControllerWebview extends Controller {
 
   /** The page's first request; the session cookie goes only to a page of the two bases. */
   get initialRequest(): WebviewRequest {
-    const url = this.url ?? '';
-    if (this.shouldSetCookies && UrlUtility.isCompanyAddress(url)) {
-      return {
-        url,
-        headers: WebviewUtility.getInitialRequestHeaders(
-          this.deps.controllerMain.auth.phpSessionId,
-        ),
-      };
-    }
-    return { url };
+    return SignedWebPage.initialRequest(this.url ?? '', {
+      withCookie: this.shouldSetCookies,
+      phpSessionId: this.deps.controllerMain.auth.phpSessionId,
+    });
   }
 
   get options(): WebviewOptions {
-    return WebviewUtility.getInitialOptions(this.useHybridComposition);
+    return this.page.options;
   }
 
   get navigationDelegate(): ((request: WebviewNavigationRequest) => NavigationPolicy) | undefined {
-    return this.enableNativeAction
-      ? WebviewUtility.getNavigationDelegate(this.deps.navigationTables)
-      : undefined;
+    return this.enableNativeAction ? this.interception : undefined;
   }
 
   get permissionRequest(): (
@@ -251,7 +250,7 @@ export class ControllerWebview extends Controller {
       const state = await this.deps.autoLoginUseCase.call({
         params: this.deps.controllerMain.auth,
       });
-      address = WebviewUtility.autoLoginAddress(state);
+      address = SignedWebPage.autoLoginAddress(state);
     } catch (raised) {
       logger.warn('Auto-login failed', raised);
     } finally {
@@ -289,7 +288,7 @@ export class ControllerWebview extends Controller {
   }
 
   onWebViewCreated(controller: WebviewController): void {
-    this.webViewController = controller;
+    this.page.onCreated(controller);
   }
 
   async onLoadStop(): Promise<void> {
@@ -308,11 +307,7 @@ export class ControllerWebview extends Controller {
       return;
     }
     if (this.isLoading) this.isLoading = false;
-    try {
-      await this.webViewController?.injectScript(injectedScripts.removeCookieBanner);
-    } catch (raised) {
-      logger.warn('Script not injected', raised);
-    }
+    await this.page.removeCookieBanner();
   }
 
   async onRefresh(): Promise<void> {
@@ -337,36 +332,10 @@ export class ControllerWebview extends Controller {
       );
       return;
     }
-    if (this.isSharing) return;
-    this.isSharing = true;
-    try {
-      let current: string | undefined;
-      try {
-        current = await this.webViewController?.getUrl();
-      } catch {
-        current = undefined;
-      }
-      const address = !current || this.isAutoLoginAddress(current) ? this.targetBase : current;
-      await this.shareSheet.share({
-        text: UrlUtility.withoutToken(address),
-        subject: strings.screenWebview.shareUrlSubject,
-      });
-    } catch (raised) {
-      logger.warn('Share failed', raised);
-    } finally {
-      this.isSharing = false;
-    }
-  }
-
-  /** The page still shows the one-time address (same origin and path as the first request). */
-  private isAutoLoginAddress(address: string): boolean {
-    if (this.isSignedOut || !this.url) return false;
-    try {
-      const page = Uri.parse(address);
-      const first = Uri.parse(this.url);
-      return page.origin === first.origin && page.path === first.path;
-    } catch {
-      return true;
-    }
+    await this.page.share({
+      firstRequest: this.isSignedOut ? undefined : this.url,
+      fallback: this.targetBase,
+      subject: () => strings.screenWebview.shareUrlSubject,
+    });
   }
 }

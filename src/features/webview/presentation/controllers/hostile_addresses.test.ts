@@ -1,3 +1,5 @@
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
+import { registerAppPorts } from '@/app/ports';
 import { Environment } from '@/config/environment';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { NativeActionContext } from '@/app/middlewares/native_action_config';
@@ -14,6 +16,7 @@ import { navigation } from '@/config/app_navigation';
 import { resetOverlay } from '@/test_utils/render';
 import {
   COMPANY,
+  fakeWebviewPage,
   scriptedAutoLogin,
   signedInControllerMain,
   ZELKOR,
@@ -23,6 +26,11 @@ import { Linking } from 'react-native';
 
 import { platformUrlLauncher as nativeLauncher } from '@/platform/url_launcher/platform_url_launcher.native';
 import { isExternallyOpenable } from '@/platform/url_launcher/url_launcher';
+
+import { ControllerCart } from '@/features/cart/presentation/controllers/controller_cart';
+import type { WebviewRequest } from '@/platform/webview/webview';
+import type { ShareContent } from '@/platform/share/share_sheet';
+import { loggedWarnings } from '@/test_utils/logged';
 
 import { ControllerWebview } from './controller_webview';
 
@@ -161,6 +169,7 @@ const flush = async () => {
 };
 
 beforeAll(async () => {
+  registerAppPorts();
   await Environment.load(async () => `ZELKOR_API_URL=${ZELKOR}\nENVIRONMENT=test`);
 });
 
@@ -190,8 +199,8 @@ describe.each(ADDRESSES)('%s', (address, company, opens, general, cart) => {
       autoLoginUseCase: autoLogin.useCase,
       controllerMain,
       reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+      nativeActions: new AppNativeActionContext(),
       arguments: [{ argHardUrl: address }],
-      canUseHybridComposition: async () => false,
     });
     controller.initOnce();
     const loaded: string[] = [];
@@ -218,6 +227,102 @@ describe.each(ADDRESSES)('%s', (address, company, opens, general, cart) => {
     await controller.onLoadStop();
     expect(loaded).toEqual([]);
   });
+});
+
+/** The two signed pages, driven alike: signed in with a given one-time address, then shared. */
+type SignedPageDriver = {
+  /** The page's first request once the auto-login answered, or absent when no page opens. */
+  firstRequest(): WebviewRequest | undefined;
+  /** What the share sheet was given while the page showed `current`. */
+  share(current: string): Promise<ShareContent | undefined>;
+};
+
+async function openedPage(
+  kind: 'web view' | 'cart',
+  oneTimeAddress: string,
+): Promise<SignedPageDriver> {
+  const { controllerMain } = signedInControllerMain(EnumAccountType.tavik);
+  const autoLogin = scriptedAutoLogin();
+  const shared: ShareContent[] = [];
+  const common = {
+    autoLoginUseCase: autoLogin.useCase,
+    controllerMain,
+    reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    nativeActions: new AppNativeActionContext(),
+    shareSheet: { share: async (content: ShareContent) => void shared.push(content) },
+  };
+  const page = fakeWebviewPage();
+  if (kind === 'web view') {
+    const controller = new ControllerWebview({
+      ...common,
+      arguments: [{ argHardUrl: `${COMPANY}/com/page` }],
+    });
+    controller.initOnce();
+    autoLogin.succeed(0, oneTimeAddress);
+    await flush();
+    const request = controller.url ? controller.initialRequest : undefined;
+    if (controller.url) controller.onWebViewCreated(page);
+    return {
+      firstRequest: () => request,
+      share: async (current) => {
+        page.current = current;
+        await controller.onShareClicked();
+        return shared.pop();
+      },
+    };
+  }
+  const controller = new ControllerCart({ ...common, platformOs: 'android' });
+  controller.initOnce();
+  controller.readyOnce();
+  autoLogin.succeed(0, oneTimeAddress);
+  await flush();
+  // Read before the page is created: a page built again later resumes elsewhere.
+  const request = controller.hasPage ? controller.initialRequest : undefined;
+  if (controller.hasPage) controller.onWebViewCreated(page);
+  return {
+    firstRequest: () => request,
+    share: async (current) => {
+      page.current = current;
+      await controller.onSendLinkClicked();
+      return shared.pop();
+    },
+  };
+}
+
+const PAGES = ['web view', 'cart'] as const;
+
+describe.each(PAGES)('the %s as a signed page', (kind) => {
+  it.each(ADDRESSES.map(([address, company]) => [address, company] as const))(
+    'given %s as its one-time address, %s: opens on it with the session cookie only then',
+    async (address, company) => {
+      const page = await openedPage(kind, address);
+      const request = page.firstRequest();
+      if (!company) {
+        expect(request).toBeUndefined();
+        expect(loggedWarnings()).toEqual([
+          { message: 'Auto-login failed: address off the base origins' },
+        ]);
+        return;
+      }
+      expect(request?.url.startsWith(address)).toBe(true);
+      expect(request?.headers).toEqual({ Cookie: 'PHPSESSID=sess42' });
+    },
+  );
+
+  it.each(ADDRESSES.filter(([, company]) => company).map(([address]) => address))(
+    'shows %s with the session token: shares it without the token, never the one-time address',
+    async (address) => {
+      const oneTime = `${ZELKOR}/fr/connexion-automatique?code=1`;
+      const page = await openedPage(kind, oneTime);
+      const withToken = `${address}${address.includes('?') ? '&' : '?'}token=jwt.secret`;
+      const shared = await page.share(withToken);
+      expect(shared?.text).not.toContain('jwt.secret');
+      expect(shared?.subject).not.toContain('jwt.secret');
+      const onOneTime = await page.share(`${oneTime}&token=jwt.secret`);
+      expect(onOneTime?.text).not.toContain('connexion-automatique');
+      expect(onOneTime?.text).not.toContain('jwt.secret');
+    },
+  );
 });
 
 describe('an empty or unset company address', () => {

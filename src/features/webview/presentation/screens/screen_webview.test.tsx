@@ -2,7 +2,11 @@ import { registerAppPorts } from '@/app/ports';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import appConfig from '../../../../../app.json';
+
 import { Environment } from '@/config/environment';
+import { WebviewUtility } from '@/core/utils/webview_utility';
+import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { EnumAccountType } from '@/features/auth/domain/entities/enum_account_type';
 import { instanceRegistry } from '@/framework/instance_registry';
 import { loggedWarnings } from '@/test_utils/logged';
@@ -34,8 +38,8 @@ function renderPage(args: Record<string, unknown>) {
     autoLoginUseCase: autoLogin.useCase,
     controllerMain,
     reconnectionController: { redirectToLoginAndReconnect: jest.fn() },
+    nativeActions: new AppNativeActionContext(),
     arguments: [args],
-    canUseHybridComposition: async () => true,
   });
   controller.initOnce();
   renderWithProviders(<ScreenWebview controller={controller} />);
@@ -87,6 +91,19 @@ describe('ScreenWebview', () => {
     expect(screen.queryByTestId('webview-loader')).toBeNull();
     expect(screen.getByTestId('webview-refresh')).toBeOnTheScreen();
     expect(screen.getByText("M'envoyer le lien")).toBeOnTheScreen();
+  });
+
+  it('leaves the native web view’s layer type to the library', async () => {
+    const { autoLogin } = renderPage({ argHardUrl: `${ZELKOR}/fr/` });
+    await act(async () => autoLogin.succeed(0, AUTO_LOGIN));
+    expect(webview().props).not.toHaveProperty('androidLayerType');
+  });
+
+  it('leaves Safe Browsing to the manifest, which turns it off as the options say', () => {
+    const plugins: unknown[] = appConfig.expo.plugins;
+    // Registered without options: the plugin's default, off.
+    expect(plugins).toContain('./plugins/with_webview_safe_browsing.js');
+    expect(WebviewUtility.getInitialOptions().safeBrowsingEnabled).toBe(false);
   });
 
   it('answers a link of the interception table at once and does not load it', async () => {
