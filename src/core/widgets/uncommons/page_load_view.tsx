@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { strings } from '@/config/i18n/strings.g';
@@ -48,10 +48,30 @@ function PageLoadFailure({ error, retry, back }: Extract<PageLoadViewProps, { st
   const insets = useSafeAreaInsets();
   useEffect(() => logger.warn('Page load failed', error), [error]);
   return (
-    <View
-      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      testID="page-load-failed"
-    >
+    <PageLoadFailureView
+      onRetry={retry}
+      onBack={back}
+      style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      testIDs={{ view: 'page-load-failed', retry: 'page-load-retry', back: 'page-load-back' }}
+    />
+  );
+}
+
+type FailureViewProps = {
+  onRetry: () => void;
+  /** Leaves the page; absent where there is nowhere to go back to. */
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testIDs: { view: string; retry: string; back: string };
+};
+
+/**
+ * Why a page shows nothing, "Réessayer" and the way back: the same view for a page whose code
+ * did not arrive and, inside a page's frame, for a sign-in or a download that failed.
+ */
+export function PageLoadFailureView({ onRetry, onBack, style, testIDs }: FailureViewProps) {
+  return (
+    <View style={[styles.fill, style]} testID={testIDs.view}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[CustomTheme.styleHeading2, styles.text]} role="heading">
           {strings.commons.error}
@@ -63,17 +83,17 @@ function PageLoadFailure({ error, retry, back }: Extract<PageLoadViewProps, { st
       <View style={styles.bottom}>
         <WidgetButtonPrimary
           text={PAGE_LOAD_RETRY}
-          onPressed={retry}
+          onPressed={onRetry}
           backgroundColor={Palette.navy}
-          testID="page-load-retry"
+          testID={testIDs.retry}
         />
-        {back ? (
+        {onBack ? (
           <WidgetButtonPrimary
             text={PAGE_LOAD_BACK}
-            onPressed={back}
+            onPressed={onBack}
             backgroundColor={Palette.cloud}
             textColor={Palette.navy}
-            testID="page-load-back"
+            testID={testIDs.back}
           />
         ) : null}
       </View>
