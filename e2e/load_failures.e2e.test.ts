@@ -137,3 +137,47 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
     }
   });
 });
+
+describe('the orders page left while "Réessayer" waits', () => {
+  it('closes on the header back, and the late answer shows nothing', async () => {
+    const member = cases[1];
+    const failRule = await platform.control.addRule({
+      method: 'GET',
+      path: '/api-2/users/*/orders',
+      action: { type: 'status', status: 500 },
+    });
+    const { page, errors } = await openPage(member.viewport);
+    try {
+      await logInToHome(page, web.url, member);
+      await page.getByTestId('home-tab-4').click();
+      await stack(page, 4).getByText('Mes Commandes', { exact: true }).click();
+      const orders = page.getByTestId('profile-orders-screen');
+      await orders.getByTestId('profile-orders-failed').waitFor();
+      await platform.control.removeRule(failRule.id);
+      const slowRule = await platform.control.slow('GET', '/api-2/users/*/orders', 4000);
+      const lateAnswer = page.waitForResponse((response) => response.url().includes('/orders'));
+      await orders.getByText('Réessayer').click();
+
+      // A back press while the error toast shows closes the toast only; the next one goes back.
+      const toast = page.getByTestId('toast-error');
+      const back = orders.getByTestId('header-back');
+      await back.click();
+      await toast.waitFor({ state: 'detached' });
+      if ((await orders.count()) > 0) await back.click();
+      await orders.waitFor({ state: 'detached' });
+      await stack(page, 4).getByText('Mes Commandes', { exact: true }).waitFor();
+
+      await lateAnswer;
+      await platform.control.removeRule(slowRule.id);
+      // Whatever the late answer would draw has had its frames by now.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+      );
+      expect(await page.getByTestId('profile-orders-screen').count()).toBe(0);
+      expect(await toast.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
