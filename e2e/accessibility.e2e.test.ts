@@ -8,6 +8,7 @@ import { auditScreen, problemsOf, saveAudits, type ScreenAudit } from './support
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { closeContexts, openPhonePage } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 let browser: Browser;
 let web: StaticServer;
@@ -33,10 +34,7 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     firstName: 'Claire',
     consentPending: {
       username: DEMO.tavikConsentPending.login,
@@ -46,10 +44,7 @@ const members: Member[] = [
     foreignFlash: 3,
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     firstName: 'Louis',
     consentPending: {
       username: DEMO.jorundConsentPending.login,

@@ -7,6 +7,7 @@ import type { LocalPlatform } from '../local-platform/server';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 let browser: Browser;
 let web: StaticServer;
@@ -30,18 +31,12 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     lines: 2,
     cartServer: 'zelkor',
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     lines: 1,
     cartServer: 'jorundSite',
   },

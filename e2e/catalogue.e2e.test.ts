@@ -9,6 +9,7 @@ import type { LocalPlatform } from '../local-platform/server';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: a page of the result is made to fail (500) on purpose.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -38,19 +39,13 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     memberId: 40211,
     gift: { id: 7003, title: "Chèque cadeau de fin d'année" },
     subsidy: { id: 7001, title: `Subvention vacances ${new Date().getFullYear()}` },
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     memberId: 51874,
     gift: { id: 7102, title: 'Chèque rentrée culturelle' },
     subsidy: { id: 7101, title: 'Aide aux activités sportives' },

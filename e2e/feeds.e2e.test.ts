@@ -7,6 +7,7 @@ import type { LocalPlatform } from '../local-platform/server';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the menu request is made to fail (500) on purpose.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -46,10 +47,7 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     firstName: 'Claire',
     flashes: [
       'Billetterie de printemps',
@@ -68,10 +66,7 @@ const members: Member[] = [
     emptyMenu: { horizontal_menus: [] },
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     firstName: 'Louis',
     flashes: [
       'Chèques vacances',

@@ -7,6 +7,7 @@ import type { LocalPlatform } from '../local-platform/server';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 let browser: Browser;
 let web: StaticServer;
@@ -32,18 +33,12 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     benefits: [7001, 7002, 7003],
     colour: 'rgb(31, 111, 139)',
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     benefits: [7101, 7102, 7103],
     refundable: 7101,
     colour: 'rgb(106, 63, 160)',

@@ -12,6 +12,7 @@ import {
   expectConsoleError,
 } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the auto-login is made to fail (500) on purpose.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -29,20 +30,7 @@ serveAppAroundTests((app) => {
 
 type Member = { edition: string; code: string; username: string; password: string };
 
-const members: Member[] = [
-  {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
-  },
-  {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
-  },
-];
+const members: Member[] = [TAVIK_MEMBER, JORUND_MEMBER];
 
 const AUTO_LOGIN = '/api-2/users/autologin-url';
 const GUIDE = '/media/documents/guide-des-prestations.pdf';

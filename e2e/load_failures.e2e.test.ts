@@ -13,6 +13,7 @@ import {
 } from './support/browser';
 import { FAILURE_MODES, falseOrInternalText } from './support/failure_modes';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the first loads are made to fail (500, dropped connection) on purpose.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -29,20 +30,7 @@ serveAppAroundTests((app) => {
   ({ browser, web, platform } = app);
 });
 
-const members = [
-  {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
-  },
-  {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
-  },
-] as const;
+const members = [TAVIK_MEMBER, JORUND_MEMBER] as const;
 
 const cases = members.flatMap((member, m) =>
   PHONE_VIEWPORTS.map((viewport, v) => ({

@@ -12,6 +12,7 @@ import {
   expectConsoleError,
 } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: once logged out, the member's old pages answer 404 (the case
 // under test).
@@ -39,19 +40,11 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
-    fullName: 'Claire Martin',
+    ...TAVIK_MEMBER,
     site: 'tavikSite',
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
-    fullName: 'Louis Bernard',
+    ...JORUND_MEMBER,
     site: 'jorundSite',
   },
 ];

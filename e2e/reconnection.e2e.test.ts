@@ -12,6 +12,7 @@ import {
   expectConsoleError,
 } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: expired or refused tokens answer 403: the case under test.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -29,17 +30,11 @@ serveAppAroundTests((app) => {
 
 const members = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
+    ...TAVIK_MEMBER,
     firstName: 'Claire',
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
+    ...JORUND_MEMBER,
     firstName: 'Louis',
   },
 ] as const;

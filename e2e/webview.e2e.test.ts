@@ -8,6 +8,7 @@ import type { LocalPlatform } from '../local-platform/server';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
 import type { StaticServer } from './support/static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 let browser: Browser;
 let web: StaticServer;
@@ -33,21 +34,13 @@ type Member = {
 
 const members: Member[] = [
   {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
-    fullName: 'Claire Martin',
+    ...TAVIK_MEMBER,
     site: 'tavikSite',
     cartServer: 'zelkor',
     foreignFlash: 3,
   },
   {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
-    fullName: 'Louis Bernard',
+    ...JORUND_MEMBER,
     site: 'jorundSite',
     cartServer: 'jorundSite',
     foreignFlash: 4,

@@ -10,6 +10,7 @@ import { logInToHome, serveAppAroundTests } from './app_under_test';
 import { expectConsoleError, openPhonePage } from './browser';
 import { FAILURE_MODES, falseOrInternalText } from './failure_modes';
 import type { StaticServer } from './static_server';
+import { JORUND_MEMBER, TAVIK_MEMBER } from './demo_members';
 
 // Every request of every signed-in screen, made to fail in turn in each of the three ways:
 // the screen must end its loaders, say nothing false or internal, and come back once the
@@ -21,20 +22,7 @@ let web: StaticServer;
 let platform: LocalPlatform;
 const shots = path.resolve(__dirname, '..', 'artifacts');
 
-const members = [
-  {
-    edition: 'Tavik',
-    code: 'TAVIKDEMO',
-    username: 'claire.martin@tavik-demo.test',
-    password: 'Demo-Tavik-2026!',
-  },
-  {
-    edition: 'Jorund',
-    code: 'JORUNDDEMO',
-    username: 'louis.bernard@jorund-demo.test',
-    password: 'Demo-Jorund-2026!',
-  },
-] as const;
+const members = [TAVIK_MEMBER, JORUND_MEMBER] as const;
 
 type Screen = {
   name: string;
