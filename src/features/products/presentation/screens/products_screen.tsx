@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -209,7 +209,37 @@ type GridProps = {
   onHistoryRemoved: () => void;
 };
 
-const keyOf = (item: Product, index: number) => `${item.id ?? 'p'}-${index}`;
+/** Two products side by side, the second absent on an odd last row. */
+type ProductPair = { readonly first: Product; readonly second: Product | undefined; row: number };
+
+const productKey = (product: Product, index: number) => `${product.id ?? 'p'}-${index}`;
+const keyOf = (pair: ProductPair) =>
+  pair.second === undefined
+    ? productKey(pair.first, 2 * pair.row)
+    : `${productKey(pair.first, 2 * pair.row)}:${productKey(pair.second, 2 * pair.row + 1)}`;
+
+/**
+ * The products two by two. A pair whose products have not changed is the same object from one
+ * list to the next, so that the rows already drawn are not drawn again when a page arrives.
+ */
+const knownPairs = new WeakMap<Product, ProductPair>();
+
+function usePairs(products: readonly Product[]): readonly ProductPair[] {
+  return useMemo(() => {
+    const pairs: ProductPair[] = [];
+    for (let index = 0; index < products.length; index += 2) {
+      const [first, second] = [products[index]!, products[index + 1]];
+      const row = index / 2;
+      let pair = knownPairs.get(first);
+      if (pair === undefined || pair.second !== second || pair.row !== row) {
+        pair = { first, second, row };
+        knownPairs.set(first, pair);
+      }
+      pairs.push(pair);
+    }
+    return pairs;
+  }, [products]);
+}
 const removeFocus = () => ViewUtils.removeFocus();
 
 /**
@@ -222,10 +252,9 @@ const ProductGrid = observer(function ProductGrid({
   historyVersion,
   onHistoryRemoved,
 }: GridProps) {
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => (
-      <ProductCell controller={controller} product={item} index={index} pictureSize={pictureSize} />
-    ),
+  const pairs = usePairs(controller.productList);
+  const renderItem = useCallback<ListRenderItem<ProductPair>>(
+    ({ item }) => <ProductRow controller={controller} pair={item} pictureSize={pictureSize} />,
     [controller, pictureSize],
   );
 
@@ -235,7 +264,7 @@ const ProductGrid = observer(function ProductGrid({
     headerHeight.current = event.nativeEvent.layout.height;
   }, []);
   const getRowLayout = useCallback(
-    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
+    (_data: ArrayLike<ProductPair> | null | undefined, row: number) => ({
       length: ROW_LENGTH,
       offset: headerHeight.current + ROW_LENGTH * row,
       index: row,
@@ -246,11 +275,9 @@ const ProductGrid = observer(function ProductGrid({
   return (
     <FlatList
       style={styles.fill}
-      data={controller.productList}
+      data={pairs}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      numColumns={2}
-      columnWrapperStyle={styles.columns}
       ItemSeparatorComponent={RowGap}
       ListHeaderComponent={
         <View onLayout={onHeaderLayout}>
@@ -274,8 +301,8 @@ const ProductGrid = observer(function ProductGrid({
       onScrollBeginDrag={removeFocus}
       // Rows of fixed height: the list places them without measuring a cell.
       getItemLayout={getRowLayout}
-      // Two cards a row. Batches of a few rows: fewer, larger renders keep up with a
-      // fast scroll without one of them holding the screen for long.
+      // Two cards a row. Batches of two rows: each render of new cards stays short, and a
+      // fast scroll still fills in.
       initialNumToRender={4}
       maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={50}
@@ -284,6 +311,34 @@ const ProductGrid = observer(function ProductGrid({
       showsVerticalScrollIndicator={false}
       testID="products-grid"
     />
+  );
+});
+
+type RowProps = { controller: ProductsController; pair: ProductPair; pictureSize: number };
+
+/**
+ * A row of two cards. The list draws its rows again on each batch and each page; a row whose
+ * products and size are unchanged is left as it is.
+ */
+const ProductRow = memo(function ProductRow({ controller, pair, pictureSize }: RowProps) {
+  const { first, second, row } = pair;
+  return (
+    <View style={styles.row}>
+      <ProductCell
+        controller={controller}
+        product={first}
+        index={2 * row}
+        pictureSize={pictureSize}
+      />
+      {second === undefined ? null : (
+        <ProductCell
+          controller={controller}
+          product={second}
+          index={2 * row + 1}
+          pictureSize={pictureSize}
+        />
+      )}
+    </View>
   );
 });
 
@@ -314,9 +369,13 @@ const ProductCell = memo(function ProductCell({
   );
 });
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
+/** The gap under a row: the same for every row, whatever the list passes it. */
+const RowGap = memo(
+  function RowGap() {
+    return <View style={styles.rowGap} />;
+  },
+  () => true,
+);
 
 const ListFooter = observer(function ListFooter({
   controller,
@@ -362,7 +421,7 @@ const styles = StyleSheet.create({
   recentRow: { paddingVertical: 5 },
   // A row rather than each cell: a row starts on a whole pixel, where the second cell of a row
   // may not, and a skipped box is drawn from a whole pixel.
-  columns: { gap: COLUMN_GAP, height: CELL_HEIGHT, ...offScreenSkipped },
+  row: { flexDirection: 'row', gap: COLUMN_GAP, height: CELL_HEIGHT, ...offScreenSkipped },
   cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
   rowGap: { height: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 24 },
