@@ -301,10 +301,10 @@ const ProductGrid = observer(function ProductGrid({
       onScrollBeginDrag={removeFocus}
       // Rows of fixed height: the list places them without measuring a cell.
       getItemLayout={getRowLayout}
-      // Two cards a row. Batches of two rows: each render of new cards stays short, and a
-      // fast scroll still fills in.
+      // Batches of one row (two cards): each render of new cards stays short, so the screen
+      // keeps drawing while the grid fills in.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       updateCellsBatchingPeriod={50}
       windowSize={7}
       removeClippedSubviews
