@@ -1,7 +1,7 @@
 // The start scripts of a web export, made ready for a fast first load: split into a few files
 // that the browser downloads and compiles side by side, each with the compile hint.
 const crypto = require('node:crypto');
-const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
@@ -47,6 +47,88 @@ function splitStartScript(text, { partBytes = PART_BYTES, maxParts = MAX_PARTS }
   return whole;
 }
 
+// The bundler writes a module definition as `__d(factory,id,dependencies)`, its dependencies a
+// list of ids or a map of them (with the chunks of its dynamic imports).
+const MODULE_ENDS = /\},(\d+),(\[[\d,]*\]|\{(?:"[^"]*":(?:\d+|\{[^{}]*\}),?)*\})\)/g;
+const MODULE_STARTS = /__d\(function/g;
+
+/** The ids a chunk's modules name as dependencies, or undefined if some could not be read. */
+function dependencyIds(text) {
+  const ids = new Set();
+  let modules = 0;
+  for (const [, , dependencies] of text.matchAll(MODULE_ENDS)) {
+    modules += 1;
+    for (const id of dependencies.replace(/"paths":\{[^{}]*\}/, '').match(/\d+(?=[,\]}])/g) ?? []) {
+      ids.add(Number(id));
+    }
+  }
+  return modules === (text.match(MODULE_STARTS) ?? []).length ? ids : undefined;
+}
+
+/**
+ * The common script's module definitions by id, each with the ids it depends on; undefined if
+ * a definition could not be read whole.
+ */
+function commonModules(common) {
+  const starts = [...common.matchAll(MODULE_STARTS)].map((match) => match.index);
+  const modules = new Map();
+  for (const [k, start] of starts.entries()) {
+    const text = common.slice(start, starts[k + 1] ?? common.length).trimEnd();
+    const ends = [...text.matchAll(MODULE_ENDS)];
+    const ids = dependencyIds(text);
+    if (ends.length !== 1 || !ids) return undefined;
+    modules.set(Number(ends[0][1]), { text, ids });
+  }
+  return modules;
+}
+
+/**
+ * The bundler puts the modules that two chunks loaded later share into a common script that
+ * the page loads at start, though no start module uses them. They go instead into each later
+ * chunk that uses them, with what they use in turn (all of them where a chunk's or the common
+ * script's dependencies cannot be read): a module defined twice keeps its first definition, so
+ * a chunk that comes second only carries a few bytes more.
+ */
+function moveCommonIntoLaterChunks(outputDir, html) {
+  const tag = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].find(([, src]) =>
+    /\/__common-[0-9a-f]+\.js$/.test(src),
+  );
+  if (!tag) return html;
+  const [whole, src] = tag;
+  const file = path.join(outputDir, decodeURI(src));
+  const common = readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => !line.startsWith('//# '))
+    .join('\n');
+  const modules = commonModules(common);
+  const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, name]) => name));
+  const dir = path.dirname(file);
+  for (const name of readdirSync(dir)) {
+    const chunk = path.join(dir, name);
+    if (!name.endsWith('.js') || chunk === file || named.has(`${path.dirname(src)}/${name}`)) {
+      continue;
+    }
+    const text = readFileSync(chunk, 'utf8');
+    const ids = dependencyIds(text);
+    let added = common;
+    if (ids && modules) {
+      const needed = new Set();
+      const visit = (id) => {
+        if (needed.has(id) || !modules.has(id)) return;
+        needed.add(id);
+        modules.get(id).ids.forEach(visit);
+      };
+      ids.forEach(visit);
+      if (!needed.size) continue;
+      added = [...modules].flatMap(([id, { text: module }]) => (needed.has(id) ? [module] : []));
+      added = added.join('\n');
+    }
+    writeFileSync(chunk, `${added}\n${text}`);
+  }
+  unlinkSync(file);
+  return html.replace(whole, '');
+}
+
 /**
  * Splits and hints the scripts that a built page loads at start, renaming each part after
  * the hash of its content, as the bundler names its files. Builds carry no source maps here;
@@ -54,7 +136,7 @@ function splitStartScript(text, { partBytes = PART_BYTES, maxParts = MAX_PARTS }
  */
 function prepareStartScripts(outputDir) {
   const page = path.join(outputDir, 'index.html');
-  let html = readFileSync(page, 'utf8');
+  let html = moveCommonIntoLaterChunks(outputDir, readFileSync(page, 'utf8'));
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   for (const [tag, src] of tags) {
     const file = path.join(outputDir, decodeURI(src));
@@ -72,4 +154,4 @@ function prepareStartScripts(outputDir) {
   writeFileSync(page, html);
 }
 
-module.exports = { COMPILE_HINT, prepareStartScripts, splitStartScript };
+module.exports = { COMPILE_HINT, dependencyIds, prepareStartScripts, splitStartScript };
