@@ -154,4 +154,10 @@ function prepareStartScripts(outputDir) {
   writeFileSync(page, html);
 }
 
-module.exports = { COMPILE_HINT, dependencyIds, prepareStartScripts, splitStartScript };
+module.exports = {
+  COMPILE_HINT,
+  dependencyIds,
+  moveCommonIntoLaterChunks,
+  prepareStartScripts,
+  splitStartScript,
+};
