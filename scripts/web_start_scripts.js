@@ -1,7 +1,14 @@
 // The start scripts of a web export, made ready for a fast first load: split into a few files
 // that the browser downloads and compiles side by side, each with the compile hint.
 const crypto = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
+const {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  unlinkSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
@@ -103,6 +110,7 @@ function moveCommonIntoLaterChunks(outputDir, html) {
   const modules = commonModules(common);
   const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, name]) => name));
   const dir = path.dirname(file);
+  const changed = [];
   for (const name of readdirSync(dir)) {
     const chunk = path.join(dir, name);
     if (!name.endsWith('.js') || chunk === file || named.has(`${path.dirname(src)}/${name}`)) {
@@ -124,9 +132,49 @@ function moveCommonIntoLaterChunks(outputDir, html) {
       added = added.join('\n');
     }
     writeFileSync(chunk, `${added}\n${text}`);
+    changed.push(name);
   }
   unlinkSync(file);
-  return html.replace(whole, '');
+  return renameAfterContent(dir, changed, named, html.replace(whole, ''));
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/**
+ * A chunk's name carries the hash of its text, so that a browser never keeps an old text under
+ * a name it has cached: each changed chunk is renamed after its new text, and the chunks that
+ * name it are changed and renamed in turn (a few rounds at most where chunks name each other).
+ * The start scripts (named by the page) are renamed after their text later.
+ */
+function renameAfterContent(dir, changed, started, html) {
+  const isStarted = (name) => [...started].some((src) => path.basename(src) === name);
+  const touched = new Set(changed);
+  let page = html;
+  for (let round = 0; round <= touched.size; round += 1) {
+    const stale = [...touched].filter((name) => {
+      const hash = /-([0-9a-f]+)\.js$/.exec(name)?.[1];
+      return hash !== undefined && hash !== md5(readFileSync(path.join(dir, name)));
+    });
+    if (stale.length === 0) break;
+    for (const name of stale) {
+      const fresh = name.replace(
+        /-[0-9a-f]+\.js$/,
+        `-${md5(readFileSync(path.join(dir, name)))}.js`,
+      );
+      renameSync(path.join(dir, name), path.join(dir, fresh));
+      touched.delete(name);
+      touched.add(fresh);
+      for (const other of readdirSync(dir)) {
+        if (!other.endsWith('.js')) continue;
+        const text = readFileSync(path.join(dir, other), 'utf8');
+        if (!text.includes(name)) continue;
+        writeFileSync(path.join(dir, other), text.replaceAll(name, fresh));
+        if (!isStarted(other)) touched.add(other);
+      }
+      page = page.replaceAll(name, fresh);
+    }
+  }
+  return page;
 }
 
 /**
@@ -144,8 +192,7 @@ function prepareStartScripts(outputDir) {
     const parts = splitStartScript(readFileSync(file, 'utf8')).map((part) => COMPILE_HINT + part);
     unlinkSync(file);
     const names = parts.map((part) => {
-      const hash = crypto.createHash('md5').update(part).digest('hex');
-      const name = src.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+      const name = src.replace(/-[0-9a-f]+\.js$/, `-${md5(part)}.js`);
       writeFileSync(path.join(outputDir, decodeURI(name)), part);
       return name;
     });

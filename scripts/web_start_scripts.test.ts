@@ -1,4 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -60,6 +69,12 @@ describe('moveCommonIntoLaterChunks', () => {
   const web = '/_expo/static/js/web';
   let dir: string;
   const file = (name: string) => path.join(dir, '_expo', 'static', 'js', 'web', name);
+  /** The chunk's name now: a chunk given modules is renamed after its new text. */
+  const chunk = (stem: string) => {
+    const names = readdirSync(path.dirname(file('x'))).filter((n) => n.startsWith(`${stem}-`));
+    expect(names).toHaveLength(1);
+    return names[0]!;
+  };
 
   beforeEach(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'start-scripts-'));
@@ -95,24 +110,48 @@ describe('moveCommonIntoLaterChunks', () => {
     );
     expect(existsSync(file('__common-aa11.js'))).toBe(false);
     // Each chunk runs on its own (after the start script) and in either order with the other.
-    expect(run(['index-bb22.js', 'later-cc33.js'], 20)).toEqual([20, 10, 11]);
-    expect(run(['index-bb22.js', 'other-dd44.js'], 30)).toEqual([30, 12]);
-    expect(run(['index-bb22.js', 'other-dd44.js', 'later-cc33.js'], 20)).toEqual([20, 10, 11]);
-    expect(readFileSync(file('later-cc33.js'), 'utf8')).not.toContain('},12,');
+    const [later, other] = [chunk('later'), chunk('other')];
+    expect(run(['index-bb22.js', later], 20)).toEqual([20, 10, 11]);
+    expect(run(['index-bb22.js', other], 30)).toEqual([30, 12]);
+    expect(run(['index-bb22.js', other, later], 20)).toEqual([20, 10, 11]);
+    expect(readFileSync(file(later), 'utf8')).not.toContain('},12,');
     expect(readFileSync(file('alone-ee55.js'), 'utf8')).toBe(module(40, [1]));
   });
 
   it('gives the whole common script to a chunk whose dependencies cannot be read', () => {
     writeFileSync(file('odd-ff66.js'), '__d(function(){log.push(50)},50,somewhere);');
     moveCommonIntoLaterChunks(dir, `<script src="${web}/__common-aa11.js" defer></script>`);
-    const text = readFileSync(file('odd-ff66.js'), 'utf8');
+    const text = readFileSync(file(chunk('odd')), 'utf8');
     for (const id of [10, 11, 12]) expect(text).toContain(`},${id},`);
+  });
+
+  it('renames each changed chunk after its new text, and the scripts and chunks that name it', () => {
+    // The start script and a chunk that load the later chunk by name.
+    writeFileSync(file('index-bb22.js'), `${module(1, [])}\nload("${web}/later-cc33.js");`);
+    writeFileSync(file('loader-ab12.js'), `${module(60, [])}\nload("${web}/later-cc33.js");`);
+    const html = `<script src="${web}/index-bb22.js" defer></script><script src="${web}/__common-aa11.js" defer></script>`;
+    expect(moveCommonIntoLaterChunks(dir, html)).toBe(
+      `<script src="${web}/index-bb22.js" defer></script>`,
+    );
+    const [later, loader] = [chunk('later'), chunk('loader')];
+    const hashOf = (name: string) =>
+      createHash('md5')
+        .update(readFileSync(file(name)))
+        .digest('hex');
+    expect(later).toBe(`later-${hashOf(later)}.js`);
+    // Named by its new text, so the chunk that loads it has a new text and a new name too.
+    expect(loader).toBe(`loader-${hashOf(loader)}.js`);
+    for (const name of ['index-bb22.js', loader]) {
+      expect(readFileSync(file(name), 'utf8')).toContain(`load("${web}/${later}")`);
+    }
+    // Not given anything and naming nothing renamed: as it was.
+    expect(chunk('alone')).toBe('alone-ee55.js');
   });
 
   it('leaves a page without a common script as it is', () => {
     const html = `<script src="${web}/index-bb22.js" defer></script>`;
     rmSync(file('__common-aa11.js'));
     expect(moveCommonIntoLaterChunks(dir, html)).toBe(html);
-    expect(readFileSync(file('later-cc33.js'), 'utf8')).toBe(module(20, [10], true));
+    expect(readFileSync(file(chunk('later')), 'utf8')).toBe(module(20, [10], true));
   });
 });
