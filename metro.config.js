@@ -28,6 +28,10 @@ const webReplacements = [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'scripts', 'metro_stack_interaction_manager.js'),
   ],
+  [
+    path.join('node_modules', 'color', 'index.js'),
+    path.join(__dirname, 'scripts', 'metro_web_color.js'),
+  ],
   ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) => [
     path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'components', file),
     path.join(__dirname, 'scripts', 'metro_web_animated_list.js'),

@@ -21,6 +21,7 @@ const APP_SOURCES = [
   'scripts/metro_text_transformer.js',
   'scripts/metro_stack_interaction_manager.js',
   'scripts/metro_web_animated_list.js',
+  'scripts/metro_web_color.js',
   'scripts/export_web.js',
   'scripts/web_start_scripts.js',
 ];

@@ -4,3 +4,5 @@ export function splitStartScript(
   options?: { partBytes?: number; maxParts?: number },
 ): string[];
 export function prepareStartScripts(outputDir: string): void;
+export function dependencyIds(text: string): Set<number> | undefined;
+export function moveCommonIntoLaterChunks(outputDir: string, html: string): string;

@@ -1,7 +1,14 @@
 // The start scripts of a web export, made ready for a fast first load: split into a few files
 // that the browser downloads and compiles side by side, each with the compile hint.
 const crypto = require('node:crypto');
-const { existsSync, readFileSync, unlinkSync, writeFileSync } = require('node:fs');
+const {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  unlinkSync,
+  writeFileSync,
+} = require('node:fs');
 const path = require('node:path');
 const vm = require('node:vm');
 
@@ -47,6 +54,129 @@ function splitStartScript(text, { partBytes = PART_BYTES, maxParts = MAX_PARTS }
   return whole;
 }
 
+// The bundler writes a module definition as `__d(factory,id,dependencies)`, its dependencies a
+// list of ids or a map of them (with the chunks of its dynamic imports).
+const MODULE_ENDS = /\},(\d+),(\[[\d,]*\]|\{(?:"[^"]*":(?:\d+|\{[^{}]*\}),?)*\})\)/g;
+const MODULE_STARTS = /__d\(function/g;
+
+/** The ids a chunk's modules name as dependencies, or undefined if some could not be read. */
+function dependencyIds(text) {
+  const ids = new Set();
+  let modules = 0;
+  for (const [, , dependencies] of text.matchAll(MODULE_ENDS)) {
+    modules += 1;
+    for (const id of dependencies.replace(/"paths":\{[^{}]*\}/, '').match(/\d+(?=[,\]}])/g) ?? []) {
+      ids.add(Number(id));
+    }
+  }
+  return modules === (text.match(MODULE_STARTS) ?? []).length ? ids : undefined;
+}
+
+/**
+ * The common script's module definitions by id, each with the ids it depends on; undefined if
+ * a definition could not be read whole.
+ */
+function commonModules(common) {
+  const starts = [...common.matchAll(MODULE_STARTS)].map((match) => match.index);
+  const modules = new Map();
+  for (const [k, start] of starts.entries()) {
+    const text = common.slice(start, starts[k + 1] ?? common.length).trimEnd();
+    const ends = [...text.matchAll(MODULE_ENDS)];
+    const ids = dependencyIds(text);
+    if (ends.length !== 1 || !ids) return undefined;
+    modules.set(Number(ends[0][1]), { text, ids });
+  }
+  return modules;
+}
+
+/**
+ * The bundler puts the modules that two chunks loaded later share into a common script that
+ * the page loads at start, though no start module uses them. They go instead into each later
+ * chunk that uses them, with what they use in turn (all of them where a chunk's or the common
+ * script's dependencies cannot be read): a module defined twice keeps its first definition, so
+ * a chunk that comes second only carries a few bytes more.
+ */
+function moveCommonIntoLaterChunks(outputDir, html) {
+  const tag = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].find(([, src]) =>
+    /\/__common-[0-9a-f]+\.js$/.test(src),
+  );
+  if (!tag) return html;
+  const [whole, src] = tag;
+  const file = path.join(outputDir, decodeURI(src));
+  const common = readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => !line.startsWith('//# '))
+    .join('\n');
+  const modules = commonModules(common);
+  const named = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, name]) => name));
+  const dir = path.dirname(file);
+  const changed = [];
+  for (const name of readdirSync(dir)) {
+    const chunk = path.join(dir, name);
+    if (!name.endsWith('.js') || chunk === file || named.has(`${path.dirname(src)}/${name}`)) {
+      continue;
+    }
+    const text = readFileSync(chunk, 'utf8');
+    const ids = dependencyIds(text);
+    let added = common;
+    if (ids && modules) {
+      const needed = new Set();
+      const visit = (id) => {
+        if (needed.has(id) || !modules.has(id)) return;
+        needed.add(id);
+        modules.get(id).ids.forEach(visit);
+      };
+      ids.forEach(visit);
+      if (!needed.size) continue;
+      added = [...modules].flatMap(([id, { text: module }]) => (needed.has(id) ? [module] : []));
+      added = added.join('\n');
+    }
+    writeFileSync(chunk, `${added}\n${text}`);
+    changed.push(name);
+  }
+  unlinkSync(file);
+  return renameAfterContent(dir, changed, named, html.replace(whole, ''));
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+
+/**
+ * A chunk's name carries the hash of its text, so that a browser never keeps an old text under
+ * a name it has cached: each changed chunk is renamed after its new text, and the chunks that
+ * name it are changed and renamed in turn (a few rounds at most where chunks name each other).
+ * The start scripts (named by the page) are renamed after their text later.
+ */
+function renameAfterContent(dir, changed, started, html) {
+  const isStarted = (name) => [...started].some((src) => path.basename(src) === name);
+  const touched = new Set(changed);
+  let page = html;
+  for (let round = 0; round <= touched.size; round += 1) {
+    const stale = [...touched].filter((name) => {
+      const hash = /-([0-9a-f]+)\.js$/.exec(name)?.[1];
+      return hash !== undefined && hash !== md5(readFileSync(path.join(dir, name)));
+    });
+    if (stale.length === 0) break;
+    for (const name of stale) {
+      const fresh = name.replace(
+        /-[0-9a-f]+\.js$/,
+        `-${md5(readFileSync(path.join(dir, name)))}.js`,
+      );
+      renameSync(path.join(dir, name), path.join(dir, fresh));
+      touched.delete(name);
+      touched.add(fresh);
+      for (const other of readdirSync(dir)) {
+        if (!other.endsWith('.js')) continue;
+        const text = readFileSync(path.join(dir, other), 'utf8');
+        if (!text.includes(name)) continue;
+        writeFileSync(path.join(dir, other), text.replaceAll(name, fresh));
+        if (!isStarted(other)) touched.add(other);
+      }
+      page = page.replaceAll(name, fresh);
+    }
+  }
+  return page;
+}
+
 /**
  * Splits and hints the scripts that a built page loads at start, renaming each part after
  * the hash of its content, as the bundler names its files. Builds carry no source maps here;
@@ -54,7 +184,7 @@ function splitStartScript(text, { partBytes = PART_BYTES, maxParts = MAX_PARTS }
  */
 function prepareStartScripts(outputDir) {
   const page = path.join(outputDir, 'index.html');
-  let html = readFileSync(page, 'utf8');
+  let html = moveCommonIntoLaterChunks(outputDir, readFileSync(page, 'utf8'));
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   for (const [tag, src] of tags) {
     const file = path.join(outputDir, decodeURI(src));
@@ -62,8 +192,7 @@ function prepareStartScripts(outputDir) {
     const parts = splitStartScript(readFileSync(file, 'utf8')).map((part) => COMPILE_HINT + part);
     unlinkSync(file);
     const names = parts.map((part) => {
-      const hash = crypto.createHash('md5').update(part).digest('hex');
-      const name = src.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+      const name = src.replace(/-[0-9a-f]+\.js$/, `-${md5(part)}.js`);
       writeFileSync(path.join(outputDir, decodeURI(name)), part);
       return name;
     });
@@ -72,4 +201,10 @@ function prepareStartScripts(outputDir) {
   writeFileSync(page, html);
 }
 
-module.exports = { COMPILE_HINT, prepareStartScripts, splitStartScript };
+module.exports = {
+  COMPILE_HINT,
+  dependencyIds,
+  moveCommonIntoLaterChunks,
+  prepareStartScripts,
+  splitStartScript,
+};

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Environment } from '@/config/environment';
 import { fetchRemoteConfigNumber, initializeFirebase } from '@/app/firebase/firebase_helper';
+import { initialWindowMetrics } from '@/app/initial_window_metrics';
 import { initializeDependencies } from '@/app/injector';
 import { listenAppStateChanges } from '@/app/listeners/app_state_notifier';
 import { listenNetworkConnectivity } from '@/app/listeners/network_connectivity';
@@ -126,9 +127,11 @@ export function MyApp() {
 function RootView() {
   // The first route is resolved once, through its guards, when the root view starts.
   const [initial] = useState(() => navigation.resolve({ name: Routes.initialRoute }));
+  // Known insets let the provider draw the first route in the root view's first frame.
+  const [metrics] = useState(initialWindowMetrics);
   return (
     <GestureRoot style={styles.root} testID="app-root">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <BackNavigationContext.Provider value={backNavigator}>
           <RootNavigator
             service={navigation}

@@ -1,7 +1,6 @@
 // The pages of the root routes that a start never shows at once, with all they draw. The route
 // table loads this module at the first open of one of them, so that the start script of the
-// web app carries none of it. They share one module: pages split apart would have what they
-// share loaded at start again.
+// web app carries none of it. They share one module, loaded once for the member area.
 import { RootRoutes, type RootRouteArguments } from '@/config/app_routes';
 import { AppNativeActionContext } from '@/app/middlewares/native_action_config';
 import { BindingActivation } from '@/features/activation/presentation/bindings/binding_activation';

@@ -58,7 +58,7 @@ afterAll(() => Environment.unload());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the route table', () => {
-  it('holds the eleven root routes, in table order, each named once, those a start shows eager', () => {
+  it('holds the eleven root routes, in table order, each named once, those a start can show first eager', () => {
     const loadedOnOpen = (entry: (typeof Routes.screens)[number]) => entry.preload !== undefined;
     expect(
       Routes.screens.map((entry) => [entry.name, entry.transition, loadedOnOpen(entry)]),
@@ -68,12 +68,12 @@ describe('the route table', () => {
       ['/pdfViewer', 'none', true],
       ['/products/filters', 'up', true],
       ['/login', 'slide', false],
-      ['/companyId', 'none', false],
+      ['/companyId', 'none', true],
       ['/activation', 'slide', true],
-      ['/gdprConsent', 'slide', false],
+      ['/gdprConsent', 'slide', true],
       ['/home', 'none', true],
       ['/abusive-connection-blocking', 'none', false],
-      ['/outdated-app-version', 'none', false],
+      ['/outdated-app-version', 'none', true],
     ]);
   });
 

@@ -8,21 +8,12 @@ import { OneTrustBannerMiddleware } from '@/app/middlewares/one_trust_banner_mid
 import { ReconnectionMiddleware } from '@/app/middlewares/reconnection_middleware';
 import type { ControllerMain } from '@/core/controllers/main_controller';
 import type { ReconnectionController } from '@/core/controllers/reconnection_controller';
-import { AppVersionBinding } from '@/features/app-version/presentation/bindings/app_version_binding';
-import { AppVersionController } from '@/features/app-version/presentation/controllers/app_version_controller';
-import { AppVersionScreen } from '@/features/app-version/presentation/screen/app_version_screen';
 import { AbusiveConnectionBinding } from '@/features/auth/presentation/bindings/abusive_connection_binding';
-import { CompanyIdBinding } from '@/features/auth/presentation/bindings/company_id_binding';
 import { LoginBinding } from '@/features/auth/presentation/bindings/login_binding';
 import { AbusiveConnectionController } from '@/features/auth/presentation/controllers/abusive_connection_controller';
-import { ControllerCompanyId } from '@/features/auth/presentation/controllers/controller_company_id';
 import { LoginController } from '@/features/auth/presentation/controllers/login_controller';
 import { AbusiveConnectionScreen } from '@/features/auth/presentation/screens/abusive_connection_screen';
-import { CompanyIdScreen } from '@/features/auth/presentation/screens/company_id_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
-import { BindingGdprConsent } from '@/features/gdpr_consent/presentation/bindings/binding_gdpr_consent';
-import { ControllerGdprConsent } from '@/features/gdpr_consent/presentation/controllers/controller_gdpr_consent';
-import { ScreenGdprConsent } from '@/features/gdpr_consent/presentation/screens/screen_gdpr_consent';
 import { TutorialBinding } from '@/features/tutorial/presentation/bindings/tutorial_binding';
 import { TutorialController } from '@/features/tutorial/presentation/controllers/tutorial_controller';
 import { TutorialScreen } from '@/features/tutorial/presentation/screens/tutorial_screen';
@@ -41,6 +32,8 @@ const route = routeDefiner<Root>({ loadView: PageLoadView });
 
 /** The module of the pages that a start never shows at once (see its head). */
 const loadedOnOpen = () => import('@/app/pages_loaded_on_open');
+/** The module of the pages that the start's first screens open (see its head). */
+const openedAfterStart = () => import('@/app/pages_opened_after_start');
 
 /** What the route table's guards are given. */
 export type RouteServices = {
@@ -91,9 +84,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.companyId,
-      screen: CompanyIdScreen,
-      controller: ControllerCompanyId,
-      bindings: [new CompanyIdBinding()],
+      page: () => openedAfterStart().then((pages) => pages.companyIdPage),
       transition: 'none',
     }),
     route({
@@ -103,9 +94,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.gdprConsent,
-      screen: ScreenGdprConsent,
-      controller: ControllerGdprConsent,
-      bindings: [new BindingGdprConsent()],
+      page: () => openedAfterStart().then((pages) => pages.gdprConsentPage),
       transition: 'slide',
     }),
     route({
@@ -123,9 +112,7 @@ function buildScreens(services: RouteServices): RouteEntry<Root>[] {
     }),
     route({
       name: RootRoutes.outdatedAppVersion,
-      screen: AppVersionScreen,
-      controller: AppVersionController,
-      bindings: [new AppVersionBinding()],
+      page: () => openedAfterStart().then((pages) => pages.outdatedAppVersionPage),
       transition: 'none',
     }),
   ];

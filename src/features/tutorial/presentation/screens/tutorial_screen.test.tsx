@@ -14,7 +14,8 @@ import { TutorialScreen } from './tutorial_screen';
 
 const PAGE_WIDTH = 390;
 
-function setUp() {
+/** Renders the screen and waits for the pages beside the first, drawn after the first frame. */
+async function setUp() {
   const { controllerMain, answer } = buildControllerMain({ version: '4.2.0', buildNumber: '57' });
   instanceRegistry.put(ControllerMain, controllerMain, { permanent: true });
   const navigator: jest.Mocked<TutorialNavigation> = {
@@ -23,6 +24,7 @@ function setUp() {
   };
   const controller = new TutorialController(controllerMain, navigator);
   renderScreen(TutorialScreen, { controller });
+  await screen.findByText("Commandez depuis l'application");
   return { controller, controllerMain, navigator, answer };
 }
 
@@ -48,8 +50,8 @@ afterEach(() => {
 });
 
 describe('TutorialScreen', () => {
-  it('shows the three pages with their texts and "Passer"', () => {
-    setUp();
+  it('shows the three pages with their texts and "Passer"', async () => {
+    await setUp();
     for (const title of [
       'Retrouvez vos avantages',
       'Consultez le catalogue',
@@ -64,8 +66,8 @@ describe('TutorialScreen', () => {
     expect(screen.getByText('Suivant')).toBeOnTheScreen();
   });
 
-  it('turns "Suivant" into "C\'est parti !" on the last page, and back when swiping back', () => {
-    const { controller } = setUp();
+  it('turns "Suivant" into "C\'est parti !" on the last page, and back when swiping back', async () => {
+    const { controller } = await setUp();
     swipeTo(2);
     expect(controller.currentIndex).toBe(2);
     expect(screen.getByText("C'est parti !")).toBeOnTheScreen();
@@ -74,8 +76,8 @@ describe('TutorialScreen', () => {
     expect(screen.queryByText("C'est parti !")).toBeNull();
   });
 
-  it('steps through the pages with "Suivant", then replaces itself by the company code', () => {
-    const { navigator } = setUp();
+  it('steps through the pages with "Suivant", then replaces itself by the company code', async () => {
+    const { navigator } = await setUp();
     fireEvent.press(screen.getByText('Suivant'));
     fireEvent.press(screen.getByText('Suivant'));
     fireEvent.press(screen.getByText("C'est parti !"));
@@ -83,15 +85,15 @@ describe('TutorialScreen', () => {
     expect(navigator.offAllNamed).not.toHaveBeenCalled();
   });
 
-  it('"Passer" opens the company code with nothing under it', () => {
-    const { navigator } = setUp();
+  it('"Passer" opens the company code with nothing under it', async () => {
+    const { navigator } = await setUp();
     fireEvent.press(screen.getByText('Passer'));
     expect(navigator.offAllNamed).toHaveBeenCalledWith('/companyId');
     expect(navigator.offNamed).not.toHaveBeenCalled();
   });
 
-  it('stretches the dot of the page shown, in the company colour once there is one', () => {
-    const { controllerMain } = setUp();
+  it('stretches the dot of the page shown, in the company colour once there is one', async () => {
+    const { controllerMain } = await setUp();
     const dotWidths = () => [0, 1, 2].map((i) => styleOf(`tutorial-indicator-dot-${i}`).width);
     expect(dotWidths()).toEqual([16, 8, 8]);
     expect(styleOf('tutorial-indicator-dot-0').backgroundColor).toBe('rgba(22, 32, 86, 1)');
@@ -114,7 +116,7 @@ describe('TutorialScreen', () => {
     const colour = () => styleOf('tutorial-version').color;
 
     it('is drawn white until a double tap, then stays grey', async () => {
-      const { answer } = setUp();
+      const { answer } = await setUp();
       expect(screen.getByText('Version 1.0.0', hidden)).toBeOnTheScreen();
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
       // Not read out while it cannot be seen.
@@ -133,9 +135,9 @@ describe('TutorialScreen', () => {
       ['a single tap', [0]],
       ['two taps too far apart', [0, DOUBLE_TAP_DELAY_MS + 100]],
       ['three slow taps', [0, 400, 800]],
-    ])('stays hidden after %s', (_, delays) => {
+    ])('stays hidden after %s', async (_, delays) => {
       jest.useFakeTimers();
-      setUp();
+      await setUp();
       const area = screen.getByTestId('tutorial-version-area', hidden);
       let elapsed = 0;
       for (const delay of delays) {

@@ -23,13 +23,15 @@ const VERSION_SHOWN_COLOR = HexColor.toCss(PaletteArgb.lavenderGrey);
 
 type Props = { controller: TutorialController };
 
+const body = CustomTheme.styleBody;
+// The body text, a line as high as its letters.
+const versionStyles = StyleSheet.create({
+  hidden: { ...body, lineHeight: body.fontSize, color: VERSION_HIDDEN_COLOR },
+  shown: { ...body, lineHeight: body.fontSize, color: VERSION_SHOWN_COLOR },
+});
+
 const VersionLabel = observer(function VersionLabel({ controller }: Props) {
-  const body = CustomTheme.styleBody;
-  const style = {
-    ...body,
-    lineHeight: body.fontSize,
-    color: controller.isVersionHidden ? VERSION_HIDDEN_COLOR : VERSION_SHOWN_COLOR,
-  };
+  const style = controller.isVersionHidden ? versionStyles.hidden : versionStyles.shown;
   return (
     <DoubleTapArea
       onDoubleTap={() => controller.onDisplayAppVersion()}

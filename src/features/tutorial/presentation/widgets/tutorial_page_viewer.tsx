@@ -26,6 +26,26 @@ type Props = {
 const INACTIVE_DOT = HexColor.toCss(PaletteArgb.steelLight);
 const INDICATOR_HEIGHT = 80;
 
+/**
+ * False until the first frame has been painted. The pages beside the one shown are only drawn
+ * then: the first frame, out of which they stay anyway, is drawn sooner without them.
+ */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is painted; a task queued there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The swipeable pages, full width each, over the dots of the page shown. */
 export const TutorialPageViewer = observer(function TutorialPageViewer({
   pageController,
@@ -37,6 +57,8 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
   const pageWidth = size.width > 0 ? size.width : windowSize.width;
   const scrollView = useRef<ScrollView>(null);
   const [position] = useState(() => new Animated.Value(pageController.page));
+  const [firstPage] = useState(pageController.page);
+  const othersDrawn = useAfterFirstFrame();
 
   const scroller = useMemo<PageScroller>(
     () => ({
@@ -90,7 +112,7 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
         >
           {pages.map((page, index) => (
             <View key={index} style={pageStyle} testID={`tutorial-page-${index}`}>
-              {page}
+              {othersDrawn || index === firstPage ? page : null}
             </View>
           ))}
         </ScrollView>
