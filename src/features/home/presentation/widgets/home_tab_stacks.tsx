@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HomeRouteSubStack, type TabRouteArguments } from '@/config/app_routes';
 import { appAnalytics } from '@/core/analytics/analytics_port';
+import { useAfterFirstFrame } from '@/core/widgets/utils/use_after_first_frame';
 import { NestedNavigator, type PushedPage } from '@/framework/navigation/nested_navigator';
 import { readRouteArguments } from '@/framework/navigation/route_args';
 import { transitions, type RouteEntry } from '@/framework/navigation/route_entry';
@@ -206,22 +207,6 @@ function useBuiltTabs(
     };
   }, [wait]);
   return built;
-}
-
-/** False until the frame after the first one: the first frame draws the shown tab alone. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return after;
 }
 
 /** Runs `task` at the next idle moment (within a second); returns its cancellation. */

@@ -14,6 +14,7 @@ import {
 import { PaletteArgb } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
+import { useAfterFirstFrame } from '@/core/widgets/utils/use_after_first_frame';
 
 import { ExpandingDotsIndicator } from './expanding_dots_indicator';
 import type { PageController, PageScroller } from './page_controller';
@@ -25,26 +26,6 @@ type Props = {
 
 const INACTIVE_DOT = HexColor.toCss(PaletteArgb.steelLight);
 const INDICATOR_HEIGHT = 80;
-
-/**
- * False until the first frame has been painted. The pages beside the one shown are only drawn
- * then: the first frame, out of which they stay anyway, is drawn sooner without them.
- */
-function useAfterFirstFrame(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before it is painted; a task queued there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
 
 /** The swipeable pages, full width each, over the dots of the page shown. */
 export const TutorialPageViewer = observer(function TutorialPageViewer({
@@ -58,6 +39,7 @@ export const TutorialPageViewer = observer(function TutorialPageViewer({
   const scrollView = useRef<ScrollView>(null);
   const [position] = useState(() => new Animated.Value(pageController.page));
   const [firstPage] = useState(pageController.page);
+  // The pages beside the one shown, out of the first frame anyway, are drawn after it.
   const othersDrawn = useAfterFirstFrame();
 
   const scroller = useMemo<PageScroller>(
