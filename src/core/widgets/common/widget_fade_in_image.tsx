@@ -14,17 +14,7 @@ function assetUri(asset: unknown): string | undefined {
   return undefined;
 }
 
-// What every picture shares sits in two classes, written once: set as inline styles, the
-// same declarations were written again into each of the catalogue's many pictures.
-const FRAME_CLASS = 'fade-in-image-frame';
-const FILL_CLASS = 'fade-in-image-fill';
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent =
-    `.${FRAME_CLASS}{position:absolute;inset:0;pointer-events:none}` +
-    `.${FILL_CLASS}{position:absolute;inset:0;width:100%;height:100%;display:block}`;
-  document.head.appendChild(sheet);
-}
+const frame: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** A 1 x 1 transparent picture, decoded at once. */
 export const BLANK_PICTURE =
@@ -84,10 +74,18 @@ export function WidgetFadeInImage({
     };
   }, [url]);
 
-  const fit: CSSProperties = { objectFit: resizeMode, transition: `opacity ${fadeMs}ms ease-out` };
+  const fit: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: resizeMode,
+    transition: `opacity ${fadeMs}ms ease-out`,
+    display: 'block',
+  };
   const placeholderUri = assetUri(placeholder);
   return (
-    <div className={FRAME_CLASS}>
+    <div style={frame}>
       {placeholderUri ? (
         <img
           key={`placeholder-${url}`}
@@ -96,7 +94,6 @@ export function WidgetFadeInImage({
           alt=""
           aria-hidden
           draggable={false}
-          className={FILL_CLASS}
           style={fit}
         />
       ) : null}
@@ -109,7 +106,6 @@ export function WidgetFadeInImage({
         decoding="async"
         draggable={false}
         data-testid={testID}
-        className={FILL_CLASS}
         style={{ ...fit, opacity: 0 }}
       />
     </div>

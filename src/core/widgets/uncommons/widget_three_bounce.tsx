@@ -23,9 +23,6 @@ export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Props
         duration: cycleMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
-        // A loader runs for as long as its load: counted as an interaction, it would hold back
-        // every task waiting for the interactions to end (a list's next cells among them).
-        isInteraction: false,
       }),
     );
     loop.start();

@@ -49,13 +49,10 @@ export function WidgetToast({ toast, phase, onSwiped }: Props) {
   }, [phase, slide]);
 
   useEffect(() => {
-    // The pulse lasts as long as the toast: not an interaction that the lists' next cells and
-    // other tasks waiting for the interactions to end would wait for.
-    const pulseConfig = { useNativeDriver: native, isInteraction: false };
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.35, duration: 700, ...pulseConfig }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, ...pulseConfig }),
+        Animated.timing(pulse, { toValue: 0.35, duration: 700, useNativeDriver: native }),
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: native }),
       ]),
     );
     loop.start();

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -133,6 +132,27 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
   const columnWidth = Math.max(0, (width - 2 * SIDE_MARGIN - COLUMN_GAP) / 2);
   const pictureSize = Math.max(0, Math.min(columnWidth, CELL_HEIGHT - CARD_TEXT_HEIGHT));
 
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <ProductCell controller={controller} product={item} index={index} pictureSize={pictureSize} />
+    ),
+    [controller, pictureSize],
+  );
+
+  // The rows start under the recent searches, whose height is measured once per change.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getRowLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
+      length: ROW_LENGTH,
+      offset: headerHeight.current + ROW_LENGTH * row,
+      index: row,
+    }),
+    [],
+  );
+
   const showBack = argBool(argumentMap(props.arguments), 'argShowBack', true);
   const header = (
     <View style={styles.headerRow}>
@@ -183,11 +203,45 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
               testID="products-failed"
             />
           ) : (
-            <ProductGrid
-              controller={controller}
-              pictureSize={pictureSize}
-              historyVersion={historyVersion}
-              onHistoryRemoved={redrawHistory}
+            <FlatList
+              style={styles.fill}
+              data={controller.productList}
+              renderItem={renderItem}
+              keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
+              numColumns={2}
+              columnWrapperStyle={styles.columns}
+              ItemSeparatorComponent={RowGap}
+              ListHeaderComponent={
+                <View onLayout={onHeaderLayout}>
+                  <RecentSearches
+                    controller={controller}
+                    version={historyVersion}
+                    onRemoved={redrawHistory}
+                  />
+                </View>
+              }
+              ListEmptyComponent={
+                <Text style={[CustomTheme.styleHeading4, styles.empty]} testID="products-empty">
+                  {texts.empty}
+                </Text>
+              }
+              ListFooterComponent={<ListFooter controller={controller} />}
+              onScroll={controller.scrollController.onScroll}
+              scrollEventThrottle={16}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              onScrollBeginDrag={() => ViewUtils.removeFocus()}
+              // Rows of fixed height: the list places them without measuring a cell.
+              getItemLayout={getRowLayout}
+              // Two cards a row. Batches of a few rows: fewer, larger renders keep up with a
+              // fast scroll without one of them holding the screen for long.
+              initialNumToRender={4}
+              maxToRenderPerBatch={4}
+              updateCellsBatchingPeriod={50}
+              windowSize={7}
+              removeClippedSubviews
+              showsVerticalScrollIndicator={false}
+              testID="products-grid"
             />
           )}
         </View>
@@ -198,146 +252,6 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
         </View>
       )}
       <ProductsFilterSheet presenter={filterSheet.presenter} sources={filterSheet.sources} />
-    </View>
-  );
-});
-
-type GridProps = {
-  controller: ProductsController;
-  pictureSize: number;
-  historyVersion: number;
-  onHistoryRemoved: () => void;
-};
-
-/** Two products side by side, the second absent on an odd last row. */
-type ProductPair = { readonly first: Product; readonly second: Product | undefined; row: number };
-
-const productKey = (product: Product, index: number) => `${product.id ?? 'p'}-${index}`;
-const keyOf = (pair: ProductPair) =>
-  pair.second === undefined
-    ? productKey(pair.first, 2 * pair.row)
-    : `${productKey(pair.first, 2 * pair.row)}:${productKey(pair.second, 2 * pair.row + 1)}`;
-
-/**
- * The products two by two. A pair whose products have not changed is the same object from one
- * list to the next, so that the rows already drawn are not drawn again when a page arrives.
- */
-const knownPairs = new WeakMap<Product, ProductPair>();
-
-function usePairs(products: readonly Product[]): readonly ProductPair[] {
-  return useMemo(() => {
-    const pairs: ProductPair[] = [];
-    for (let index = 0; index < products.length; index += 2) {
-      const [first, second] = [products[index]!, products[index + 1]];
-      const row = index / 2;
-      let pair = knownPairs.get(first);
-      if (pair === undefined || pair.second !== second || pair.row !== row) {
-        pair = { first, second, row };
-        knownPairs.set(first, pair);
-      }
-      pairs.push(pair);
-    }
-    return pairs;
-  }, [products]);
-}
-const removeFocus = () => ViewUtils.removeFocus();
-
-/**
- * The grid with its header and footer, an observer of its own: a page of products arriving
- * draws the grid again, not the whole screen around it.
- */
-const ProductGrid = observer(function ProductGrid({
-  controller,
-  pictureSize,
-  historyVersion,
-  onHistoryRemoved,
-}: GridProps) {
-  const pairs = usePairs(controller.productList);
-  const renderItem = useCallback<ListRenderItem<ProductPair>>(
-    ({ item }) => <ProductRow controller={controller} pair={item} pictureSize={pictureSize} />,
-    [controller, pictureSize],
-  );
-
-  // The rows start under the recent searches, whose height is measured once per change.
-  const headerHeight = useRef(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    headerHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  const getRowLayout = useCallback(
-    (_data: ArrayLike<ProductPair> | null | undefined, row: number) => ({
-      length: ROW_LENGTH,
-      offset: headerHeight.current + ROW_LENGTH * row,
-      index: row,
-    }),
-    [],
-  );
-
-  return (
-    <FlatList
-      style={styles.fill}
-      data={pairs}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={
-        <View onLayout={onHeaderLayout}>
-          <RecentSearches
-            controller={controller}
-            version={historyVersion}
-            onRemoved={onHistoryRemoved}
-          />
-        </View>
-      }
-      ListEmptyComponent={
-        <Text style={[CustomTheme.styleHeading4, styles.empty]} testID="products-empty">
-          {texts.empty}
-        </Text>
-      }
-      ListFooterComponent={<ListFooter controller={controller} />}
-      onScroll={controller.scrollController.onScroll}
-      scrollEventThrottle={16}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={removeFocus}
-      // Rows of fixed height: the list places them without measuring a cell.
-      getItemLayout={getRowLayout}
-      // Batches of one row (two cards): each render of new cards stays short, so the screen
-      // keeps drawing while the grid fills in.
-      initialNumToRender={4}
-      maxToRenderPerBatch={1}
-      updateCellsBatchingPeriod={50}
-      windowSize={7}
-      removeClippedSubviews
-      showsVerticalScrollIndicator={false}
-      testID="products-grid"
-    />
-  );
-});
-
-type RowProps = { controller: ProductsController; pair: ProductPair; pictureSize: number };
-
-/**
- * A row of two cards. The list draws its rows again on each batch and each page; a row whose
- * products and size are unchanged is left as it is.
- */
-const ProductRow = memo(function ProductRow({ controller, pair, pictureSize }: RowProps) {
-  const { first, second, row } = pair;
-  return (
-    <View style={styles.row}>
-      <ProductCell
-        controller={controller}
-        product={first}
-        index={2 * row}
-        pictureSize={pictureSize}
-      />
-      {second === undefined ? null : (
-        <ProductCell
-          controller={controller}
-          product={second}
-          index={2 * row + 1}
-          pictureSize={pictureSize}
-        />
-      )}
     </View>
   );
 });
@@ -369,13 +283,9 @@ const ProductCell = memo(function ProductCell({
   );
 });
 
-/** The gap under a row: the same for every row, whatever the list passes it. */
-const RowGap = memo(
-  function RowGap() {
-    return <View style={styles.rowGap} />;
-  },
-  () => true,
-);
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 const ListFooter = observer(function ListFooter({
   controller,
@@ -388,13 +298,6 @@ const ListFooter = observer(function ListFooter({
     </View>
   );
 });
-
-/**
- * On the web the browser skips the style, layout and paint of a row off the screen: the grid
- * keeps several screens of cards ready, and drawing them all on every frame of a scroll was
- * most of its cost. A row's height is given, so a skipped row takes the same place.
- */
-const offScreenSkipped = Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as object) : {};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -419,9 +322,7 @@ const styles = StyleSheet.create({
   recent: { alignSelf: 'stretch' },
   recentTitle: { textAlign: 'left' },
   recentRow: { paddingVertical: 5 },
-  // A row rather than each cell: a row starts on a whole pixel, where the second cell of a row
-  // may not, and a skipped box is drawn from a whole pixel.
-  row: { flexDirection: 'row', gap: COLUMN_GAP, height: CELL_HEIGHT, ...offScreenSkipped },
+  columns: { gap: COLUMN_GAP },
   cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
   rowGap: { height: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 24 },
