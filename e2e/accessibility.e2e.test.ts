@@ -1,22 +1,17 @@
 import path from 'node:path';
 
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../local-platform/test_client';
 
 import { auditScreen, problemsOf, saveAudits, type ScreenAudit } from './support/accessibility';
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { closeContexts, openPhonePage } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
-let browser: Browser;
-let web: StaticServer;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: 'Tavik' | 'Jorund';
@@ -108,7 +103,7 @@ async function logIn(page: Page, username: string, password: string) {
 
 const appTitle = 'Bienvenue sur "Quorvel" !';
 
-afterEach(() => closeContexts(browser));
+afterEach(() => closeContexts(app.browser));
 
 describe('every screen at 390x844 passes axe, with one main landmark and its title as a heading', () => {
   it('the screens of a cold start: the block and the outdated version', async () => {
@@ -141,9 +136,9 @@ describe('every screen at 390x844 passes axe, with one main landmark and its tit
           ),
       ],
     ] as const) {
-      const { page } = await openPhonePage(browser);
+      const { page } = await openPhonePage(app.browser);
       await page.addInitScript(seed);
-      await page.goto(web.url);
+      await page.goto(app.web.url);
       await page.getByTestId(id).waitFor();
       await audit(page, problems, screen, title);
       await page.context().close();
@@ -154,8 +149,8 @@ describe('every screen at 390x844 passes axe, with one main landmark and its tit
   describe.each(members)('of a $edition member', (member) => {
     it('the account road: tutorial, company code, login, activation, consent and its document', async () => {
       const problems: string[] = [];
-      const { page, errors } = await openPhonePage(browser);
-      await page.goto(web.url);
+      const { page, errors } = await openPhonePage(app.browser);
+      await page.goto(app.web.url);
       await page.getByTestId('tutorial-screen').waitFor();
       await audit(page, problems, 'tutorial', 'Retrouvez vos avantages');
       await page.getByTestId('tutorial-skip').click();
@@ -198,8 +193,8 @@ describe('every screen at 390x844 passes axe, with one main landmark and its tit
 
     it('the home screen: the consent banner, both feeds, the menu and the leave dialog', async () => {
       const problems: string[] = [];
-      const { page, errors } = await openPhonePage(browser);
-      await page.goto(web.url);
+      const { page, errors } = await openPhonePage(app.browser);
+      await page.goto(app.web.url);
       await companyCode(page, member.code);
       await logIn(page, member.username, member.password);
       await page.getByTestId('consent-banner').waitFor();
@@ -238,8 +233,8 @@ describe('every screen at 390x844 passes axe, with one main landmark and its tit
 
     it('the other tabs: catalogue and filter sheet, benefits and a benefit, cart, profile, orders, personal information and a web page', async () => {
       const problems: string[] = [];
-      const { page, errors } = await openPhonePage(browser);
-      await logInToHome(page, web.url, member);
+      const { page, errors } = await openPhonePage(app.browser);
+      await logInToHome(page, app.web.url, member);
 
       await page.getByTestId('home-tab-1').click();
       const catalogue = stack(page, 1).getByTestId('products-screen');
@@ -299,8 +294,8 @@ describe('from the keyboard', () => {
   const [member] = members;
 
   it('the filter sheet takes the focus, keeps it, closes on Escape and gives it back to its pill', async () => {
-    const { page } = await openPhonePage(browser);
-    await logInToHome(page, web.url, member);
+    const { page } = await openPhonePage(app.browser);
+    await logInToHome(page, app.web.url, member);
     await page.getByTestId('home-tab-1').click();
     const catalogue = stack(page, 1).getByTestId('products-screen');
     await catalogue.getByTestId('product-card-0').waitFor();
@@ -320,8 +315,8 @@ describe('from the keyboard', () => {
   });
 
   it('the leave dialog takes the focus and keeps it; Escape leaves it open (it asks for an answer); "Annuler" gives the focus back', async () => {
-    const { page } = await openPhonePage(browser);
-    await logInToHome(page, web.url, member);
+    const { page } = await openPhonePage(app.browser);
+    await logInToHome(page, app.web.url, member);
     const link = stack(page, 0)
       .getByTestId(`feed-flash-${member.foreignFlash}`)
       .getByText('plan du réseau', { exact: true });
@@ -343,8 +338,8 @@ describe('from the keyboard', () => {
   });
 
   it('the consent banner takes the focus and keeps it until it is answered', async () => {
-    const { page } = await openPhonePage(browser);
-    await page.goto(web.url);
+    const { page } = await openPhonePage(app.browser);
+    await page.goto(app.web.url);
     await companyCode(page, member.code);
     await logIn(page, member.username, member.password);
     const banner = page.getByTestId('consent-banner');
@@ -363,8 +358,8 @@ describe('from the keyboard', () => {
     ['Space', ' '],
     ['Enter', 'Enter'],
   ])('%s selects a tab of the bottom bar', async (_, key) => {
-    const { page } = await openPhonePage(browser);
-    await logInToHome(page, web.url, member);
+    const { page } = await openPhonePage(app.browser);
+    await logInToHome(page, app.web.url, member);
     const tab = page.getByTestId('home-tab-2');
     await tab.focus();
     await page.keyboard.press(key);

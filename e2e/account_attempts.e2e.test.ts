@@ -1,6 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page } from 'playwright-core';
 
 import { serveAppAroundTests } from './support/app_under_test';
 import {
@@ -10,20 +8,13 @@ import {
   type Viewport,
   expectConsoleError,
 } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
 // Chromium logs these loads: the platform refuses a member without consent (403): the case under test.
 const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 403 (Forbidden)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
-
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 const tavik = { code: 'TAVIKDEMO', login: 'claire.martin@tavik-demo.test', pw: 'Demo-Tavik-2026!' };
 const jorund = {
@@ -41,9 +32,9 @@ const LOGIN = '/api-2/login';
 const AVAILABILITY = '/mobile_clients/*/application_availability';
 
 async function open(viewport: Viewport): Promise<Page> {
-  const { page } = await openPhonePage(browser, viewport);
+  const { page } = await openPhonePage(app.browser, viewport);
   for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-  await page.goto(web.url);
+  await page.goto(app.web.url);
   await page.getByTestId('tutorial-skip').click();
   await page.getByTestId('company-id-screen').waitFor();
   return page;
@@ -67,7 +58,7 @@ const answerOf = (page: Page, method: string, path: string) =>
   });
 
 const countRequests = async (method: 'GET' | 'POST', path: string) =>
-  (await platform.control.requests({ method, path })).length;
+  (await app.platform.control.requests({ method, path })).length;
 
 /** Waits (boundedly) until the platform has answered `count` such requests. */
 async function answered(method: 'GET' | 'POST', path: string, count: number) {
@@ -82,7 +73,7 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
   it('a slow login answered after the member went back changes nothing', async () => {
     const page = await open(viewport);
     await chooseCompany(page, tavik.code);
-    await platform.control.slow('POST', LOGIN, 1500, { times: 1 });
+    await app.platform.control.slow('POST', LOGIN, 1500, { times: 1 });
     await fillLogin(page, tavik);
     await page.getByTestId('login-button').click();
     await page.getByTestId('header-back').click();
@@ -103,7 +94,7 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
 
   it('a double press on "Suivant" and on "Se connecter" sends one request and opens one page', async () => {
     const page = await open(viewport);
-    await platform.control.slow('GET', AVAILABILITY, 800, { times: 1 });
+    await app.platform.control.slow('GET', AVAILABILITY, 800, { times: 1 });
     await page.getByTestId('company-id-field-input').fill(tavik.code);
     await page.getByTestId('company-id-next').dblclick();
     await page.getByTestId('login-screen').waitFor();
@@ -113,7 +104,7 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
       await countRequests('GET', `/mobile_clients/${tavik.code}/application_availability`),
     ).toBe(1);
 
-    await platform.control.slow('POST', LOGIN, 800, { times: 1 });
+    await app.platform.control.slow('POST', LOGIN, 800, { times: 1 });
     await fillLogin(page, tavik);
     await page.getByTestId('login-button').dblclick();
     await page.getByTestId('home-screen').waitFor();
@@ -128,7 +119,7 @@ describe.each(PHONE_VIEWPORTS)('attempts on the account road at $width x $height
     await page.getByTestId('gdpr-screen').waitFor();
 
     // The consent post is refused: the app reconnects with the stored credentials.
-    await platform.control.force403('POST', '/api-2/user-gdpr-consents', { times: 1 });
+    await app.platform.control.force403('POST', '/api-2/user-gdpr-consents', { times: 1 });
     const relogin = answerOf(page, 'POST', LOGIN);
     await page.getByTestId('gdpr-checkbox').click();
     await page.getByTestId('gdpr-continue').click();

@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page } from 'playwright-core';
 
 import { serveAppAroundTests } from './support/app_under_test';
 import {
@@ -11,7 +9,6 @@ import {
   type Viewport,
   expectConsoleError,
 } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
 // Chromium logs these loads: the platform refuses a wrong password (401), a blocked device (429) and a member without consent (403): the cases under test.
 const EXPECTED_CONSOLE_ERRORS = [
@@ -20,14 +17,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 429 (Too Many Requests)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 async function companyCode(page: Page, code: string) {
   await page.getByTestId('tutorial-skip').click();
@@ -52,9 +44,9 @@ describe('the account road in the browser', () => {
   it.each(members)(
     'leads a %s member from the tutorial to the home screen',
     async (edition, code, username, password) => {
-      const { page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openPhonePage(app.browser);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-      await page.goto(web.url);
+      await page.goto(app.web.url);
       await page.getByTestId('tutorial-screen').waitFor();
       await page.getByTestId('tutorial-skip').click();
       await page.getByTestId('company-id-screen').waitFor();
@@ -71,9 +63,9 @@ describe('the account road in the browser', () => {
   );
 
   it('saves the banner decision of the member who accepts it on the home screen', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await page.goto(web.url);
+    await page.goto(app.web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'claire.martin@tavik-demo.test', 'Demo-Tavik-2026!');
     await page.getByTestId('home-screen').waitFor();
@@ -86,9 +78,9 @@ describe('the account road in the browser', () => {
   });
 
   it('shows a message for a wrong password and stays on the login screen', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await page.goto(web.url);
+    await page.goto(app.web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'claire.martin@tavik-demo.test', 'not-the-password');
     await page.getByTestId('login-error').waitFor();
@@ -97,11 +89,11 @@ describe('the account road in the browser', () => {
   });
 
   it('blocks the device for 30 minutes after a login answered with HTTP 429, also after a restart', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await page.goto(web.url);
+    await page.goto(app.web.url);
     await companyCode(page, 'JORUNDDEMO');
-    await platform.control.forceStatus(429, 'POST', '/api-2/login');
+    await app.platform.control.forceStatus(429, 'POST', '/api-2/login');
     await login(page, 'louis.bernard@jorund-demo.test', 'Demo-Jorund-2026!');
     await page.getByTestId('abusive-connection-screen').waitFor();
     await page.screenshot({ path: path.join(shots, 'road_blocked.png') });
@@ -110,9 +102,9 @@ describe('the account road in the browser', () => {
   });
 
   it('asks a member without platform consent for it, and a restart before accepting never opens home', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await page.goto(web.url);
+    await page.goto(app.web.url);
     await companyCode(page, 'TAVIKDEMO');
     await login(page, 'julien.moreau@tavik-demo.test', 'Moreau-Tavik-2026!');
     await page.getByTestId('gdpr-screen').waitFor();
@@ -123,9 +115,9 @@ describe('the account road in the browser', () => {
   });
 
   it('opens home once the consent is accepted', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await page.goto(web.url);
+    await page.goto(app.web.url);
     await companyCode(page, 'JORUNDDEMO');
     await login(page, 'camille.dubois@jorund-demo.test', 'Dubois-Jorund-2026!');
     await page.getByTestId('gdpr-screen').waitFor();
@@ -158,9 +150,9 @@ describe.each([...PHONE_VIEWPORTS, { width: 375, height: 667 }])(
   'the bottom block at $width x $height',
   (viewport) => {
     it('keeps "Suivant" and "Se connecter" on screen, the content scrolling above them', async () => {
-      const { page } = await openPhonePage(browser, viewport);
+      const { page } = await openPhonePage(app.browser, viewport);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-      await page.goto(web.url);
+      await page.goto(app.web.url);
       await page.getByTestId('tutorial-skip').click();
       await page.getByTestId('company-id-screen').waitFor();
       await expectInWindow(page, 'company-id-next', viewport);

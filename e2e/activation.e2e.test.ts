@@ -1,34 +1,27 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { LocalPlatform } from '../local-platform/server';
 import { DEMO } from '../local-platform/test_client';
 
 import { serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, expectConsoleError } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
 // Chromium logs these loads: the platform answers a wrong birth date with 404: the case under test.
 const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 404 (Not Found)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
 const member = DEMO.jorundNotActivated;
 const NEW_PASSWORD = 'Petit-Emma-2026!';
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 /** From the tutorial to the activation form of the Jorund company. */
 async function openActivation(page: Page) {
-  await page.goto(web.url);
+  await page.goto(app.web.url);
   await page.getByTestId('tutorial-skip').click();
   await page.getByTestId('company-id-field-input').fill(member.companyCode);
   await page.getByTestId('company-id-next').click();
@@ -51,7 +44,7 @@ const frenchBirthDate = member.birthDate.split('-').reverse().join('/');
 
 describe('account activation in the browser', () => {
   it('takes the waiting Jorund member through the form to "/login", then in with the new password', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await openActivation(page);
     await page.screenshot({ path: path.join(shots, 'activation_1_form.png') });
@@ -75,12 +68,12 @@ describe('account activation in the browser', () => {
     await login.getByTestId('login-button').click();
     // A first login: the data-protection consent comes next.
     await page.getByTestId('gdpr-screen').waitFor();
-    expect(await platform.control.requests({ path: '/api-2/users/activate' })).toHaveLength(1);
+    expect(await app.platform.control.requests({ path: '/api-2/users/activate' })).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 
   it('keeps the member on the form with the platform’s message for a wrong birth date', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await openActivation(page);
     await fillForm(page, '15/03/1991');

@@ -1,22 +1,14 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -48,7 +40,7 @@ const cartFrame = (page: Page) => cart(page).frameLocator('[data-testid="cart-pa
 
 /** Logs the member in from a cold start, answers the consent banner and opens the cart tab. */
 async function cartTabOf(page: Page, member: Member): Promise<void> {
-  await logInToHome(page, web.url, member);
+  await logInToHome(page, app.web.url, member);
   await page.getByTestId('home-tab-3').click();
   await cartPageShown(page);
 }
@@ -60,7 +52,7 @@ async function cartPageShown(page: Page): Promise<void> {
 }
 
 const autoLogins = (sinceSeq?: number) =>
-  platform.control.requests({ method: 'POST', path: '/api-2/users/autologin-url', sinceSeq });
+  app.platform.control.requests({ method: 'POST', path: '/api-2/users/autologin-url', sinceSeq });
 
 const shares = (page: Page) =>
   page.evaluate(
@@ -71,7 +63,7 @@ const shares = (page: Page) =>
 
 describe.each(members)('the cart tab of a $edition member', (member) => {
   it('shows the member’s cart page signed in, through a one-time address, at both phone sizes', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await cartTabOf(page, member);
     await expect(cartFrame(page).locator('a[href*="/fr/produit/"]').count()).resolves.toBe(
       member.lines,
@@ -79,7 +71,7 @@ describe.each(members)('the cart tab of a $edition member', (member) => {
     const asked = await autoLogins();
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((request) => request.status === 200)).toBe(true);
-    const pages = await platform.control.requests({ path: '/fr/commande/panier' });
+    const pages = await app.platform.control.requests({ path: '/fr/commande/panier' });
     expect(pages.map((request) => [request.server, request.status])).toContainEqual([
       member.cartServer,
       200,
@@ -102,14 +94,14 @@ describe.each(members)('the cart tab of a $edition member', (member) => {
   });
 
   it('shares the cart page’s address, never the one-time address or a token', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await cartTabOf(page, member);
     await cart(page).getByTestId('cart-share-button').click();
     await page.waitForFunction(
       () => ((globalThis as { __QUORVEL_SHARES__?: unknown[] }).__QUORVEL_SHARES__ ?? []).length,
     );
     const [shared] = await shares(page);
-    expect(shared.text).toBe(`${platform.urls[member.cartServer]}/fr/commande/panier`);
+    expect(shared.text).toBe(`${app.platform.urls[member.cartServer]}/fr/commande/panier`);
     expect(shared.subject).toBe(`Current Cart url is ${shared.text}`);
     expect(JSON.stringify(shared)).not.toMatch(/autologin|token|PHPSESSID/i);
     expect(errors).toEqual([]);
@@ -119,15 +111,15 @@ describe.each(members)('the cart tab of a $edition member', (member) => {
     ['the link back to the shop', 'main a:has-text("Continuer mes achats")'],
     ['a product of the cart', 'main a[href*="/fr/produit/"]'],
   ])('switches to the search tab from %s, the cart page staying', async (_what, selector) => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await cartTabOf(page, member);
-    const { lastSeq } = await platform.control.state();
+    const { lastSeq } = await app.platform.control.state();
     await cartFrame(page).locator(selector).first().click();
     await stack(page, 1).getByTestId('products-screen').waitFor();
     expect(await stack(page, 3).isVisible()).toBe(false);
     expect(await page.getByTestId('home-tab-label').textContent()).toBe('Recherche');
     // The address was the app's to follow: no page of the platform was asked for it.
-    const asked = await platform.control.requests({ method: 'GET', sinceSeq: lastSeq });
+    const asked = await app.platform.control.requests({ method: 'GET', sinceSeq: lastSeq });
     expect(asked.filter((request) => /^\/fr\/(produit\/|$)/.test(request.path))).toEqual([]);
 
     await page.getByTestId('home-tab-3').click();
@@ -136,13 +128,13 @@ describe.each(members)('the cart tab of a $edition member', (member) => {
   });
 
   it('signs in again and reloads the cart from its refresh button', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await cartTabOf(page, member);
-    const { lastSeq } = await platform.control.state();
+    const { lastSeq } = await app.platform.control.state();
     await cart(page).getByTestId('cart-refresh').click();
     await cartPageShown(page);
     await expect(autoLogins(lastSeq)).resolves.toHaveLength(1);
-    const reloaded = await platform.control.requests({
+    const reloaded = await app.platform.control.requests({
       path: '/fr/commande/panier',
       sinceSeq: lastSeq,
     });

@@ -1,14 +1,12 @@
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { createDemoWorld } from '../local-platform/data/demo_world';
 import { searchProducts } from '../local-platform/routes/zelkor_api_routes';
-import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: a page of the result is made to fail (500) on purpose.
@@ -16,14 +14,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -71,7 +64,7 @@ function applyLabel(count: number): RegExp {
 }
 
 async function logIn(page: Page, member: Member): Promise<void> {
-  await logInToHome(page, web.url, member);
+  await logInToHome(page, app.web.url, member);
 }
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
@@ -87,13 +80,13 @@ async function openCatalogue(page: Page, member: Member): Promise<Locator> {
 
 /** The platform's journal mark: the requests after it are those of what follows. */
 async function mark(): Promise<number> {
-  return (await platform.control.state()).lastSeq;
+  return (await app.platform.control.state()).lastSeq;
 }
 
 /** The catalogue searches the platform answered since a mark, as their queries. */
 async function searchesSince(since: number) {
   // GET alone: the browser's preflight requests are in the journal too.
-  const entries = await platform.control.requests({
+  const entries = await app.platform.control.requests({
     method: 'GET',
     path: '/api-2/resource-products',
     sinceSeq: since,
@@ -140,7 +133,7 @@ const applyButton = (sheet: Locator) => sheet.getByTestId('filters-apply');
 
 describe.each(members)('the catalogue of a $edition member', (member) => {
   it('searches from three characters with the count, shows an empty result, and clears while typing', async () => {
-    const { page, errors } = await openPhonePage(browser, PHONE_VIEWPORTS[1]);
+    const { page, errors } = await openPhonePage(app.browser, PHONE_VIEWPORTS[1]);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const tag = `${member.edition}_${PHONE_VIEWPORTS[1].width}`;
@@ -193,8 +186,8 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
 
   it('pages to the end of a long result, asking again for a page that failed', async () => {
     const size = 150;
-    await platform.control.setCatalogueSize(size);
-    const { page, errors } = await openPhonePage(browser);
+    await app.platform.control.setCatalogueSize(size);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const grid = catalogue.getByTestId('products-grid');
@@ -204,7 +197,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
 
     const since = await mark();
     // The next page fails once: the grid keeps its products and asks for it again.
-    await platform.control.forceStatus(500, 'GET', '/api-2/resource-products', { times: 1 });
+    await app.platform.control.forceStatus(500, 'GET', '/api-2/resource-products', { times: 1 });
     const loadingMore = catalogue.getByTestId('products-loading-more');
     const lastPage = Math.ceil(size / PAGE_SIZE);
     for (let step = 0; step < 200; step += 1) {
@@ -228,7 +221,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
   }, 120_000);
 
   it('keeps the recent searches: one restored into the field searches again, one removed goes', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     const input = catalogue.getByTestId('products-search-input');
@@ -281,7 +274,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
   });
 
   it('narrows the catalogue in the filter sheet to a subcategory and a benefit, then resets it', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     const catalogue = await openCatalogue(page, member);
     await filterPill(page, 1).click();
@@ -382,7 +375,7 @@ describe.each(members)('the catalogue of a $edition member', (member) => {
   });
 
   it("opens a benefit's catalogue with that benefit chosen in its filter sheet", async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await page.getByTestId('home-tab-2').click();

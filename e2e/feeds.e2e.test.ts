@@ -1,12 +1,9 @@
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Locator, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, expectConsoleError } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the menu request is made to fail (500) on purpose.
@@ -14,14 +11,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -93,7 +85,7 @@ const MENU = [
   'Contacter vos élus',
 ];
 
-const logIn = (page: Page, member: Member) => logInToHome(page, web.url, member);
+const logIn = (page: Page, member: Member) => logInToHome(page, app.web.url, member);
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
 const feeds = (page: Page) => stack(page, 0).getByTestId('subscreen-home-feeds');
@@ -141,7 +133,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   it.each(PHONE_VIEWPORTS)(
     'draws every kind of card after login, in both feeds, at $width x $height',
     async (viewport) => {
-      const { page, errors } = await openPhonePage(browser, viewport);
+      const { page, errors } = await openPhonePage(app.browser, viewport);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const size = `${viewport.width}x${viewport.height}`;
       await logIn(page, member);
@@ -214,12 +206,12 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   );
 
   it('opens flashes, a link in a flash text and a slider in the feeds tab web view, signed in, and a document in the PDF viewer', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await flash(page, member.flashLink.flash).waitFor();
     // The cart tab has made its own auto-login by now.
-    const since = (await platform.control.state()).lastSeq;
+    const since = (await app.platform.control.state()).lastSeq;
 
     await feeds(page).getByTestId(`feed-flash-${member.flashLink.flash}-button`).click();
     expect(await webviewHeading(page, 0)).toBe(member.flashLink.heading);
@@ -248,7 +240,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
     await closeWebview(page);
 
     // Each page opened through the one-time auto-login address.
-    const autoLogins = await platform.control.requests({
+    const autoLogins = await app.platform.control.requests({
       method: 'POST',
       path: '/api-2/users/autologin-url',
       sinceSeq: since,
@@ -259,7 +251,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   });
 
   it('opens a product of the carousel on its page', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     await openShop(page);
@@ -274,7 +266,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   });
 
   it("opens a benefit card's page in the benefits tab, over the list, from another benefit's page", async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     const benefitTitle = async () =>
@@ -306,7 +298,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   });
 
   it('lists the works-council menu, opens an entry, and asks again at each opening', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
     const openMenu = async () => {
@@ -346,10 +338,10 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   });
 
   it('says that the menu has no entry after an empty list', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     await logIn(page, member);
-    await platform.control.forceStatus(200, 'GET', member.menuPath, { body: member.emptyMenu });
+    await app.platform.control.forceStatus(200, 'GET', member.menuPath, { body: member.emptyMenu });
     await feeds(page).getByTestId('feeds-see-menu').click();
     const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
     await menu.getByTestId('cse-menu-empty').waitFor();
@@ -364,10 +356,10 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
   });
 
   it('says that the menu could not be loaded after a failed request, and loads it again', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await platform.control.forceStatus(500, 'GET', member.menuPath, { times: 1 });
+    await app.platform.control.forceStatus(500, 'GET', member.menuPath, { times: 1 });
     await feeds(page).getByTestId('feeds-see-menu').click();
     const menu = stack(page, 0).getByTestId('cse-menu-subscreen');
     await menu.getByTestId('cse-menu-failed').waitFor();
@@ -384,7 +376,7 @@ describe.each(members)('the feeds tab of a $edition member', (member) => {
 /** How many times the works-council menu was asked for. */
 async function menuRequests(member: Member): Promise<number> {
   const pattern = new RegExp(`^${member.menuPath.replace('*', '[^/]+')}$`);
-  const requests = await platform.control.requests({ method: 'GET' });
+  const requests = await app.platform.control.requests({ method: 'GET' });
   return requests.filter((request) => pattern.test(request.path)).length;
 }
 

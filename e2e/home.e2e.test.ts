@@ -1,22 +1,14 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -45,7 +37,7 @@ const members: Member[] = [
   },
 ];
 
-const logIn = (page: Page, member: Member) => logInToHome(page, web.url, member);
+const logIn = (page: Page, member: Member) => logInToHome(page, app.web.url, member);
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
 const tab = (page: Page, index: number) => page.getByTestId(`home-tab-${index}`);
@@ -60,7 +52,7 @@ async function shownStacks(page: Page): Promise<number[]> {
 
 describe.each(members)('the home screen of a $edition member', (member) => {
   it('switches between the five tabs, each keeping its own stack', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     expect(await shownStacks(page)).toEqual([0]);
     await page.screenshot({ path: path.join(shots, `home_${member.edition}_frame.png`) });
@@ -103,7 +95,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
   });
 
   it('draws the selected tab in the company colour, and a benefit card of the feeds opens its page', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     // The colour comes with the company's customization, which the feeds tab loads.
     await page.waitForFunction((colour) => {
@@ -128,7 +120,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
   });
 
   it('lists the benefits, opens one, and orders online from it in the benefits tab', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     await tab(page, 2).click();
     const list = stack(page, 2).getByTestId('benefits-list');
@@ -160,7 +152,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
     await page.screenshot({
       path: path.join(shots, `home_${member.edition}_benefit_catalogue.png`),
     });
-    const searches = await platform.control.requests({ path: '/api-2/resource-products' });
+    const searches = await app.platform.control.requests({ path: '/api-2/resource-products' });
     expect(searches.map((search) => search.query)).toContainEqual(
       expect.objectContaining({ benefitId: String(first), benefitType: 'SUBVENTION' }),
     );
@@ -168,7 +160,7 @@ describe.each(members)('the home screen of a $edition member', (member) => {
   });
 
   it('offers the refund on invoice only for a refundable benefit', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await page.setViewportSize({ width: 360, height: 640 });
     await logIn(page, member);
     await tab(page, 2).click();

@@ -1,18 +1,13 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { serveAppAroundTests } from './support/app_under_test';
 import { closeContexts, openPhonePage, PHONE_VIEWPORTS } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
-let browser: Browser;
-let web: StaticServer;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web } = app);
-});
+const app = serveAppAroundTests();
 
 /** The test id of the element that has the keyboard focus. */
 const focused = (page: Page) =>
@@ -33,7 +28,7 @@ async function tabTo(page: Page, testId: string, limit = 12): Promise<void> {
   throw new Error(`Tab never reached ${testId}: ${seen.join(', ')}`);
 }
 
-afterEach(() => closeContexts(browser));
+afterEach(() => closeContexts(app.browser));
 
 describe.each(PHONE_VIEWPORTS)('from the keyboard at %o', (viewport) => {
   const size = `${viewport.width}x${viewport.height}`;
@@ -44,8 +39,8 @@ describe.each(PHONE_VIEWPORTS)('from the keyboard at %o', (viewport) => {
   ])(
     'the account road: the hidden version takes no focus, the link answers %s, each field is one Tab stop with one focus mark',
     async (_, key) => {
-      const { page, errors } = await openPhonePage(browser, viewport);
-      await page.goto(web.url);
+      const { page, errors } = await openPhonePage(app.browser, viewport);
+      await page.goto(app.web.url);
       await page.getByTestId('tutorial-screen').waitFor();
       // The version label is invisible and not a control: the first stop is "Passer".
       expect(await tab(page)).toBe('tutorial-skip');
@@ -77,8 +72,8 @@ describe.each(PHONE_VIEWPORTS)('from the keyboard at %o', (viewport) => {
   );
 
   it('the consent check box is one stop, answers Space and Enter, and tells its state', async () => {
-    const { page } = await openPhonePage(browser, viewport);
-    await page.goto(web.url);
+    const { page } = await openPhonePage(app.browser, viewport);
+    await page.goto(app.web.url);
     await page.getByTestId('tutorial-skip').click();
     await page.getByTestId('company-id-field-input').fill('TAVIKDEMO');
     await page.getByTestId('company-id-next').click();

@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import {
@@ -11,7 +9,6 @@ import {
   type Viewport,
   expectConsoleError,
 } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the auto-login is made to fail (500) on purpose.
@@ -19,14 +16,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = { edition: string; code: string; username: string; password: string };
 
@@ -51,7 +43,7 @@ const unexpected = (errors: string[]) =>
   errors.filter((error) => !/Failed to load resource|status of 500/.test(error));
 
 async function failNext(method: 'GET' | 'POST', routePath: string, times = 1): Promise<void> {
-  await platform.control.addRule({
+  await app.platform.control.addRule({
     method,
     path: routePath,
     times,
@@ -59,7 +51,7 @@ async function failNext(method: 'GET' | 'POST', routePath: string, times = 1): P
   });
 }
 
-const autoLogins = () => platform.control.requests({ method: 'POST', path: AUTO_LOGIN });
+const autoLogins = () => app.platform.control.requests({ method: 'POST', path: AUTO_LOGIN });
 
 /** Waits until the platform has answered this many auto-logins. */
 async function answered(count: number): Promise<void> {
@@ -82,16 +74,16 @@ const shot = (page: Page, name: string, member: Member, viewport: Viewport) =>
   });
 
 afterEach(async () => {
-  await platform?.control.clearRules();
+  await app.platform?.control.clearRules();
 });
 
 describe.each(members)('a failed load of a $edition member', (member) => {
   it.each(PHONE_VIEWPORTS.map((viewport) => [viewport]))(
     'shows the failure view, and "Réessayer" signs in or downloads again, at %j',
     async (viewport) => {
-      const { page, errors } = await openPhonePage(browser, viewport);
+      const { page, errors } = await openPhonePage(app.browser, viewport);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
 
       // The web view's auto-login answered 500: the failure view, not an endless loader.
       await failNext('POST', AUTO_LOGIN);
@@ -122,7 +114,7 @@ describe.each(members)('a failed load of a $edition member', (member) => {
         .getByTestId('pdf-page-counter')
         .filter({ hasText: /^1\/\d+$/ })
         .waitFor();
-      const downloads = await platform.control.requests({ path: GUIDE });
+      const downloads = await app.platform.control.requests({ path: GUIDE });
       expect(downloads.map((request) => request.status)).toEqual([500, 200]);
       await viewer.getByTestId('header-back').click();
       await viewer.waitFor({ state: 'detached' });
@@ -132,7 +124,7 @@ describe.each(members)('a failed load of a $edition member', (member) => {
       await page.getByTestId('home-tab-3').click();
       await heading(frameOf(page, 'cart'), 'Mon panier');
       await cart(page).getByTestId('cart-page-loader').waitFor({ state: 'detached' });
-      const before = await platform.control.requests({ path: '/fr/connexion-automatique' });
+      const before = await app.platform.control.requests({ path: '/fr/connexion-automatique' });
       await failNext('POST', AUTO_LOGIN);
       const asked = (await autoLogins()).length;
       await cart(page).getByTestId('cart-refresh').click();
@@ -142,7 +134,7 @@ describe.each(members)('a failed load of a $edition member', (member) => {
       expect(
         await frameOf(page, 'cart').getByText("Ce lien de connexion n'est plus valable").count(),
       ).toBe(0);
-      const after = await platform.control.requests({ path: '/fr/connexion-automatique' });
+      const after = await app.platform.control.requests({ path: '/fr/connexion-automatique' });
       expect(after.length).toBe(before.length);
       await shot(page, 'cart_kept', member, viewport);
       expect(unexpected(errors)).toEqual([]);
@@ -152,16 +144,16 @@ describe.each(members)('a failed load of a $edition member', (member) => {
 
   it('shows the cart failure view when its first auto-login fails, then signs in on "Réessayer"', async () => {
     const viewport = PHONE_VIEWPORTS[1];
-    const { page, errors } = await openPhonePage(browser, viewport);
+    const { page, errors } = await openPhonePage(app.browser, viewport);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
     // The cart's auto-logins at the home screen's start and at the tab's selection fail.
     await failNext('POST', AUTO_LOGIN, 2);
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     await page.getByTestId('home-tab-3').click();
     const failure = cart(page).getByTestId('cart-failure');
     await failure.getByText(MESSAGE, { exact: false }).waitFor();
     await shot(page, 'cart_failed', member, viewport);
-    await platform.control.clearRules();
+    await app.platform.control.clearRules();
     await failure.getByRole('button', { name: 'Réessayer' }).click();
     await heading(frameOf(page, 'cart'), 'Mon panier');
     expect(unexpected(errors)).toEqual([]);

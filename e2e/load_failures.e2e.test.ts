@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Locator, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import {
@@ -12,7 +10,6 @@ import {
   expectConsoleError,
 } from './support/browser';
 import { FAILURE_MODES, falseOrInternalText } from './support/failure_modes';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: the first loads are made to fail (500, dropped connection) on purpose.
@@ -21,14 +18,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 const members = [TAVIK_MEMBER, JORUND_MEMBER] as const;
 
@@ -54,7 +46,7 @@ async function expectFailure(page: Page, failure: Locator, shot: string): Promis
 }
 
 async function openPage(viewport: Viewport) {
-  const opened = await openPhonePage(browser, viewport);
+  const opened = await openPhonePage(app.browser, viewport);
   for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(opened.page, text);
   return opened;
 }
@@ -64,12 +56,12 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
     const benefitsMode = mode(member.offset);
     const catalogueMode = mode(member.offset + 1);
     const ordersMode = mode(member.offset + 2);
-    const benefitsRule = await platform.control.addRule({
+    const benefitsRule = await app.platform.control.addRule({
       method: 'GET',
       path: '/api-2/users/*/benefits',
       action: benefitsMode.action,
     });
-    const catalogueRule = await platform.control.addRule({
+    const catalogueRule = await app.platform.control.addRule({
       method: 'GET',
       path: '/api-2/resource-products',
       action: catalogueMode.action,
@@ -77,7 +69,7 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
     const { page, errors } = await openPage(member.viewport);
     const name = `${member.edition}_${member.size}`;
     try {
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
 
       await page.getByTestId('home-tab-2').click();
       const benefits = stack(page, 2);
@@ -86,7 +78,7 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
         benefits.getByTestId('benefits-failed'),
         `load_failure_benefits_${name}.png`,
       );
-      await platform.control.removeRule(benefitsRule.id);
+      await app.platform.control.removeRule(benefitsRule.id);
       await benefits.getByText('Réessayer').click();
       await benefits.locator('[data-testid^="benefit-card-"]').first().waitFor();
 
@@ -97,11 +89,11 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
         catalogue.getByTestId('products-failed'),
         `load_failure_catalogue_${name}.png`,
       );
-      await platform.control.removeRule(catalogueRule.id);
+      await app.platform.control.removeRule(catalogueRule.id);
       await catalogue.getByText('Réessayer').click();
       await catalogue.getByTestId('product-card-0').waitFor();
 
-      const ordersRule = await platform.control.addRule({
+      const ordersRule = await app.platform.control.addRule({
         method: 'GET',
         path: '/api-2/users/*/orders',
         action: ordersMode.action,
@@ -114,7 +106,7 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
         orders.getByTestId('profile-orders-failed'),
         `load_failure_orders_${name}.png`,
       );
-      await platform.control.removeRule(ordersRule.id);
+      await app.platform.control.removeRule(ordersRule.id);
       await orders.getByText('Réessayer').click();
       await orders.getByTestId('order-0').waitFor();
       await orders.getByTestId('profile-orders-count').waitFor();
@@ -129,20 +121,20 @@ describe.each(cases)('a failed first load, $edition member at $size', (member) =
 describe('the orders page left while "Réessayer" waits', () => {
   it('closes on the header back, and the late answer shows nothing', async () => {
     const member = cases[1];
-    const failRule = await platform.control.addRule({
+    const failRule = await app.platform.control.addRule({
       method: 'GET',
       path: '/api-2/users/*/orders',
       action: { type: 'status', status: 500 },
     });
     const { page, errors } = await openPage(member.viewport);
     try {
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
       await page.getByTestId('home-tab-4').click();
       await stack(page, 4).getByText('Mes Commandes', { exact: true }).click();
       const orders = page.getByTestId('profile-orders-screen');
       await orders.getByTestId('profile-orders-failed').waitFor();
-      await platform.control.removeRule(failRule.id);
-      const slowRule = await platform.control.slow('GET', '/api-2/users/*/orders', 4000);
+      await app.platform.control.removeRule(failRule.id);
+      const slowRule = await app.platform.control.slow('GET', '/api-2/users/*/orders', 4000);
       const lateAnswer = page.waitForResponse((response) => response.url().includes('/orders'));
       await orders.getByText('Réessayer').click();
 
@@ -156,7 +148,7 @@ describe('the orders page left while "Réessayer" waits', () => {
       await stack(page, 4).getByText('Mes Commandes', { exact: true }).waitFor();
 
       await lateAnswer;
-      await platform.control.removeRule(slowRule.id);
+      await app.platform.control.removeRule(slowRule.id);
       // Whatever the late answer would draw has had its frames by now.
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),

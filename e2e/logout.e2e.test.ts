@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import {
@@ -11,7 +9,6 @@ import {
   type Viewport,
   expectConsoleError,
 } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: once logged out, the member's old pages answer 404 (the case
@@ -20,14 +17,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 404 (Not Found)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -76,9 +68,9 @@ async function openMemberPage(page: Page, member: Member): Promise<FrameLocator>
 
 /** Pages that only a signed-in member gets; anyone else is sent to the site's login page. */
 const memberPages = (member: Member) => [
-  `${platform.urls.zelkor}/compte/demandes`,
-  `${platform.urls[member.site]}/compte/demandes`,
-  `${platform.urls[member.site]}/com/ma-fiche`,
+  `${app.platform.urls.zelkor}/compte/demandes`,
+  `${app.platform.urls[member.site]}/compte/demandes`,
+  `${app.platform.urls[member.site]}/com/ma-fiche`,
 ];
 
 /** Whether the page opens, in another tab of the same browser, as a signed-in member. */
@@ -103,7 +95,7 @@ const pagesOpenAsMember = async (page: Page, member: Member) => {
 /** Settles once the app has asked the partner platform and the company site to end their sessions. */
 function sessionsEnded(page: Page, member: Member): Promise<unknown> {
   return Promise.all(
-    [platform.urls.zelkor, platform.urls[member.site]].map((base) =>
+    [app.platform.urls.zelkor, app.platform.urls[member.site]].map((base) =>
       page.waitForResponse(
         (answer) => answer.url() === `${base}/disconnect.php` && answer.status() === 200,
       ),
@@ -115,9 +107,9 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
   const shot = (name: string) => path.join(shots, `logout_${edition}_${size}_${name}.png`);
 
   it('from the profile tab: no platform or site page opens as the member, in the browser or in the app', async () => {
-    const { page, errors } = await openPhonePage(browser, viewport);
+    const { page, errors } = await openPhonePage(app.browser, viewport);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     await openMemberPage(page, member);
     expect(await pagesOpenAsMember(page, member)).toContain(memberPages(member)[2]);
 
@@ -131,14 +123,14 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
     expect(await pagesOpenAsMember(page, member)).toEqual([]);
 
     // The next member of this phone, on the password recovery page, is nobody's session.
-    const { lastSeq } = await platform.control.state();
+    const { lastSeq } = await app.platform.control.state();
     await page.getByTestId('tutorial-skip').click();
     await page.getByTestId('company-id-field-input').fill(member.code);
     await page.getByTestId('company-id-next').click();
     await page.getByTestId('login-lost-password').click();
     await heading(frameOf(page.getByTestId('webview-screen')), 'Mot de passe oublié');
     await page.screenshot({ path: shot('lost_password') });
-    const recovery = (await platform.control.requests({ sinceSeq: lastSeq })).filter(
+    const recovery = (await app.platform.control.requests({ sinceSeq: lastSeq })).filter(
       (request) => request.path === '/fr/mot-de-passe-perdu/',
     );
     expect(recovery.length).toBeGreaterThan(0);
@@ -147,11 +139,11 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
   });
 
   it('from a company page’s logout link: the app ends on the tutorial, asks nothing without ids and ends the web sessions', async () => {
-    const { page, errors } = await openPhonePage(browser, viewport);
+    const { page, errors } = await openPhonePage(app.browser, viewport);
     for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     const frame = await openMemberPage(page, member);
-    const { lastSeq } = await platform.control.state();
+    const { lastSeq } = await app.platform.control.state();
 
     const ended = sessionsEnded(page, member);
     await frame.getByRole('link', { name: 'Se déconnecter' }).click();
@@ -163,7 +155,7 @@ describe.each(cases)('logout of a %s member at %s', (edition, size, member, view
     // The next taps go on from the tutorial, not from a home screen without a member.
     await page.getByTestId('tutorial-skip').click();
     await page.getByTestId('company-id-field-input').waitFor();
-    const asked = await platform.control.requests({ sinceSeq: lastSeq });
+    const asked = await app.platform.control.requests({ sinceSeq: lastSeq });
     expect(asked.filter((request) => /undefined|null/.test(request.path))).toEqual([]);
     expect(await pagesOpenAsMember(page, member)).toEqual([]);
 

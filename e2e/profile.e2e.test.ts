@@ -1,21 +1,13 @@
 import path from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Locator, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 const members = [
   {
@@ -47,8 +39,8 @@ async function profileTabOf(
   member: Member,
   viewport: Viewport = PHONE_VIEWPORTS[0],
 ): Promise<{ page: Page; errors: string[]; tab: Locator }> {
-  const { page, errors } = await openPhonePage(browser, viewport);
-  await logInToHome(page, web.url, { ...member, username: member.login });
+  const { page, errors } = await openPhonePage(app.browser, viewport);
+  await logInToHome(page, app.web.url, { ...member, username: member.login });
   await page.getByTestId('home-tab-4').click();
   const tab = page.getByTestId('profile-screen');
   await tab.getByText(`Bonjour, ${member.firstName}`).waitFor();
@@ -81,7 +73,7 @@ describe.each(members)('the profile tab of a $edition member', (member) => {
     await frame(page)
       .getByRole('heading', { name: 'Mentions légales et conditions générales de vente' })
       .waitFor();
-    const [legal] = await platform.control.requests({ path: '/fr/faq/27-cgv-zelkor' });
+    const [legal] = await app.platform.control.requests({ path: '/fr/faq/27-cgv-zelkor' });
     expect(legal.server).toBe(member.edition === 'Tavik' ? 'zelkor' : 'jorundSite');
     await page.screenshot({ path: path.join(shots, `profile_${member.edition}_legal.png`) });
 
@@ -124,7 +116,7 @@ describe.each(members)('the profile tab of a $edition member', (member) => {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(100);
     }
-    const asked = (await platform.control.requests({ method: 'GET' })).filter((request) =>
+    const asked = (await app.platform.control.requests({ method: 'GET' })).filter((request) =>
       /^\/api-2\/users\/\d+\/orders$/.test(request.path),
     );
     expect(asked.map((request) => request.query.page)).toEqual(['1', '2']);
@@ -141,7 +133,7 @@ describe.each(members)('the profile tab of a $edition member', (member) => {
       .getByTestId('pdf-page-counter')
       .filter({ hasText: /^1\/\d+$/ })
       .waitFor();
-    const [pdf] = (await platform.control.requests({ method: 'GET' })).filter((request) =>
+    const [pdf] = (await app.platform.control.requests({ method: 'GET' })).filter((request) =>
       request.path.startsWith('/fr/compte/e-billet/'),
     );
     expect(pdf.server).toBe(member.edition === 'Tavik' ? 'zelkor' : 'jorundSite');

@@ -1,8 +1,6 @@
 import path from 'node:path';
 
-import type { Browser, Page, Response } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page, Response } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import {
@@ -11,7 +9,6 @@ import {
   type Viewport,
   expectConsoleError,
 } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
 // Chromium logs these loads: expired or refused tokens answer 403: the case under test.
@@ -19,14 +16,9 @@ const EXPECTED_CONSOLE_ERRORS = [
   'Failed to load resource: the server responded with a status of 403 (Forbidden)',
 ];
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 const members = [
   {
@@ -89,7 +81,7 @@ async function openProfile(page: Page, member: Member) {
 
 /** What the platform saw: logins and how the app ended, checked the same way for each case. */
 async function expectSettled(page: Page, logins: { count: number }) {
-  const journal = await platform.control.requests({ method: 'POST', path: '/api-2/login' });
+  const journal = await app.platform.control.requests({ method: 'POST', path: '/api-2/login' });
   expect(journal.map((entry) => entry.status)).toEqual([200, 200]);
   expect(logins.count).toBe(2);
   expect(await page.getByTestId('login-screen').count()).toBe(0);
@@ -98,19 +90,19 @@ async function expectSettled(page: Page, logins: { count: number }) {
 }
 
 describe.each(members)('the silent reconnection of a $edition member', (member) => {
-  beforeEach(() => platform.control.setTokenLifetime(TOKEN_LIFETIME_SECONDS));
+  beforeEach(() => app.platform.control.setTokenLifetime(TOKEN_LIFETIME_SECONDS));
 
   it.each(PHONE_VIEWPORTS)(
     'with tokens of ten minutes: one reconnection, then the member keeps working ($width x $height)',
     async (viewport: Viewport) => {
-      const { page, errors } = await openPhonePage(browser, viewport);
+      const { page, errors } = await openPhonePage(app.browser, viewport);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const logins = answersOf(page, isLogin);
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
       await openProfile(page, member);
 
       // One refusal: the session may be stale, so the app signs in again, once.
-      await platform.control.force403('GET', '/api-2/users/*/orders', { times: 1 });
+      await app.platform.control.force403('GET', '/api-2/users/*/orders', { times: 1 });
       await page.getByTestId('profile-orders').click();
       await logins.reached(2);
       await backHome(page);
@@ -130,12 +122,12 @@ describe.each(members)('the silent reconnection of a $edition member', (member) 
   it.each(PHONE_VIEWPORTS)(
     'with a route refused for good: it fails with its message after one reconnection ($width x $height)',
     async (viewport: Viewport) => {
-      await platform.control.force403('GET', '/api-2/mobile-links');
-      const { page, errors } = await openPhonePage(browser, viewport);
+      await app.platform.control.force403('GET', '/api-2/mobile-links');
+      const { page, errors } = await openPhonePage(app.browser, viewport);
       for (const text of EXPECTED_CONSOLE_ERRORS) expectConsoleError(page, text);
       const logins = answersOf(page, isLogin);
       const links = answersOf(page, isProfileLinks);
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
 
       // The refusal before the reconnection, then the one after it, which fails alone.
       await links.reached(2);

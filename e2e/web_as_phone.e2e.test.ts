@@ -1,22 +1,14 @@
 import path from 'node:path';
 
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { PHONE_VIEWPORTS, setOffline, steady, type Viewport } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -55,7 +47,7 @@ async function openDesktopPage(
   options: BrowserContextOptions = {},
   noClipboard = false,
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await app.browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     locale: 'fr-FR',
@@ -86,9 +78,9 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     'selects the cart tab when a product page’s form lands on the cart, the search tab keeping the product ($width x $height)',
     async (viewport) => {
       const { page, errors } = await openDesktopPage(viewport);
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
       await openFirstProduct(page);
-      const { lastSeq } = await platform.control.state();
+      const { lastSeq } = await app.platform.control.state();
 
       await searchFrame(page).getByRole('button', { name: 'Ajouter au panier' }).click();
       await tabLabel(page).filter({ hasText: 'Panier' }).waitFor();
@@ -96,7 +88,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
       expect(await stack(page, 1).isVisible()).toBe(false);
       expect(await stack(page, 3).isVisible()).toBe(true);
       // The form was sent: the platform added the product before the app took the cart page.
-      const added = await platform.control.requests({
+      const added = await app.platform.control.requests({
         method: 'POST',
         path: '/fr/commande/panier/ajouter',
         sinceSeq: lastSeq,
@@ -121,7 +113,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     const { page, errors } = await openDesktopPage(PHONE_VIEWPORTS[1]);
     const before = 'data:text/html,<title>avant</title><h1>Avant</h1>';
     await page.goto(before);
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     const appUrl = page.url();
     await page.getByTestId('home-tab-4').click();
     await openFirstProduct(page);
@@ -148,7 +140,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     const { page, errors } = await openDesktopPage(PHONE_VIEWPORTS[0], {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     await page.getByTestId('home-tab-3').click();
     await cartFrame(page).locator('main h1').filter({ hasText: 'Mon panier' }).waitFor();
     await cart(page).getByTestId('cart-share-button').click();
@@ -156,7 +148,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
     const toast = page.getByTestId('toast-success');
     await toast.filter({ hasText: 'Lien copié' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${platform.urls[member.cartServer]}/fr/commande/panier`);
+    expect(copied).toBe(`${app.platform.urls[member.cartServer]}/fr/commande/panier`);
     expect(copied).not.toMatch(/autologin|token|PHPSESSID/i);
     for (const viewport of PHONE_VIEWPORTS) {
       await page.setViewportSize(viewport);
@@ -173,7 +165,7 @@ describe.each(members)('the web build of a $edition member, as the phone', (memb
 
   it('shows the address to select where copying fails too', async () => {
     const { page, errors } = await openDesktopPage(PHONE_VIEWPORTS[1], {}, true);
-    await logInToHome(page, web.url, member);
+    await logInToHome(page, app.web.url, member);
     await openFirstProduct(page);
     await searchWebview(page).getByTestId('webview-share-button').click();
 

@@ -1,23 +1,16 @@
 import path from 'node:path';
 
-import type { Browser, FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { FOREIGN_SITE } from '../local-platform/data/feeds';
-import type { LocalPlatform } from '../local-platform/server';
 
 import { logInToHome, serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage, PHONE_VIEWPORTS, type Viewport } from './support/browser';
-import type { StaticServer } from './support/static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './support/demo_members';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 type Member = {
   edition: string;
@@ -47,7 +40,7 @@ const members: Member[] = [
   },
 ];
 
-const logIn = (page: Page, member: Member) => logInToHome(page, web.url, member);
+const logIn = (page: Page, member: Member) => logInToHome(page, app.web.url, member);
 
 const stack = (page: Page, tab: number) => page.getByTestId(`home-stack-${tab}`);
 const feeds = (page: Page) => stack(page, 0).getByTestId('subscreen-home-feeds');
@@ -83,7 +76,7 @@ async function openMemberPage(page: Page, member: Member): Promise<FrameLocator>
 
 describe.each(members)('the web view of a $edition member', (member) => {
   it('follows the links of a signed-in company page, and opens its document in the PDF viewer', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     await feeds(page).getByTestId('feeds-see-menu').click();
     await stack(page, 0).getByTestId('cse-menu-subscreen').getByTestId('cse-menu-entry-2').click();
@@ -100,7 +93,7 @@ describe.each(members)('the web view of a $edition member', (member) => {
       .waitFor();
     expect(await page.getByTestId('home-bottom-bar').isVisible()).toBe(false);
     await page.screenshot({ path: path.join(shots, `webview_${member.edition}_pdf.png`) });
-    const documents = await platform.control.requests({
+    const documents = await app.platform.control.requests({
       path: '/media/documents/guide-des-prestations.pdf',
     });
     expect(documents.map((request) => [request.server, request.query])).toEqual([
@@ -135,10 +128,10 @@ describe.each(members)('the web view of a $edition member', (member) => {
   ] as const)(
     'switches to the tab a link leads to ("%s"), the web view staying in its own tab',
     async (link, tab, root) => {
-      const { page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openPhonePage(app.browser);
       await logIn(page, member);
       const frame = await openMemberPage(page, member);
-      const { lastSeq } = await platform.control.state();
+      const { lastSeq } = await app.platform.control.state();
 
       await frame.getByRole('link', { name: link }).click();
       await stack(page, tab).getByTestId(root).waitFor();
@@ -147,7 +140,7 @@ describe.each(members)('the web view of a $edition member', (member) => {
         path: path.join(shots, `webview_${member.edition}_to_tab_${tab}.png`),
       });
       // The app followed the link, not the page: the company site was asked nothing more.
-      const asked = await platform.control.requests({ sinceSeq: lastSeq });
+      const asked = await app.platform.control.requests({ sinceSeq: lastSeq });
       expect(
         asked.filter(
           (request) => request.server === member.site && request.path.startsWith('/com/'),
@@ -162,14 +155,14 @@ describe.each(members)('the web view of a $edition member', (member) => {
   );
 
   it('logs out from the site’s logout link, without the page loading it', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, member);
     const frame = await openMemberPage(page, member);
     await frame.getByRole('link', { name: 'Se déconnecter' }).click();
     await page.getByTestId('tutorial-screen').waitFor();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     // The app ends the web sessions itself; the page's own navigation never went out.
-    const asked = await platform.control.requests({ path: '/disconnect.php' });
+    const asked = await app.platform.control.requests({ path: '/disconnect.php' });
     expect(asked.filter((request) => request.headers['sec-fetch-mode'] === 'navigate')).toEqual([]);
     await page.reload();
     await page.getByTestId('tutorial-screen').waitFor();
@@ -179,7 +172,7 @@ describe.each(members)('the web view of a $edition member', (member) => {
   it.each(PHONE_VIEWPORTS.map((viewport) => [`${viewport.width}x${viewport.height}`, viewport]))(
     'asks before a foreign link of a flash leaves the app for the browser (%s)',
     async (size: string, viewport: Viewport) => {
-      const { page, errors } = await openPhonePage(browser, viewport);
+      const { page, errors } = await openPhonePage(app.browser, viewport);
       // The foreign site never resolves: the new tab gets a page of ours instead.
       const opened: string[] = [];
       await page.context().route(`${FOREIGN_SITE}/**`, async (route) => {
@@ -230,7 +223,7 @@ describe('the refund page of a Jorund member, over the home screen', () => {
   const [, jorund] = members;
 
   it('closes for the profile tab when its link leads to a member page the tab holds', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     await logIn(page, jorund);
     await page.getByTestId('home-tab-2').click();
     await stack(page, 2).getByTestId('benefit-card-7101').click();

@@ -1,24 +1,16 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { LocalPlatform } from '../local-platform/server';
+import type { Page } from 'playwright-core';
 
 import { serveAppAroundTests } from './support/app_under_test';
 import { openPhonePage } from './support/browser';
-import type { StaticServer } from './support/static_server';
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
 const shots = path.resolve(__dirname, 'artifacts');
 
-serveAppAroundTests((app) => {
-  ({ browser, web, platform } = app);
-});
+const app = serveAppAroundTests();
 
 async function companyCode(page: Page, code: string) {
-  await page.goto(web.url);
+  await page.goto(app.web.url);
   await page.getByTestId('tutorial-skip').click();
   await page.getByTestId('company-id-field-input').fill(code);
   await page.getByTestId('company-id-next').click();
@@ -42,7 +34,7 @@ describe('the PDF viewer', () => {
   it.each(pendingConsent)(
     'pages through the privacy policy opened from the consent screen (%s)',
     async (edition, code, username, password) => {
-      const { page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openPhonePage(app.browser);
       await companyCode(page, code);
       await login(page, username, password);
       await page.getByTestId('gdpr-screen').waitFor();
@@ -78,38 +70,42 @@ describe('a page opened before login', () => {
   it.each([['TAVIKDEMO'], ['JORUNDDEMO']])(
     'loads the password recovery page signed out, and its login link leads to the app login (%s)',
     async (code) => {
-      const { page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openPhonePage(app.browser);
       await companyCode(page, code);
       await page.getByTestId('login-lost-password').click();
       await page.getByTestId('webview-refresh').waitFor();
       await frame(page).getByRole('heading', { name: 'Mot de passe oublié' }).waitFor();
       await page.screenshot({ path: path.join(shots, `webview_${code}_password_lost.png`) });
 
-      const sent = await platform.control.requests({ path: '/fr/mot-de-passe-perdu/' });
+      const sent = await app.platform.control.requests({ path: '/fr/mot-de-passe-perdu/' });
       expect(sent).toHaveLength(1);
       expect(sent[0].query).toEqual({ mobile: 'true' });
-      expect(await platform.control.requests({ path: '/api-2/users/autologin-url' })).toEqual([]);
+      expect(await app.platform.control.requests({ path: '/api-2/users/autologin-url' })).toEqual(
+        [],
+      );
 
       // Without a session, the site's login page is the app's login screen.
       await frame(page).getByRole('link', { name: 'Se connecter' }).click();
       await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
       expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
-      expect(await platform.control.requests({ path: '/login_site.php' })).toEqual([]);
+      expect(await app.platform.control.requests({ path: '/login_site.php' })).toEqual([]);
       expect(errors).toEqual([]);
     },
   );
 
   it('refreshes the page behind the loader', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     await companyCode(page, 'TAVIKDEMO');
     await page.getByTestId('login-lost-password').click();
     await page.getByTestId('webview-refresh').click();
     await page.getByTestId('webview-refresh').waitFor();
-    expect(await platform.control.requests({ path: '/fr/mot-de-passe-perdu/' })).toHaveLength(2);
+    expect(await app.platform.control.requests({ path: '/fr/mot-de-passe-perdu/' })).toHaveLength(
+      2,
+    );
   });
 
   it('keeps the layout at 360 by 640', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(app.browser);
     await page.setViewportSize({ width: 360, height: 640 });
     await companyCode(page, 'TAVIKDEMO');
     await page.getByTestId('login-lost-password').click();

@@ -11,17 +11,17 @@ export type AppUnderTest = { browser: Browser; web: StaticServer; platform: Loca
 
 /**
  * Around the tests of a file: the local platform started, the current build served and
- * Chromium launched once, and the platform's demo data set back before each test. `started`
- * is given the three once they are up; whatever did start is stopped at the end.
+ * Chromium launched once, and the platform's demo data set back before each test. The three
+ * are on the returned object once the file's tests start; whatever did start is stopped at
+ * the end.
  */
-export function serveAppAroundTests(started: (app: AppUnderTest) => void): void {
+export function serveAppAroundTests(): AppUnderTest {
   const app: Partial<AppUnderTest> = {};
   beforeAll(async () => {
     // Ports of its own, so that the files run side by side.
     app.platform = await startPlatformForWeb(undefined, { freePorts: true });
     app.web = await serveCurrentBuild('e2e', buildRewrites(app.platform));
     app.browser = await launchBrowser();
-    started(app as AppUnderTest);
   });
 
   afterAll(async () => {
@@ -31,6 +31,7 @@ export function serveAppAroundTests(started: (app: AppUnderTest) => void): void 
   });
 
   beforeEach(() => app.platform?.control.reset());
+  return app as AppUnderTest;
 }
 
 /** What the login road asks of a demo member. */

@@ -1,15 +1,13 @@
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { JournalEntry } from '../../local-platform/control/control_types';
 import type { ServerName } from '../../local-platform/core/server_names';
-import type { LocalPlatform } from '../../local-platform/server';
 
-import { logInToHome, serveAppAroundTests } from './app_under_test';
+import { logInToHome, serveAppAroundTests, type AppUnderTest } from './app_under_test';
 import { expectConsoleError, openPhonePage } from './browser';
 import { FAILURE_MODES, falseOrInternalText } from './failure_modes';
-import type { StaticServer } from './static_server';
 import { JORUND_MEMBER, TAVIK_MEMBER } from './demo_members';
 
 // Every request of every signed-in screen, made to fail in turn in each of the three ways:
@@ -17,9 +15,8 @@ import { JORUND_MEMBER, TAVIK_MEMBER } from './demo_members';
 // platform answers again. One signed-in page per edition; each row starts from a reload.
 // Each edition has a test file of its own, so that the two run side by side.
 
-let browser: Browser;
-let web: StaticServer;
-let platform: LocalPlatform;
+// The app under test of the file that describes the table.
+let app: AppUnderTest;
 const shots = path.resolve(__dirname, '..', 'artifacts');
 
 const members = [TAVIK_MEMBER, JORUND_MEMBER] as const;
@@ -160,12 +157,12 @@ async function discoverRows(page: Page, member: Member): Promise<Row[]> {
   const rows: Row[] = [];
   const seen = new Set<string>();
   for (const screen of SCREENS) {
-    const since = (await platform.control.state()).lastSeq;
+    const since = (await app.platform.control.state()).lastSeq;
     await reloadHome(page, member);
     await screen.open(page);
     await screen.filled(page);
     await waitForLoadersToEnd(page);
-    for (const entry of await platform.control.requests({ sinceSeq: since })) {
+    for (const entry of await app.platform.control.requests({ sinceSeq: since })) {
       if (!isApiRequest(entry)) continue;
       const key = `${entry.server} ${entry.method} ${patternOf(entry.path)}`;
       // A request the home screen makes for every screen counts once, for the first one.
@@ -184,9 +181,7 @@ async function discoverRows(page: Page, member: Member): Promise<Row[]> {
 
 /** The table of the member of `edition`, around the tests of the file that calls it. */
 export function describeEveryRequestFails(edition: (typeof members)[number]['edition']): void {
-  serveAppAroundTests((app) => {
-    ({ browser, web, platform } = app);
-  });
+  app = serveAppAroundTests();
   const member = members.find((candidate) => candidate.edition === edition)!;
   describe(`every request of the ${edition} member’s screens fails in turn`, () => {
     everyRequestFails(member);
@@ -195,21 +190,21 @@ export function describeEveryRequestFails(edition: (typeof members)[number]['edi
 
 function everyRequestFails(member: (typeof members)[number]): void {
   it('leaves no loader, no false or internal text, and the screen usable again', async () => {
-    const { page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openPhonePage(app.browser);
     // Chromium logs each load that a row makes fail (a 500, a dropped connection).
     expectConsoleError(page, /^Failed to load resource: /);
     const problems: string[] = [];
     let count = 0;
     try {
-      await logInToHome(page, web.url, member);
+      await logInToHome(page, app.web.url, member);
       const rows = await discoverRows(page, member);
       expect(rows.length).toBeGreaterThan(0);
       for (const row of rows) {
         for (const mode of FAILURE_MODES) {
           count += 1;
           const label = `${row.screen.name}: ${row.method} ${row.path} (${row.server}), ${mode.name}`;
-          await platform.control.clearRules();
-          await platform.control.addRule({
+          await app.platform.control.clearRules();
+          await app.platform.control.addRule({
             method: row.method as 'GET',
             path: row.path,
             server: row.server,
@@ -226,7 +221,7 @@ function everyRequestFails(member: (typeof members)[number]): void {
                 path: path.join(shots, `every_request_${member.edition}_${count}.png`),
               });
             }
-            await platform.control.clearRules();
+            await app.platform.control.clearRules();
             const retry = page.locator('[data-testid$="-failed-retry"]:visible');
             if ((await retry.count()) > 0) await retry.first().click();
             else {
@@ -250,7 +245,7 @@ function everyRequestFails(member: (typeof members)[number]): void {
       expect(problems).toEqual([]);
       expect(errors).toEqual([]);
     } finally {
-      await platform.control.clearRules();
+      await app.platform.control.clearRules();
       await page.context().close();
     }
   }, 600000);
