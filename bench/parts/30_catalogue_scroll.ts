@@ -124,6 +124,41 @@ const loadedCards = (page: Page) =>
     return highest + 1;
   });
 
+/**
+ * Whether the last product's card has come onto the screen. One native look-up a step: the
+ * probe runs between the frames it counts, and a walk over every card (or the test-id
+ * selector engine) grew with the cards in the page, taking frames from the grid it measured.
+ */
+const lastCardOnScreen = (page: Page) =>
+  page.evaluate(
+    (testId) => {
+      const card = document.querySelector(`[data-testid="${testId}"]`);
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return box.height > 0 && box.top < window.innerHeight;
+    },
+    `product-card-${PRODUCTS - 1}`,
+  );
+
+/**
+ * Wheel steps over the element under the mouse until `reached`, counting frames from the first
+ * step; returns the time it took.
+ */
+async function scrollUntil(page: Page, reached: () => Promise<boolean>): Promise<number> {
+  await page.evaluate('window.__catalogueScroll.arm()');
+  const started = Date.now();
+  while (Date.now() - started < MAX_SCROLL_MS) {
+    await page.mouse.wheel(0, STEP_PX);
+    await page.waitForTimeout(STEP_PAUSE_MS);
+    if (await reached()) break;
+  }
+  const scrollMs = Date.now() - started;
+  // Let the last frames and their long-task entries land.
+  await page.waitForTimeout(500);
+  await page.evaluate('window.__catalogueScroll.disarm()');
+  return scrollMs;
+}
+
 type ScrollProbe = {
   tasks: number[];
   frames: number;
@@ -131,6 +166,67 @@ type ScrollProbe = {
   end: number;
   loafs: [number, number][];
 };
+
+type FrameFigures = Pick<
+  CatalogueScrollFigures,
+  | 'longestTaskMs'
+  | 'tasksOver50Ms'
+  | 'longTaskShare'
+  | 'frames'
+  | 'expectedFrames'
+  | 'longAnimationFrames'
+  | 'longestFrameMs'
+  | 'blockingMs'
+>;
+
+function frameFigures(probe: ScrollProbe): FrameFigures {
+  const over50 = probe.tasks.filter((duration) => duration > LONG_TASK_MS);
+  return {
+    longestTaskMs: probe.tasks.length ? Math.max(...probe.tasks) : 0,
+    tasksOver50Ms: over50.length,
+    longTaskShare: over50.reduce((sum, d) => sum + d, 0) / (probe.end - probe.start),
+    frames: probe.frames,
+    expectedFrames: Math.round(((probe.end - probe.start) * 60) / 1000),
+    longAnimationFrames: probe.loafs.length,
+    longestFrameMs: Math.max(0, ...probe.loafs.map(([duration]) => duration)),
+    blockingMs: probe.loafs.reduce((sum, [, blocking]) => sum + blocking, 0),
+  };
+}
+
+/** Rows of two products, with the gap under each: as long as the grid at its end. */
+const GRID_LENGTH = (PRODUCTS / 2) * 290;
+
+/**
+ * The same wheel steps and probe over a plain page as long as the grid, with nothing to draw
+ * but a striped box: the frames the harness and the browser's scrolling alone drop, the floor
+ * under the grid's own figure.
+ */
+async function scrollFloor(browser: Browser, phone: boolean): Promise<FrameFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    if (phone) await emulatePhone(context, page);
+    await page.setContent(
+      '<body style="margin:0"><div id="scroller" style="height:100vh;overflow:auto">' +
+        `<div style="height:${GRID_LENGTH}px;background:repeating-linear-gradient(` +
+        '#fff 0 280px,#eef 280px 290px)"></div></div></body>',
+    );
+    await page.addScriptTag({ content: OBSERVER });
+    await page.mouse.move(195, 422);
+    await scrollUntil(page, () =>
+      page.evaluate(() => {
+        const scroller = document.getElementById('scroller')!;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      }),
+    );
+    return frameFigures((await page.evaluate('window.__catalogueScroll')) as ScrollProbe);
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Scrolls the open catalogue to the last of its products, measuring frames, tasks and the
@@ -150,38 +246,14 @@ export async function scrollCatalogue(
   await session.send('Performance.enable');
   const rendererBefore = await rendererTime(session);
   if (options.profileOf) await startProfile(session);
-  await page.evaluate('window.__catalogueScroll.arm()');
-  const started = Date.now();
-  let loaded = 0;
-  while (Date.now() - started < MAX_SCROLL_MS) {
-    await page.mouse.wheel(0, STEP_PX);
-    await page.waitForTimeout(STEP_PAUSE_MS);
-    loaded = await loadedCards(page);
-    if (
-      loaded >= PRODUCTS &&
-      (await page.getByTestId(`product-card-${PRODUCTS - 1}`).isVisible())
-    ) {
-      break;
-    }
-  }
-  const scrollMs = Date.now() - started;
-  // Let the last frames and their long-task entries land.
-  await page.waitForTimeout(500);
-  await page.evaluate('window.__catalogueScroll.disarm()');
+  const scrollMs = await scrollUntil(page, () => lastCardOnScreen(page));
   const profile = options.profileOf ? await stopProfile(session, options.profileOf) : undefined;
   const renderer = timeBetween(rendererBefore, await rendererTime(session));
+  const loaded = await loadedCards(page);
   const probe = (await page.evaluate('window.__catalogueScroll')) as ScrollProbe;
   const heapAfter = await heapAfterCollection(session);
-  const over50 = probe.tasks.filter((duration) => duration > LONG_TASK_MS);
   return {
-    longestTaskMs: probe.tasks.length ? Math.max(...probe.tasks) : 0,
-    tasksOver50Ms: over50.length,
-    longTaskShare: over50.reduce((sum, d) => sum + d, 0) / (probe.end - probe.start),
-    frames: probe.frames,
-    expectedFrames: Math.round(((probe.end - probe.start) * 60) / 1000),
-    longAnimationFrames: probe.loafs.length,
-    longestFrameMs: Math.max(0, ...probe.loafs.map(([duration]) => duration)),
-    blockingMs: probe.loafs.reduce((sum, [, blocking]) => sum + blocking, 0),
+    ...frameFigures(probe),
     renderer,
     heapBefore,
     heapAfter,
@@ -222,15 +294,19 @@ export async function catalogueScroll(
   }
 }
 
-function printRuns(title: string, runs: readonly CatalogueScrollFigures[]) {
+const pct = (value: number) => `${Math.round(value * 100)} %`;
+const dropped = (r: FrameFigures) =>
+  `${pct(1 - r.frames / r.expectedFrames)} (${r.frames}/${r.expectedFrames})`;
+
+function printRuns(title: string, runs: readonly CatalogueScrollFigures[], floor: FrameFigures) {
   const each = (pick: (r: CatalogueScrollFigures) => string) => runs.map(pick).join(', ');
-  const pct = (value: number) => `${Math.round(value * 100)} %`;
   const longest = runs.map((r) => r.longestTaskMs);
   console.log(`\n${title}`);
   printTable([
+    ['frames dropped (of 60 a second)', each(dropped)],
     [
-      'frames dropped (of 60 a second)',
-      each((r) => `${pct(1 - r.frames / r.expectedFrames)} (${r.frames}/${r.expectedFrames})`),
+      '  the same steps over a plain page',
+      `${dropped(floor)}, longest frame ${ms(floor.longestFrameMs)}`,
     ],
     [
       'frames over 50 ms: count, longest, blocking',
@@ -267,6 +343,7 @@ const part: BenchPart = {
     const [browser, app] = [await context.browser(), await context.e2eBuild()];
     const recorded: Record<string, unknown> = {};
     for (const phone of [false, true]) {
+      const floor = await scrollFloor(browser, phone);
       const runs: CatalogueScrollFigures[] = [];
       for (let run = 0; run < context.repeats; run += 1) {
         runs.push(await catalogueScroll(browser, app.url, { phone }));
@@ -277,8 +354,9 @@ const part: BenchPart = {
               `${PRODUCTS}th product, ${context.repeats} runs`
           : `loopback, catalogue scrolled to its ${PRODUCTS}th product, ${context.repeats} runs`,
         runs,
+        floor,
       );
-      recorded[phone ? 'phone' : 'loopback'] = runs;
+      recorded[phone ? 'phone' : 'loopback'] = { runs, floor };
     }
     if (context.profile) {
       const profiled = await catalogueScroll(browser, app.url, { phone: true, profileOf: app.dir });
