@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Color, HexColor } from './hexcolor';
 import { type SvgAssetPath, svgAssets } from './svg_assets/svg_assets';
@@ -38,6 +38,22 @@ function intrinsicSize(xml: string): Size {
   return size;
 }
 
+const boxes = new Map<string, ViewStyle>();
+
+/** The box of a `width` x `height` icon, made once per size: on the web a class, not a new
+ * inline style for every icon drawn. */
+function boxStyle(width: number, height: number): ViewStyle {
+  const key = `${width}x${height}`;
+  let style = boxes.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      box: { width, height, alignItems: 'center', justifyContent: 'center' },
+    }).box;
+    boxes.set(key, style);
+  }
+  return style;
+}
+
 function SvgImage({
   path,
   color,
@@ -53,10 +69,7 @@ function SvgImage({
   const scale = Math.min(1, width / own.width, height / own.height);
   const tint = color === undefined ? {} : { color: HexColor.toCss(color) };
   return (
-    <View
-      style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
-      testID={`svg:${path}`}
-    >
+    <View style={boxStyle(width, height)} testID={`svg:${path}`}>
       <SvgXml xml={xml} width={own.width * scale} height={own.height * scale} {...tint} />
     </View>
   );

@@ -1,5 +1,7 @@
 import { svgDataUri } from './svg_data_uri';
 
+const block = { display: 'block' } as const;
+
 type SvgXmlProps = { xml: string; width: number; height: number; color?: string };
 
 /**
@@ -15,7 +17,7 @@ export function SvgXml({ xml, width, height, color }: SvgXmlProps) {
       alt=""
       aria-hidden
       draggable={false}
-      style={{ display: 'block' }}
+      style={block}
     />
   );
 }

@@ -14,7 +14,17 @@ function assetUri(asset: unknown): string | undefined {
   return undefined;
 }
 
-const frame: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+// What every picture shares sits in two classes, written once: set as inline styles, the
+// same declarations were written again into each of the catalogue's many pictures.
+const FRAME_CLASS = 'fade-in-image-frame';
+const FILL_CLASS = 'fade-in-image-fill';
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    `.${FRAME_CLASS}{position:absolute;inset:0;pointer-events:none}` +
+    `.${FILL_CLASS}{position:absolute;inset:0;width:100%;height:100%;display:block}`;
+  document.head.appendChild(sheet);
+}
 
 /** A 1 x 1 transparent picture, decoded at once. */
 export const BLANK_PICTURE =
@@ -74,18 +84,10 @@ export function WidgetFadeInImage({
     };
   }, [url]);
 
-  const fit: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: resizeMode,
-    transition: `opacity ${fadeMs}ms ease-out`,
-    display: 'block',
-  };
+  const fit: CSSProperties = { objectFit: resizeMode, transition: `opacity ${fadeMs}ms ease-out` };
   const placeholderUri = assetUri(placeholder);
   return (
-    <div style={frame}>
+    <div className={FRAME_CLASS}>
       {placeholderUri ? (
         <img
           key={`placeholder-${url}`}
@@ -94,6 +96,7 @@ export function WidgetFadeInImage({
           alt=""
           aria-hidden
           draggable={false}
+          className={FILL_CLASS}
           style={fit}
         />
       ) : null}
@@ -106,6 +109,7 @@ export function WidgetFadeInImage({
         decoding="async"
         draggable={false}
         data-testid={testID}
+        className={FILL_CLASS}
         style={{ ...fit, opacity: 0 }}
       />
     </div>

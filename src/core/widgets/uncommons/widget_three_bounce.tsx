@@ -1,34 +1,28 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-type Props = {
-  color: string;
-  /** Height of the animation; it is twice as wide, each dot half as tall. */
-  size: number;
-  /** One grow-and-shrink cycle of a dot, in milliseconds. */
-  cycleMs?: number;
-  testID?: string;
-};
+import {
+  BOUNCE_DELAYS,
+  bounceStops,
+  type WidgetThreeBounceProps,
+} from './widget_three_bounce_props';
 
-const DELAYS = [0, 0.2, 0.4];
+const keyframesName = (index: number) => `three-bounce-${index}`;
+
+// The browser runs the dots (CSS animations): a loader shown while a page loads would
+// otherwise take script time on every frame from the page it waits for.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = BOUNCE_DELAYS.map((delay, index) => {
+    const { at, scale } = bounceStops(delay);
+    const stops = at.map((share, stop) => `${share * 100}%{transform:scale(${scale[stop]})}`);
+    return `@keyframes ${keyframesName(index)}{${stops.join('')}}`;
+  }).join('');
+  document.head.appendChild(sheet);
+}
 
 /** Three dots that grow and shrink one after the other. */
-export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, cycleMs]);
-
+export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: WidgetThreeBounceProps) {
   const dot = size / 2;
   return (
     <View
@@ -37,25 +31,16 @@ export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Props
       accessibilityRole="progressbar"
       accessibilityLabel="Chargement"
     >
-      {DELAYS.map((delay) => {
-        // Each dot peaks half a cycle after its own start, like its neighbours but later.
-        const scale = progress.interpolate({
-          inputRange: [0, delay, delay + 0.4, Math.min(delay + 0.8, 1), 1],
-          outputRange: [0, 0, 1, 0, 0],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={delay}
-            style={{
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              transform: [{ scale }],
-            }}
-          />
-        );
+      {BOUNCE_DELAYS.map((delay, index) => {
+        const style: CSSProperties = {
+          width: dot,
+          height: dot,
+          borderRadius: dot / 2,
+          backgroundColor: color,
+          transform: 'scale(0)',
+          animation: `${keyframesName(index)} ${cycleMs}ms linear infinite`,
+        };
+        return <div key={delay} style={style} />;
       })}
     </View>
   );

@@ -1,15 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HomeRouteSubStack, ProductsArguments } from '@/config/app_routes';
 import { strings } from '@/config/i18n/strings.g';
@@ -21,12 +12,14 @@ import { WidgetLoader } from '@/core/widgets/common/widget_loader';
 import { WidgetScreen } from '@/core/widgets/screens/widget_screen';
 import { keepFocusProps } from '@/core/widgets/utils/keep_focus';
 import { useKeyboardVisible } from '@/core/widgets/utils/use_keyboard_visible';
-import { ViewUtils } from '@/core/widgets/utils/viewutils';
-import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductSearch } from '@/features/products/domain/entities/product_search';
 import type { CatalogueFilterSheet } from '@/features/products/presentation/controllers/filter_sheet_presenter';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
-import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
+import { ProductGrid } from '@/features/products/presentation/widgets/product_grid';
+import {
+  CELL_HEIGHT,
+  COLUMN_GAP,
+} from '@/features/products/presentation/widgets/product_grid_parts';
 import { ProductsFilterSheet } from '@/features/products/presentation/widgets/products_filter_sheet';
 import { SearchProductWidget } from '@/features/products/presentation/widgets/search_product_widget';
 import { argBool, argumentMap, type ArgumentList } from '@/framework/navigation/route_args';
@@ -45,11 +38,6 @@ export type ProductsScreenProps = {
 const texts = strings.screenProducts;
 
 const SIDE_MARGIN = 24;
-const CELL_HEIGHT = 280;
-const ROW_GAP = 10;
-const COLUMN_GAP = 15;
-/** A row of the grid with the gap under it. */
-const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
 /** Height of what sits under the picture: type, two title lines, the price and its complement. */
 const CARD_TEXT_HEIGHT = 116;
 
@@ -132,27 +120,6 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
   const columnWidth = Math.max(0, (width - 2 * SIDE_MARGIN - COLUMN_GAP) / 2);
   const pictureSize = Math.max(0, Math.min(columnWidth, CELL_HEIGHT - CARD_TEXT_HEIGHT));
 
-  const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => (
-      <ProductCell controller={controller} product={item} index={index} pictureSize={pictureSize} />
-    ),
-    [controller, pictureSize],
-  );
-
-  // The rows start under the recent searches, whose height is measured once per change.
-  const headerHeight = useRef(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
-    headerHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  const getRowLayout = useCallback(
-    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
-      length: ROW_LENGTH,
-      offset: headerHeight.current + ROW_LENGTH * row,
-      index: row,
-    }),
-    [],
-  );
-
   const showBack = argBool(argumentMap(props.arguments), 'argShowBack', true);
   const header = (
     <View style={styles.headerRow}>
@@ -203,44 +170,22 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
               testID="products-failed"
             />
           ) : (
-            <FlatList
-              style={styles.fill}
-              data={controller.productList}
-              renderItem={renderItem}
-              keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
-              numColumns={2}
-              columnWrapperStyle={styles.columns}
-              ItemSeparatorComponent={RowGap}
-              ListHeaderComponent={
-                <View onLayout={onHeaderLayout}>
-                  <RecentSearches
-                    controller={controller}
-                    version={historyVersion}
-                    onRemoved={redrawHistory}
-                  />
-                </View>
+            <ProductGrid
+              controller={controller}
+              pictureSize={pictureSize}
+              header={
+                <RecentSearches
+                  controller={controller}
+                  version={historyVersion}
+                  onRemoved={redrawHistory}
+                />
               }
-              ListEmptyComponent={
+              empty={
                 <Text style={[CustomTheme.styleHeading4, styles.empty]} testID="products-empty">
                   {texts.empty}
                 </Text>
               }
-              ListFooterComponent={<ListFooter controller={controller} />}
-              onScroll={controller.scrollController.onScroll}
-              scrollEventThrottle={16}
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
-              onScrollBeginDrag={() => ViewUtils.removeFocus()}
-              // Rows of fixed height: the list places them without measuring a cell.
-              getItemLayout={getRowLayout}
-              // Two cards a row. Batches of a few rows: fewer, larger renders keep up with a
-              // fast scroll without one of them holding the screen for long.
-              initialNumToRender={4}
-              maxToRenderPerBatch={4}
-              updateCellsBatchingPeriod={50}
-              windowSize={7}
-              removeClippedSubviews
-              showsVerticalScrollIndicator={false}
+              footer={<ListFooter controller={controller} />}
               testID="products-grid"
             />
           )}
@@ -256,37 +201,6 @@ export const ProductsScreen = observer(function ProductsScreen(props: ProductsSc
   );
 });
 
-type CellProps = {
-  controller: ProductsController;
-  product: Product;
-  index: number;
-  pictureSize: number;
-};
-
-/** One grid cell; drawn again only when its product or the cell size changes. */
-const ProductCell = memo(function ProductCell({
-  controller,
-  product,
-  index,
-  pictureSize,
-}: CellProps) {
-  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
-  return (
-    <View style={styles.cell}>
-      <ProductCardWidget
-        product={product}
-        pictureSize={pictureSize}
-        onTap={onTap}
-        testID={`product-card-${index}`}
-      />
-    </View>
-  );
-});
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const ListFooter = observer(function ListFooter({
   controller,
 }: {
@@ -300,7 +214,6 @@ const ListFooter = observer(function ListFooter({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The page fills its place rather than growing with its content: on the web a stack page may
   // otherwise grow past the window, and then the document scrolls instead of the grid, which
   // pages in as it scrolls.
@@ -322,9 +235,6 @@ const styles = StyleSheet.create({
   recent: { alignSelf: 'stretch' },
   recentTitle: { textAlign: 'left' },
   recentRow: { paddingVertical: 5 },
-  columns: { gap: COLUMN_GAP },
-  cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
-  rowGap: { height: ROW_GAP },
   empty: { textAlign: 'center', marginTop: 24 },
   // Room for the pill over the last row.
   footer: { minHeight: 88, paddingTop: 16 },

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { strings } from '@/config/i18n/strings.g';
 import { CustomTheme, Palette } from '@/config/theme';
@@ -56,15 +56,16 @@ function TypeTag({ type }: { type: ProductType | undefined }) {
   // Shows count as shopping on the card.
   const label = ticketing ? cardTexts.type.ticketing : cardTexts.type.shopping;
   return (
-    <View style={styles.row}>
+    <View style={styles.tagRow}>
       {Svg.image(
         ticketing
           ? 'assets/icons/shopping/icons_ticket.svg'
           : 'assets/icons/shopping/icons_trolly.svg',
         { width: 16, height: 16, color },
       )}
-      <View style={styles.gap4} />
-      <Text style={[CustomTheme.styleSmallBody, { color: HexColor.toCss(color) }]}>{label}</Text>
+      <Text style={[styles.smallBody, styles.afterGap, tintStyle(HexColor.toCss(color))]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -77,18 +78,18 @@ function PriceLines({ product }: { product: Product }) {
   let complement: React.ReactNode = null;
   if (product.subsidy === true) {
     complement = (
-      <View style={styles.priceRow} testID="product-card-subsidy">
-        <Text style={CustomTheme.styleExtraSmallBody}>{cardTexts.withSubsidy}</Text>
-        <View style={styles.gap4} />
-        <Text style={CustomTheme.styleHeading5}>{priceText(priceWithSubsidy ?? 0)}</Text>
+      <View style={styles.row} testID="product-card-subsidy">
+        <Text style={[styles.extraSmallBody, styles.beforeGap]}>{cardTexts.withSubsidy}</Text>
+        <Text style={styles.heading5}>{priceText(priceWithSubsidy ?? 0)}</Text>
       </View>
     );
   } else if ((publicPrice ?? 0) > 0 && !samePrices) {
     complement = (
-      <View style={styles.priceRow} testID="product-card-public-price">
-        <Text style={[CustomTheme.styleExtraSmallBody, styles.grey]}>{cardTexts.insteadOf}</Text>
-        <View style={styles.gap4} />
-        <Text style={CustomTheme.styleStrikedPricing}>{priceText(publicPrice ?? 0)}</Text>
+      <View style={styles.row} testID="product-card-public-price">
+        <Text style={[styles.extraSmallBody, styles.grey, styles.beforeGap]}>
+          {cardTexts.insteadOf}
+        </Text>
+        <Text style={styles.strikedPricing}>{priceText(publicPrice ?? 0)}</Text>
       </View>
     );
   }
@@ -96,12 +97,9 @@ function PriceLines({ product }: { product: Product }) {
     <>
       <View style={styles.priceRow} testID="product-card-price">
         {startingAt ? (
-          <>
-            <Text style={CustomTheme.styleExtraSmallBody}>{cardTexts.from}</Text>
-            <View style={styles.gap4} />
-          </>
+          <Text style={[styles.extraSmallBody, styles.beforeGap]}>{cardTexts.from}</Text>
         ) : null}
-        <Text style={CustomTheme.styleHeading5}>{priceText(price)}</Text>
+        <Text style={styles.heading5}>{priceText(price)}</Text>
       </View>
       {complement}
     </>
@@ -115,15 +113,14 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   pictureSize,
   testID = 'product-card',
 }: Props) {
-  const square =
-    pictureSize === undefined ? styles.squareFull : { width: pictureSize, height: pictureSize };
+  const square = pictureSize === undefined ? styles.squareFull : squareStyle(pictureSize);
   return (
     // Named by all it shows (type, title, prices), in the order seen: a shorter name would
     // hide the subsidy and differ from the visible text.
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => (pressed ? styles.cardPressed : styles.card)}
       testID={testID}
     >
       <View style={[styles.picture, square]}>
@@ -135,32 +132,50 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         ) : null}
         {product.location ? (
           <View style={styles.badge}>
-            <Text style={CustomTheme.styleSmallBody} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.smallBody} numberOfLines={1} ellipsizeMode="tail">
               {product.location}
             </Text>
           </View>
         ) : null}
       </View>
-      <View style={styles.gap4} />
       <TypeTag type={product.type} />
-      <View style={styles.gap4} />
-      <Text
-        style={CustomTheme.withWeight(CustomTheme.styleHeading6, 500)}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        testID={`${testID}-title`}
-      >
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
         {product.title ?? ''}
       </Text>
-      <View style={styles.gap4} />
       <PriceLines product={product} />
     </Pressable>
   );
 });
 
+// Styles made once and kept: on the web each becomes a class, where a new style object would
+// be resolved again for every element of every card.
+const squares = new Map<number, ViewStyle>();
+function squareStyle(side: number): ViewStyle {
+  let style = squares.get(side);
+  if (style === undefined) {
+    style = StyleSheet.create({ square: { width: side, height: side } }).square;
+    squares.set(side, style);
+  }
+  return style;
+}
+
+const tints = new Map<string, TextStyle>();
+function tintStyle(color: string): TextStyle {
+  let style = tints.get(color);
+  if (style === undefined) {
+    style = StyleSheet.create({ tint: { color } }).tint;
+    tints.set(color, style);
+  }
+  return style;
+}
+
+// The 4-point gaps between the card's parts are margins: a spacer view each would add nodes
+// to every card.
+const GAP = 4;
+
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  pressed: { opacity: 0.7 },
+  cardPressed: { alignSelf: 'stretch', alignItems: 'flex-start', opacity: 0.7 },
   picture: {
     backgroundColor: Palette.white,
     borderRadius: 12,
@@ -183,7 +198,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  priceRow: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { width: 4, height: 4 },
+  tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: GAP },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: GAP },
+  afterGap: { marginLeft: GAP },
+  beforeGap: { marginRight: GAP },
   grey: { color: Palette.pebble },
+  title: { ...CustomTheme.withWeight(CustomTheme.styleHeading6, 500), marginTop: GAP },
+  smallBody: CustomTheme.styleSmallBody,
+  extraSmallBody: CustomTheme.styleExtraSmallBody,
+  heading5: CustomTheme.styleHeading5,
+  strikedPricing: CustomTheme.styleStrikedPricing,
 });

@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
+import type { Product } from '@/features/products/domain/entities/product';
+import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import {
+  CELL_HEIGHT,
+  COLUMN_GAP,
+  ProductCell,
+  ROW_GAP,
+  gridStyles,
+  type ProductGridProps,
+} from '@/features/products/presentation/widgets/product_grid_parts';
+import {
+  FIRST_ROWS,
+  ROW_LENGTH,
+  nextRowRange,
+  sameRange,
+  type RowRange,
+} from '@/features/products/presentation/widgets/product_grid_window';
+
+const removeFocus = () => ViewUtils.removeFocus();
+
+/**
+ * The products two a row, drawn only around the screen. Rows have a fixed height, so the grid
+ * places each at its offset itself and knows which are on screen from the scroll position
+ * alone: nothing is measured, and a row in the window is drawn once, not again on each page
+ * or scroll step. New rows are drawn one a task, so a scroll keeps its frames while the
+ * window fills. An observer of its own: a page arriving draws the grid again, not the page
+ * around it.
+ */
+export const ProductGrid = observer(function ProductGrid({
+  controller,
+  pictureSize,
+  header,
+  empty,
+  footer,
+  testID,
+}: ProductGridProps) {
+  const products = controller.productList;
+  const total = Math.ceil(products.length / 2);
+  const view = useRef({ offset: 0, viewport: 0, rowsTop: 0, total });
+  view.current.total = total;
+  const [range, setRange] = useState<RowRange>(() => ({
+    first: 0,
+    last: Math.min(total, FIRST_ROWS),
+  }));
+
+  // Asked on every scroll event: the grid is drawn again only when its rows change.
+  const drawn = useRef(range);
+  drawn.current = range;
+  const step = useCallback(() => {
+    const next = nextRowRange(drawn.current, view.current);
+    if (!sameRange(next, drawn.current)) setRange(next);
+  }, []);
+  // After each drawing, the next step in a task of its own.
+  useEffect(() => {
+    if (sameRange(nextRowRange(range, view.current), range)) return undefined;
+    const next = setTimeout(step, 0);
+    return () => clearTimeout(next);
+  }, [range, total, step]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      controller.scrollController.onScroll(event);
+      view.current.offset = event.nativeEvent.contentOffset.y;
+      view.current.viewport = event.nativeEvent.layoutMeasurement.height;
+      step();
+    },
+    [controller, step],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      view.current.viewport = event.nativeEvent.layout.height;
+      step();
+    },
+    [step],
+  );
+  const onRowsLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      view.current.rowsTop = event.nativeEvent.layout.y;
+      step();
+    },
+    [step],
+  );
+
+  const rows: React.ReactElement[] = [];
+  for (let row = range.first; row < Math.min(range.last, total); row += 1) {
+    const [first, second] = [products[2 * row]!, products[2 * row + 1]];
+    rows.push(
+      <ProductRow
+        key={rowKey(first, second, row)}
+        controller={controller}
+        first={first}
+        second={second}
+        row={row}
+        pictureSize={pictureSize}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      style={gridStyles.fill}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScrollBeginDrag={removeFocus}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      {header}
+      {products.length === 0 ? (
+        empty
+      ) : (
+        <View style={{ height: total * ROW_LENGTH - ROW_GAP }} onLayout={onRowsLayout}>
+          {rows}
+        </View>
+      )}
+      {footer}
+    </ScrollView>
+  );
+});
+
+const productKey = (product: Product, index: number) => `${product.id ?? 'p'}-${index}`;
+const rowKey = (first: Product, second: Product | undefined, row: number) =>
+  second === undefined
+    ? productKey(first, 2 * row)
+    : `${productKey(first, 2 * row)}:${productKey(second, 2 * row + 1)}`;
+
+type ProductRowProps = {
+  controller: ProductsController;
+  first: Product;
+  /** Absent on an odd last row. */
+  second: Product | undefined;
+  row: number;
+  pictureSize: number;
+};
+
+/** Two cards side by side at their row's place; left as it is while nothing of it changes. */
+const ProductRow = memo(function ProductRow({
+  controller,
+  first,
+  second,
+  row,
+  pictureSize,
+}: ProductRowProps) {
+  return (
+    <View style={[styles.row, { top: row * ROW_LENGTH }]}>
+      <ProductCell
+        controller={controller}
+        product={first}
+        index={2 * row}
+        pictureSize={pictureSize}
+      />
+      {second === undefined ? null : (
+        <ProductCell
+          controller={controller}
+          product={second}
+          index={2 * row + 1}
+          pictureSize={pictureSize}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    gap: COLUMN_GAP,
+    height: CELL_HEIGHT,
+  },
+});

@@ -1,0 +1,56 @@
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Product } from '@/features/products/domain/entities/product';
+import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
+
+export const CELL_HEIGHT = 280;
+export const ROW_GAP = 10;
+export const COLUMN_GAP = 15;
+
+export type ProductGridProps = {
+  /** Its products, their taps and the scroll position it feeds. */
+  controller: ProductsController;
+  /** Side of each card's square picture. */
+  pictureSize: number;
+  /** Above the rows (the recent searches). */
+  header: ReactElement;
+  /** In place of the rows when there is no product. */
+  empty: ReactElement;
+  /** Under the rows (the loader of the next page). */
+  footer: ReactElement;
+  testID?: string;
+};
+
+type CellProps = {
+  controller: ProductsController;
+  product: Product;
+  index: number;
+  pictureSize: number;
+};
+
+/** One grid cell; drawn again only when its product or the cell size changes. */
+export const ProductCell = memo(function ProductCell({
+  controller,
+  product,
+  index,
+  pictureSize,
+}: CellProps) {
+  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+  return (
+    <View style={gridStyles.cell}>
+      <ProductCardWidget
+        product={product}
+        pictureSize={pictureSize}
+        onTap={onTap}
+        testID={`product-card-${index}`}
+      />
+    </View>
+  );
+});
+
+export const gridStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
+});

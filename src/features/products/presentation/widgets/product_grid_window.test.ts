@@ -1,0 +1,72 @@
+import { FIRST_ROWS, ROW_LENGTH, nextRowRange, type RowRange } from './product_grid_window';
+
+const VIEWPORT = 640;
+const view = (offset: number, total = 250, rowsTop = 0) => ({
+  offset,
+  viewport: VIEWPORT,
+  rowsTop,
+  total,
+});
+
+/** Steps from `range` until nothing changes; the ranges on the way. */
+function settle(range: RowRange, at: ReturnType<typeof view>): RowRange[] {
+  const seen = [range];
+  for (;;) {
+    const next = nextRowRange(seen[seen.length - 1]!, at);
+    const last = seen[seen.length - 1]!;
+    if (next.first === last.first && next.last === last.last) return seen;
+    seen.push(next);
+    if (seen.length > 1000) throw new Error('the rows never settle');
+  }
+}
+
+describe('the rows the grid draws', () => {
+  it('fills the rows around the screen one row a step, the rows ahead first', () => {
+    const steps = settle({ first: 0, last: FIRST_ROWS }, view(0));
+    // Three rows are on a 640-high screen; eight more are drawn ahead.
+    expect(steps[steps.length - 1]).toEqual({ first: 0, last: 11 });
+    for (let i = 1; i < steps.length; i += 1) {
+      const grown = steps[i]!.last - steps[i]!.first - (steps[i - 1]!.last - steps[i - 1]!.first);
+      expect(grown).toBe(1);
+    }
+  });
+
+  it.each([
+    [
+      'scrolled past every drawn row',
+      { first: 0, last: 11 },
+      100 * ROW_LENGTH,
+      { first: 100, last: 103 },
+    ],
+    [
+      'scrolled back above them',
+      { first: 100, last: 111 },
+      10 * ROW_LENGTH + 5,
+      { first: 10, last: 13 },
+    ],
+  ])('draws only the rows on screen at once when %s', (_case, from, offset, expected) => {
+    expect(nextRowRange(from, view(offset))).toEqual(expected);
+  });
+
+  it('lets go of rows well behind the screen and keeps those just behind it', () => {
+    const settled = settle({ first: 0, last: 11 }, view(6 * ROW_LENGTH)).pop()!;
+    expect(settled).toEqual({ first: 0, last: 17 });
+    const far = settle(settled, view(12 * ROW_LENGTH)).pop()!;
+    expect(far).toEqual({ first: 8, last: 23 });
+  });
+
+  it('starts the rows under the header and stops at the last row', () => {
+    // A 200-high header: the first row is still on screen at offset 200.
+    expect(settle({ first: 0, last: 4 }, view(200, 250, 200)).pop()).toEqual({
+      first: 0,
+      last: 11,
+    });
+    expect(settle({ first: 0, last: 4 }, view(0, 5)).pop()).toEqual({ first: 0, last: 5 });
+  });
+
+  it('follows a shorter list', () => {
+    // A new search of two rows while the grid showed rows 100 to 111.
+    expect(settle({ first: 100, last: 111 }, view(0, 2)).pop()).toEqual({ first: 0, last: 2 });
+    expect(settle({ first: 0, last: 0 }, view(0, 0)).pop()).toEqual({ first: 0, last: 0 });
+  });
+});

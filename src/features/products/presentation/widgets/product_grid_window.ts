@@ -1,0 +1,55 @@
+import { CELL_HEIGHT, ROW_GAP } from './product_grid_parts';
+
+/** A row of the grid with the gap under it. */
+export const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
+
+/** Rows drawn with the grid itself, before it knows its size: a screen of them and more. */
+export const FIRST_ROWS = 4;
+/** Rows kept drawn above the screen and ahead of it below, once drawn. */
+const ROWS_ABOVE = 4;
+const ROWS_BELOW = 8;
+/** Rows past the window kept a while longer, so that a short scroll back finds them. */
+const SLACK = 4;
+
+/** Rows `first` (included) to `last` (excluded). */
+export type RowRange = { readonly first: number; readonly last: number };
+
+export type GridView = {
+  /** The scroll offset of the grid's content. */
+  offset: number;
+  /** Height of the grid's visible area. */
+  viewport: number;
+  /** Where the first row starts in the content (under the header). */
+  rowsTop: number;
+  /** Rows in the grid. */
+  total: number;
+};
+
+const clamp = (value: number, total: number) => Math.max(0, Math.min(total, value));
+
+/**
+ * The rows to draw after `current`: the rows on screen at once when any is missing (and no
+ * more, so that a long jump draws as little as it can); otherwise one row a step toward the
+ * rows around the screen, ahead first, and rows well out of them let go.
+ */
+export function nextRowRange(current: RowRange, view: GridView): RowRange {
+  const { total } = view;
+  const top = view.offset - view.rowsTop;
+  const firstSeen = clamp(Math.floor(top / ROW_LENGTH), total);
+  const lastSeen = Math.max(firstSeen, clamp(Math.ceil((top + view.viewport) / ROW_LENGTH), total));
+  const wanted = {
+    first: Math.max(0, firstSeen - ROWS_ABOVE),
+    last: clamp(lastSeen + ROWS_BELOW, total),
+  };
+  let { first, last } = { first: clamp(current.first, total), last: clamp(current.last, total) };
+  if (first > firstSeen || last < lastSeen) {
+    return { first: firstSeen, last: Math.max(lastSeen, Math.min(total, firstSeen + 1)) };
+  }
+  if (first < wanted.first - SLACK) first = wanted.first;
+  if (last > wanted.last + SLACK) last = wanted.last;
+  if (last < wanted.last) last += 1;
+  else if (first > wanted.first) first -= 1;
+  return { first, last };
+}
+
+export const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
