@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import {
   BOUNCE_DELAYS,
   bounceStops,
+  ThreeBounceFrame,
   type WidgetThreeBounceProps,
-} from './widget_three_bounce_props';
+} from './widget_three_bounce_parts';
 
 /** Three dots that grow and shrink one after the other. */
 export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: WidgetThreeBounceProps) {
@@ -26,12 +27,7 @@ export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Widge
 
   const dot = size / 2;
   return (
-    <View
-      style={[styles.row, { width: size * 2, height: size }]}
-      testID={testID ?? 'widget-loader'}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-    >
+    <ThreeBounceFrame size={size} testID={testID}>
       {BOUNCE_DELAYS.map((delay) => {
         const { at, scale: scales } = bounceStops(delay);
         const scale = progress.interpolate({
@@ -52,10 +48,6 @@ export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Widge
           />
         );
       })}
-    </View>
+    </ThreeBounceFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});

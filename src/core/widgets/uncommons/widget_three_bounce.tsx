@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   BOUNCE_DELAYS,
   bounceStops,
+  ThreeBounceFrame,
   type WidgetThreeBounceProps,
-} from './widget_three_bounce_props';
+} from './widget_three_bounce_parts';
 
 const keyframesName = (index: number) => `three-bounce-${index}`;
 
@@ -25,12 +25,7 @@ if (typeof document !== 'undefined') {
 export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: WidgetThreeBounceProps) {
   const dot = size / 2;
   return (
-    <View
-      style={[styles.row, { width: size * 2, height: size }]}
-      testID={testID ?? 'widget-loader'}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-    >
+    <ThreeBounceFrame size={size} testID={testID}>
       {BOUNCE_DELAYS.map((delay, index) => {
         const style: CSSProperties = {
           width: dot,
@@ -42,10 +37,6 @@ export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: Widge
         };
         return <div key={delay} style={style} />;
       })}
-    </View>
+    </ThreeBounceFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,21 +8,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import {
-  CELL_HEIGHT,
   COLUMN_GAP,
   gridStyles,
   ProductCell,
+  removeFocus,
   ROW_GAP,
+  ROW_LENGTH,
   type ProductGridProps,
 } from '@/features/products/presentation/widgets/product_grid_parts';
-
-/** A row of the grid with the gap under it. */
-const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
-
-const removeFocus = () => ViewUtils.removeFocus();
 
 /**
  * The products two a row in a list that draws only the rows near the screen. An observer of

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import {
@@ -17,18 +16,17 @@ import {
   COLUMN_GAP,
   ProductCell,
   ROW_GAP,
+  ROW_LENGTH,
   gridStyles,
+  removeFocus,
   type ProductGridProps,
 } from '@/features/products/presentation/widgets/product_grid_parts';
 import {
   FIRST_ROWS,
-  ROW_LENGTH,
   nextRowRange,
   sameRange,
   type RowRange,
 } from '@/features/products/presentation/widgets/product_grid_window';
-
-const removeFocus = () => ViewUtils.removeFocus();
 
 /**
  * The products two a row, drawn only around the screen. Rows have a fixed height, so the grid

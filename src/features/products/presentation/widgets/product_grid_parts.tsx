@@ -1,6 +1,7 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
 import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
@@ -8,6 +9,11 @@ import { ProductCardWidget } from '@/features/products/presentation/widgets/prod
 export const CELL_HEIGHT = 280;
 export const ROW_GAP = 10;
 export const COLUMN_GAP = 15;
+/** A row of the grid with the gap under it. */
+export const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
+
+/** Dragging the grid hides the keyboard. */
+export const removeFocus = () => ViewUtils.removeFocus();
 
 export type ProductGridProps = {
   /** Its products, their taps and the scroll position it feeds. */

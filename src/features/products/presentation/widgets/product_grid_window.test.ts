@@ -1,4 +1,5 @@
-import { FIRST_ROWS, ROW_LENGTH, nextRowRange, type RowRange } from './product_grid_window';
+import { ROW_LENGTH } from './product_grid_parts';
+import { FIRST_ROWS, nextRowRange, type RowRange } from './product_grid_window';
 
 const VIEWPORT = 640;
 const view = (offset: number, total = 250, rowsTop = 0) => ({

@@ -1,7 +1,4 @@
-import { CELL_HEIGHT, ROW_GAP } from './product_grid_parts';
-
-/** A row of the grid with the gap under it. */
-export const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
+import { ROW_LENGTH } from './product_grid_parts';
 
 /** Rows drawn with the grid itself, before it knows its size: a screen of them and more. */
 export const FIRST_ROWS = 4;
