@@ -60,11 +60,18 @@ export const ProductGrid = observer(function ProductGrid({
     const next = nextRowRange(drawn.current, view.current);
     if (!sameRange(next, drawn.current)) setRange(next);
   }, []);
-  // After each drawing, the next step in a task of its own.
+  // After each drawing, the next step in a task of its own, started right after a frame so
+  // that it has the time to the next one.
   useEffect(() => {
     if (sameRange(nextRowRange(range, view.current), range)) return undefined;
-    const next = setTimeout(step, 0);
-    return () => clearTimeout(next);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(step, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [range, total, step]);
 
   const onScroll = useCallback(
