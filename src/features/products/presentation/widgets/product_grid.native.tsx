@@ -13,6 +13,7 @@ import {
   COLUMN_GAP,
   gridStyles,
   ProductCell,
+  productKey,
   removeFocus,
   ROW_GAP,
   ROW_LENGTH,
@@ -57,7 +58,7 @@ export const ProductGrid = observer(function ProductGrid({
       style={gridStyles.fill}
       data={controller.productList}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
+      keyExtractor={productKey}
       numColumns={2}
       columnWrapperStyle={styles.columns}
       ItemSeparatorComponent={RowGap}

@@ -18,6 +18,7 @@ import {
   ROW_GAP,
   ROW_LENGTH,
   gridStyles,
+  productKey,
   removeFocus,
   type ProductGridProps,
 } from '@/features/products/presentation/widgets/product_grid_parts';
@@ -138,7 +139,6 @@ export const ProductGrid = observer(function ProductGrid({
   );
 });
 
-const productKey = (product: Product, index: number) => `${product.id ?? 'p'}-${index}`;
 const rowKey = (first: Product, second: Product | undefined, row: number) =>
   second === undefined
     ? productKey(first, 2 * row)

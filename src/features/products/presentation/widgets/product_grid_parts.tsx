@@ -12,6 +12,9 @@ export const COLUMN_GAP = 15;
 /** A row of the grid with the gap under it. */
 export const ROW_LENGTH = CELL_HEIGHT + ROW_GAP;
 
+/** A product's key in the grid: its id where it has one, and its place. */
+export const productKey = (product: Product, index: number) => `${product.id ?? 'p'}-${index}`;
+
 /** Dragging the grid hides the keyboard. */
 export const removeFocus = () => ViewUtils.removeFocus();
 
