@@ -54,6 +54,14 @@ function boxStyle(width: number, height: number): ViewStyle {
   return style;
 }
 
+/** The size the asset at `path` is drawn at in a `width` x `height` box: fitted inside it,
+ * scaled down only (a small asset keeps its own size). */
+export function fittedSize(path: SvgAssetPath, width: number, height: number): Size {
+  const own = intrinsicSize(svgAssets[path]);
+  const scale = Math.min(1, width / own.width, height / own.height);
+  return { width: own.width * scale, height: own.height * scale };
+}
+
 function SvgImage({
   path,
   color,
@@ -64,13 +72,11 @@ function SvgImage({
   color?: Color;
 }): ReactElement {
   const xml = svgAssets[path];
-  const own = intrinsicSize(xml);
-  // Fit inside the box, scaling down only: a small asset keeps its own size.
-  const scale = Math.min(1, width / own.width, height / own.height);
+  const drawn = fittedSize(path, width, height);
   const tint = color === undefined ? {} : { color: HexColor.toCss(color) };
   return (
     <View style={boxStyle(width, height)} testID={`svg:${path}`}>
-      <SvgXml xml={xml} width={own.width * scale} height={own.height * scale} {...tint} />
+      <SvgXml xml={xml} width={drawn.width} height={drawn.height} {...tint} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 
+import { addStyleSheet } from '@/core/utils/web_style_sheet';
+
 import type { WidgetFadeInImageProps } from './widget_fade_in_image_props';
 
 export type { WidgetFadeInImageProps } from './widget_fade_in_image_props';
@@ -14,16 +16,39 @@ function assetUri(asset: unknown): string | undefined {
   return undefined;
 }
 
-// What every picture shares sits in two classes, written once: set as inline styles, the
-// same declarations were written again into each of the catalogue's many pictures.
+// What every picture shares sits in classes written once. The placeholder is the frame's own
+// drawing (a pseudo-element), not an image element: a catalogue draws and lets go of many
+// pictures while it scrolls, and each image element is a load for the browser to run and stop.
 const FRAME_CLASS = 'fade-in-image-frame';
 const FILL_CLASS = 'fade-in-image-fill';
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent =
-    `.${FRAME_CLASS}{position:absolute;inset:0;pointer-events:none}` +
-    `.${FILL_CLASS}{position:absolute;inset:0;width:100%;height:100%;display:block}`;
-  document.head.appendChild(sheet);
+/** Set on the frame once the picture has loaded: the picture fades in, the placeholder out. */
+export const SHOWN_CLASS = 'fade-in-image-shown';
+const DEFAULT_FADE_MS = 300;
+const FADE = 'var(--fade-in-ms) ease-out';
+addStyleSheet(
+  `.${FRAME_CLASS}{position:absolute;inset:0;pointer-events:none;--fade-in-ms:${DEFAULT_FADE_MS}ms}` +
+    `.${FRAME_CLASS}::before{content:"";position:absolute;inset:0;background-repeat:no-repeat;` +
+    `background-position:center;transition:opacity ${FADE}}` +
+    `.${FRAME_CLASS}.contain::before{background-size:contain}` +
+    `.${FRAME_CLASS}.cover::before{background-size:cover}` +
+    `.${FRAME_CLASS}.contain > .${FILL_CLASS}{object-fit:contain}` +
+    `.${FRAME_CLASS}.cover > .${FILL_CLASS}{object-fit:cover}` +
+    `.${FILL_CLASS}{position:absolute;inset:0;width:100%;height:100%;display:block;opacity:0;` +
+    `transition:opacity ${FADE}}` +
+    `.${SHOWN_CLASS}::before{opacity:0}` +
+    `.${SHOWN_CLASS} > .${FILL_CLASS}{opacity:1}`,
+);
+
+/** The class that draws a placeholder, written once per placeholder. */
+const placeholderClasses = new Map<string, string>();
+function placeholderClass(uri: string): string {
+  let name = placeholderClasses.get(uri);
+  if (name === undefined) {
+    name = `fade-in-image-placeholder-${placeholderClasses.size}`;
+    addStyleSheet(`.${name}::before{background-image:url(${JSON.stringify(uri)})}`);
+    placeholderClasses.set(uri, name);
+  }
+  return name;
 }
 
 /** A 1 x 1 transparent picture, decoded at once. */
@@ -31,15 +56,15 @@ export const BLANK_PICTURE =
   'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /**
- * Stops the element's load (a pending load keeps a removed card's nodes alive) and lets go.
- * The address is swapped for a blank picture rather than removed: an image without one builds
- * the browser's fallback content, which was seen holding the removed card as well.
+ * Stops a load still running (it keeps a removed card's nodes alive) and lets go of the
+ * element. The address is swapped for a blank picture rather than removed: an image without
+ * one builds the browser's fallback content, which was seen holding the removed card as well.
+ * A picture already loaded holds nothing: it is left as it is.
  */
-function release(image: HTMLImageElement | null) {
-  if (!image) return;
+function release(image: HTMLImageElement) {
   image.onload = null;
   image.onerror = null;
-  image.src = BLANK_PICTURE;
+  if (!image.complete) image.src = BLANK_PICTURE;
 }
 
 /**
@@ -51,25 +76,23 @@ export function WidgetFadeInImage({
   url,
   placeholder,
   resizeMode = 'contain',
-  fadeMs = 300,
+  fadeMs = DEFAULT_FADE_MS,
   onError,
   testID,
 }: WidgetFadeInImageProps) {
+  const frameRef = useRef<HTMLDivElement | null>(null);
   const pictureRef = useRef<HTMLImageElement | null>(null);
-  const placeholderRef = useRef<HTMLImageElement | null>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
   });
 
   useEffect(() => {
+    const frame = frameRef.current;
     const picture = pictureRef.current;
-    const cover = placeholderRef.current;
-    if (!picture) return undefined;
-    const shown = () => {
-      picture.style.opacity = '1';
-      if (cover) cover.style.opacity = '0';
-    };
+    if (!frame || !picture) return undefined;
+    frame.classList.remove(SHOWN_CLASS);
+    const shown = () => frame.classList.add(SHOWN_CLASS);
     // Listeners of our own, so that releasing the element drops them with its load.
     picture.onload = shown;
     picture.onerror = () => onErrorRef.current?.();
@@ -78,28 +101,17 @@ export function WidgetFadeInImage({
       if (picture.naturalWidth > 0) shown();
       else onErrorRef.current?.();
     }
-    return () => {
-      release(picture);
-      release(cover);
-    };
+    return () => release(picture);
   }, [url]);
 
-  const fit: CSSProperties = { objectFit: resizeMode, transition: `opacity ${fadeMs}ms ease-out` };
   const placeholderUri = assetUri(placeholder);
+  const frameClass =
+    `${FRAME_CLASS} ${resizeMode}` +
+    (placeholderUri === undefined ? '' : ` ${placeholderClass(placeholderUri)}`);
+  const fade =
+    fadeMs === DEFAULT_FADE_MS ? undefined : ({ '--fade-in-ms': `${fadeMs}ms` } as CSSProperties);
   return (
-    <div className={FRAME_CLASS}>
-      {placeholderUri ? (
-        <img
-          key={`placeholder-${url}`}
-          ref={placeholderRef}
-          src={placeholderUri}
-          alt=""
-          aria-hidden
-          draggable={false}
-          className={FILL_CLASS}
-          style={fit}
-        />
-      ) : null}
+    <div ref={frameRef} className={frameClass} style={fade}>
       <img
         key={url}
         ref={pictureRef}
@@ -110,7 +122,6 @@ export function WidgetFadeInImage({
         draggable={false}
         data-testid={testID}
         className={FILL_CLASS}
-        style={{ ...fit, opacity: 0 }}
       />
     </div>
   );

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 
+import { addStyleSheet } from '@/core/utils/web_style_sheet';
+
 import {
   BOUNCE_DELAYS,
   bounceStops,
@@ -11,15 +13,13 @@ const keyframesName = (index: number) => `three-bounce-${index}`;
 
 // The browser runs the dots (CSS animations): a loader shown while a page loads would
 // otherwise take script time on every frame from the page it waits for.
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = BOUNCE_DELAYS.map((delay, index) => {
+addStyleSheet(
+  BOUNCE_DELAYS.map((delay, index) => {
     const { at, scale } = bounceStops(delay);
     const stops = at.map((share, stop) => `${share * 100}%{transform:scale(${scale[stop]})}`);
     return `@keyframes ${keyframesName(index)}{${stops.join('')}}`;
-  }).join('');
-  document.head.appendChild(sheet);
-}
+  }).join(''),
+);
 
 /** Three dots that grow and shrink one after the other. */
 export function WidgetThreeBounce({ color, size, cycleMs = 1400, testID }: WidgetThreeBounceProps) {

@@ -1,31 +1,81 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { strings } from '@/config/i18n/strings.g';
-import { CustomTheme, Palette } from '@/config/theme';
+import { CustomTheme, type KelvanTextStyle, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
-import { Svg } from '@/core/utils/svg';
+import { fittedSize } from '@/core/utils/svg';
+import { svgAssets, type SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
+import { svgDataUri } from '@/core/utils/svg_data_uri';
+import { addStyleSheet } from '@/core/utils/web_style_sheet';
 import { WidgetFadeInImage } from '@/core/widgets/common/widget_fade_in_image';
 import type { Product } from '@/features/products/domain/entities/product';
-import { ProductType } from '@/features/products/domain/entities/product_type';
+import {
+  ERROR_PICTURE,
+  FADE_IN_MS,
+  GIFT_ICON,
+  loadingPlaceholder,
+  pictureUrl,
+  priceLines,
+  typeTag,
+  type ProductCardProps,
+} from '@/features/products/presentation/widgets/product_card_parts';
 
-const loadingPlaceholder = require('../../../../../assets/images/loading_placeholder.png');
+// On the web the card is plain elements with classes written once. The catalogue draws many
+// cards while it scrolls, and the toolkit's views and texts cost several times more to create
+// each (their own hooks, responder and style resolution) for the same boxes.
+const GAP = 4;
+const textCss = (style: KelvanTextStyle) =>
+  `font-family:${style.fontFamily};font-size:${style.fontSize}px;` +
+  `line-height:${style.lineHeight}px;color:${style.color};letter-spacing:${style.letterSpacing}px`;
+const title = CustomTheme.withWeight(CustomTheme.styleHeading6, 500);
+addStyleSheet(
+  '.pcard{display:flex;flex-direction:column;align-items:flex-start;align-self:stretch;' +
+    'box-sizing:border-box;min-width:0;margin:0;padding:0;border:0;background:none;' +
+    'font:inherit;text-align:start;cursor:pointer;touch-action:manipulation;' +
+    '-webkit-tap-highlight-color:transparent}' +
+    '.pcard:active{opacity:0.7}' +
+    `.pcard-picture{position:relative;display:block;box-sizing:border-box;flex-shrink:0;` +
+    `overflow:hidden;` +
+    `background-color:${Palette.white};border:1px solid ${Palette.mist};border-radius:12px}` +
+    '.pcard-full{align-self:stretch;aspect-ratio:1}' +
+    '.pcard-center{position:absolute;inset:0;display:flex;align-items:center;' +
+    'justify-content:center}' +
+    '.pcard-gift{position:absolute;top:8px;right:8px;display:flex}' +
+    `.pcard-badge{position:absolute;right:0;bottom:0;display:block;box-sizing:border-box;` +
+    'max-width:100px;' +
+    `padding:2px 8px;background-color:${Palette.lilac};` +
+    'border-top-left-radius:12px;border-bottom-right-radius:12px}' +
+    '.pcard-line{display:block;max-width:100%;overflow:hidden;white-space:nowrap;' +
+    'text-overflow:ellipsis}' +
+    `.pcard-row{display:flex;flex-direction:row;align-items:center}` +
+    `.pcard-gap{margin-top:${GAP}px}` +
+    `.pcard-after{margin-left:${GAP}px}` +
+    `.pcard-before{margin-right:${GAP}px}` +
+    '.pcard-icon{display:block;flex-shrink:0}' +
+    `.pcard-title{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;` +
+    `max-width:100%;overflow:hidden;overflow-wrap:break-word;${textCss(title)}}` +
+    `.pcard-small{${textCss(CustomTheme.styleSmallBody)}}` +
+    `.pcard-xsmall{${textCss(CustomTheme.styleExtraSmallBody)}}` +
+    `.pcard-grey{color:${Palette.pebble}}` +
+    `.pcard-price{${textCss(CustomTheme.styleHeading5)}}` +
+    `.pcard-struck{${textCss(CustomTheme.styleStrikedPricing)};text-decoration:line-through}`,
+);
 
-type Props = {
-  product: Product;
-  onTap: () => void;
-  /** Side of the square picture; the card's full width when absent. */
-  pictureSize?: number;
-  testID?: string;
-};
-
-const FADE_IN_MS = 300;
-const cardTexts = strings.screenProducts.productCard;
-
-/** 12.5 gives "12.50€": two decimals, a point, the euro sign right after. */
-function priceText(amount: number): string {
-  return `${amount.toFixed(2)}€`;
+/** An SVG asset drawn as an image, at its size in a `side` box. */
+function Icon({ path, side, color }: { path: SvgAssetPath; side: number; color?: string }) {
+  const { width, height } = fittedSize(path, side, side);
+  return (
+    <img
+      className="pcard-icon"
+      src={svgDataUri(svgAssets[path], color)}
+      width={width}
+      height={height}
+      alt=""
+      aria-hidden
+      draggable={false}
+      data-testid={`svg:${path}`}
+    />
+  );
 }
 
 /** The picture, fading in over the placeholder; a picture that cannot load shows the error one. */
@@ -33,9 +83,9 @@ function ProductPicture({ url }: { url: string | undefined }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (url === undefined || url === '' || failedUrl === url) {
     return (
-      <View style={styles.center} testID="product-card-error-picture">
-        {Svg.image('assets/images/error_placeholder.svg', { width: 90, height: 90 })}
-      </View>
+      <span className="pcard-center" data-testid="product-card-error-picture">
+        <Icon path={ERROR_PICTURE} side={90} />
+      </span>
     );
   }
   return (
@@ -50,58 +100,26 @@ function ProductPicture({ url }: { url: string | undefined }) {
   );
 }
 
-function TypeTag({ type }: { type: ProductType | undefined }) {
-  const color = ColorUtility.getPrimaryColor();
-  const ticketing = type === ProductType.ticketing;
-  // Shows count as shopping on the card.
-  const label = ticketing ? cardTexts.type.ticketing : cardTexts.type.shopping;
-  return (
-    <View style={styles.tagRow}>
-      {Svg.image(
-        ticketing
-          ? 'assets/icons/shopping/icons_ticket.svg'
-          : 'assets/icons/shopping/icons_trolly.svg',
-        { width: 16, height: 16, color },
-      )}
-      <Text style={[styles.smallBody, styles.afterGap, tintStyle(HexColor.toCss(color))]}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
 function PriceLines({ product }: { product: Product }) {
-  const { price, publicPrice, priceWithSubsidy } = product;
-  if (price === undefined) return null;
-  const samePrices = product.isPublicPriceEqualStandardPrice;
-  const startingAt = product.uniquePrice !== true && !samePrices;
-  let complement: React.ReactNode = null;
-  if (product.subsidy === true) {
-    complement = (
-      <View style={styles.row} testID="product-card-subsidy">
-        <Text style={[styles.extraSmallBody, styles.beforeGap]}>{cardTexts.withSubsidy}</Text>
-        <Text style={styles.heading5}>{priceText(priceWithSubsidy ?? 0)}</Text>
-      </View>
-    );
-  } else if ((publicPrice ?? 0) > 0 && !samePrices) {
-    complement = (
-      <View style={styles.row} testID="product-card-public-price">
-        <Text style={[styles.extraSmallBody, styles.grey, styles.beforeGap]}>
-          {cardTexts.insteadOf}
-        </Text>
-        <Text style={styles.strikedPricing}>{priceText(publicPrice ?? 0)}</Text>
-      </View>
-    );
-  }
+  const lines = priceLines(product);
+  if (lines === undefined) return null;
+  const { from, price, complement } = lines;
   return (
     <>
-      <View style={styles.priceRow} testID="product-card-price">
-        {startingAt ? (
-          <Text style={[styles.extraSmallBody, styles.beforeGap]}>{cardTexts.from}</Text>
-        ) : null}
-        <Text style={styles.heading5}>{priceText(price)}</Text>
-      </View>
-      {complement}
+      <span className="pcard-row pcard-gap" data-testid="product-card-price">
+        {from === undefined ? null : <span className="pcard-xsmall pcard-before">{from}</span>}
+        <span className="pcard-price">{price}</span>
+      </span>
+      {complement === undefined ? null : (
+        <span className="pcard-row" data-testid={complement.testID}>
+          <span className={`pcard-xsmall pcard-before${complement.struck ? ' pcard-grey' : ''}`}>
+            {complement.label}
+          </span>
+          <span className={complement.struck ? 'pcard-struck' : 'pcard-price'}>
+            {complement.price}
+          </span>
+        </span>
+      )}
     </>
   );
 }
@@ -112,100 +130,39 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   onTap,
   pictureSize,
   testID = 'product-card',
-}: Props) {
-  const square = pictureSize === undefined ? styles.squareFull : squareStyle(pictureSize);
+}: ProductCardProps) {
+  const tint = HexColor.toCss(ColorUtility.getPrimaryColor());
+  const tag = typeTag(product.type);
   return (
     // Named by all it shows (type, title, prices), in the order seen: a shorter name would
     // hide the subsidy and differ from the visible text.
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      style={({ pressed }) => (pressed ? styles.cardPressed : styles.card)}
-      testID={testID}
-    >
-      <View style={[styles.picture, square]}>
-        <ProductPicture url={product.urlThumbnail ?? product.urlImage} />
+    <button type="button" className="pcard" onClick={onTap} data-testid={testID}>
+      <span
+        className={pictureSize === undefined ? 'pcard-picture pcard-full' : 'pcard-picture'}
+        style={pictureSize === undefined ? undefined : { width: pictureSize, height: pictureSize }}
+      >
+        <ProductPicture url={pictureUrl(product)} />
         {product.giftVoucher === true ? (
-          <View style={styles.gift} testID="product-card-gift">
-            {Svg.image('assets/icons/others/icons_gift.svg', { width: 24, height: 24 })}
-          </View>
+          <span className="pcard-gift" data-testid="product-card-gift">
+            <Icon path={GIFT_ICON} side={24} />
+          </span>
         ) : null}
         {product.location ? (
-          <View style={styles.badge}>
-            <Text style={styles.smallBody} numberOfLines={1} ellipsizeMode="tail">
-              {product.location}
-            </Text>
-          </View>
+          <span className="pcard-badge">
+            <span className="pcard-small pcard-line">{product.location}</span>
+          </span>
         ) : null}
-      </View>
-      <TypeTag type={product.type} />
-      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-title`}>
+      </span>
+      <span className="pcard-row pcard-gap">
+        <Icon path={tag.icon} side={16} color={tint} />
+        <span className="pcard-small pcard-after" style={{ color: tint }}>
+          {tag.label}
+        </span>
+      </span>
+      <span className="pcard-title pcard-gap" data-testid={`${testID}-title`}>
         {product.title ?? ''}
-      </Text>
+      </span>
       <PriceLines product={product} />
-    </Pressable>
+    </button>
   );
-});
-
-// Styles made once and kept: on the web each becomes a class, where a new style object would
-// be resolved again for every element of every card.
-const squares = new Map<number, ViewStyle>();
-function squareStyle(side: number): ViewStyle {
-  let style = squares.get(side);
-  if (style === undefined) {
-    style = StyleSheet.create({ square: { width: side, height: side } }).square;
-    squares.set(side, style);
-  }
-  return style;
-}
-
-const tints = new Map<string, TextStyle>();
-function tintStyle(color: string): TextStyle {
-  let style = tints.get(color);
-  if (style === undefined) {
-    style = StyleSheet.create({ tint: { color } }).tint;
-    tints.set(color, style);
-  }
-  return style;
-}
-
-// The 4-point gaps between the card's parts are margins: a spacer view each would add nodes
-// to every card.
-const GAP = 4;
-
-const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  cardPressed: { alignSelf: 'stretch', alignItems: 'flex-start', opacity: 0.7 },
-  picture: {
-    backgroundColor: Palette.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Palette.mist,
-    overflow: 'hidden',
-  },
-  squareFull: { alignSelf: 'stretch', aspectRatio: 1 },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  gift: { position: 'absolute', top: 8, right: 8 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    maxWidth: 100,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    backgroundColor: Palette.lilac,
-    borderTopLeftRadius: 12,
-    borderBottomRightRadius: 12,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  tagRow: { flexDirection: 'row', alignItems: 'center', marginTop: GAP },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: GAP },
-  afterGap: { marginLeft: GAP },
-  beforeGap: { marginRight: GAP },
-  grey: { color: Palette.pebble },
-  title: { ...CustomTheme.withWeight(CustomTheme.styleHeading6, 500), marginTop: GAP },
-  smallBody: CustomTheme.styleSmallBody,
-  extraSmallBody: CustomTheme.styleExtraSmallBody,
-  heading5: CustomTheme.styleHeading5,
-  strikedPricing: CustomTheme.styleStrikedPricing,
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,10 +9,12 @@ import {
 } from 'react-native';
 
 import type { Product } from '@/features/products/domain/entities/product';
+import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 import {
+  CELL_HEIGHT,
   COLUMN_GAP,
   gridStyles,
-  ProductCell,
   productKey,
   removeFocus,
   ROW_GAP,
@@ -85,11 +87,39 @@ export const ProductGrid = observer(function ProductGrid({
   );
 });
 
+type CellProps = {
+  controller: ProductsController;
+  product: Product;
+  index: number;
+  pictureSize: number;
+};
+
+/** One grid cell; drawn again only when its product or the cell size changes. */
+const ProductCell = memo(function ProductCell({
+  controller,
+  product,
+  index,
+  pictureSize,
+}: CellProps) {
+  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+  return (
+    <View style={styles.cell}>
+      <ProductCardWidget
+        product={product}
+        pictureSize={pictureSize}
+        onTap={onTap}
+        testID={`product-card-${index}`}
+      />
+    </View>
+  );
+});
+
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
   columns: { gap: COLUMN_GAP },
+  cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
   rowGap: { height: ROW_GAP },
 });

@@ -2,19 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { addStyleSheet } from '@/core/utils/web_style_sheet';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 import {
   CELL_HEIGHT,
   COLUMN_GAP,
-  ProductCell,
   ROW_GAP,
   ROW_LENGTH,
   gridStyles,
@@ -162,7 +162,7 @@ const ProductRow = memo(function ProductRow({
   pictureSize,
 }: ProductRowProps) {
   return (
-    <View style={[styles.row, { top: row * ROW_LENGTH }]}>
+    <div className={ROW_CLASS} style={{ top: row * ROW_LENGTH }}>
       <ProductCell
         controller={controller}
         product={first}
@@ -177,17 +177,38 @@ const ProductRow = memo(function ProductRow({
           pictureSize={pictureSize}
         />
       )}
-    </View>
+    </div>
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    gap: COLUMN_GAP,
-    height: CELL_HEIGHT,
-  },
-});
+type CellProps = {
+  controller: ProductsController;
+  product: Product;
+  index: number;
+  pictureSize: number;
+};
+
+function ProductCell({ controller, product, index, pictureSize }: CellProps) {
+  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+  return (
+    <div className={CELL_CLASS}>
+      <ProductCardWidget
+        product={product}
+        pictureSize={pictureSize}
+        onTap={onTap}
+        testID={`product-card-${index}`}
+      />
+    </div>
+  );
+}
+
+// Rows and cells are plain elements with classes written once: the grid makes them for every
+// row it draws while it scrolls.
+const ROW_CLASS = 'product-grid-row';
+const CELL_CLASS = 'product-grid-cell';
+addStyleSheet(
+  `.${ROW_CLASS}{position:absolute;left:0;right:0;display:flex;flex-direction:row;` +
+    `gap:${COLUMN_GAP}px;height:${CELL_HEIGHT}px}` +
+    `.${CELL_CLASS}{display:flex;flex-direction:column;flex:1 1 0;min-width:0;` +
+    `height:${CELL_HEIGHT}px;overflow:hidden}`,
+);

@@ -1,10 +1,9 @@
-import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
-import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 
 export const CELL_HEIGHT = 280;
 export const ROW_GAP = 10;
@@ -32,34 +31,6 @@ export type ProductGridProps = {
   testID?: string;
 };
 
-type CellProps = {
-  controller: ProductsController;
-  product: Product;
-  index: number;
-  pictureSize: number;
-};
-
-/** One grid cell; drawn again only when its product or the cell size changes. */
-export const ProductCell = memo(function ProductCell({
-  controller,
-  product,
-  index,
-  pictureSize,
-}: CellProps) {
-  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
-  return (
-    <View style={gridStyles.cell}>
-      <ProductCardWidget
-        product={product}
-        pictureSize={pictureSize}
-        onTap={onTap}
-        testID={`product-card-${index}`}
-      />
-    </View>
-  );
-});
-
 export const gridStyles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { flex: 1, height: CELL_HEIGHT, overflow: 'hidden' },
 });
