@@ -24,6 +24,7 @@ import {
 // cards while it scrolls, and the toolkit's views and texts cost several times more to create
 // each (their own hooks, responder and style resolution) for the same boxes.
 const GAP = 4;
+const TAG_ICON = 16;
 const textCss = (style: KelvanTextStyle) =>
   `font-family:${style.fontFamily};font-size:${style.fontSize}px;` +
   `line-height:${style.lineHeight}px;color:${style.color};letter-spacing:${style.letterSpacing}px`;
@@ -42,14 +43,15 @@ addStyleSheet(
     'justify-content:center}' +
     '.pcard-gift{position:absolute;top:8px;right:8px;display:flex}' +
     `.pcard-badge{position:absolute;right:0;bottom:0;display:block;box-sizing:border-box;` +
-    'max-width:100px;' +
+    'max-width:100px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;' +
     `padding:2px 8px;background-color:${Palette.lilac};` +
     'border-top-left-radius:12px;border-bottom-right-radius:12px}' +
-    '.pcard-line{display:block;max-width:100%;overflow:hidden;white-space:nowrap;' +
-    'text-overflow:ellipsis}' +
+    // The type line's icon is the line's own drawing, its picture set per icon and tint.
+    `.pcard-tag{display:flex;flex-direction:row;align-items:center;margin-top:${GAP}px}` +
+    `.pcard-tag::before{content:"";flex-shrink:0;width:${TAG_ICON}px;height:${TAG_ICON}px;` +
+    `margin-right:${GAP}px;background:no-repeat center/contain}` +
     `.pcard-row{display:flex;flex-direction:row;align-items:center}` +
     `.pcard-gap{margin-top:${GAP}px}` +
-    `.pcard-after{margin-left:${GAP}px}` +
     `.pcard-before{margin-right:${GAP}px}` +
     '.pcard-icon{display:block;flex-shrink:0}' +
     `.pcard-title{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;` +
@@ -60,6 +62,20 @@ addStyleSheet(
     `.pcard-price{${textCss(CustomTheme.styleHeading5)}}` +
     `.pcard-struck{${textCss(CustomTheme.styleStrikedPricing)};text-decoration:line-through}`,
 );
+
+/** The class of a type line with `icon` in `tint`, its icon and text; written once for each. */
+const tagClasses = new Map<string, string>();
+function tagClass(icon: SvgAssetPath, tint: string): string {
+  const key = `${icon} ${tint}`;
+  let name = tagClasses.get(key);
+  if (name === undefined) {
+    name = `pcard-tag-${tagClasses.size}`;
+    const uri = svgDataUri(svgAssets[icon], tint);
+    addStyleSheet(`.${name}{color:${tint}}.${name}::before{background-image:url("${uri}")}`);
+    tagClasses.set(key, name);
+  }
+  return name;
+}
 
 /** An SVG asset drawn as an image, at its size in a `side` box. */
 function Icon({ path, side, color }: { path: SvgAssetPath; side: number; color?: string }) {
@@ -148,17 +164,10 @@ export const ProductCardWidget = memo(function ProductCardWidget({
           </span>
         ) : null}
         {product.location ? (
-          <span className="pcard-badge">
-            <span className="pcard-small pcard-line">{product.location}</span>
-          </span>
+          <span className="pcard-badge pcard-small">{product.location}</span>
         ) : null}
       </span>
-      <span className="pcard-row pcard-gap">
-        <Icon path={tag.icon} side={16} color={tint} />
-        <span className="pcard-small pcard-after" style={{ color: tint }}>
-          {tag.label}
-        </span>
-      </span>
+      <span className={`pcard-tag pcard-small ${tagClass(tag.icon, tint)}`}>{tag.label}</span>
       <span className="pcard-title pcard-gap" data-testid={`${testID}-title`}>
         {product.title ?? ''}
       </span>

@@ -4,8 +4,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { ColorUtility } from '@/core/utils/color_utility';
+import { HexColor } from '@/core/utils/hexcolor';
+import { svgAssets } from '@/core/utils/svg_assets/svg_assets';
+import { svgDataUri } from '@/core/utils/svg_data_uri';
 import { Product, type ProductFields } from '@/features/products/domain/entities/product';
 import { ProductType } from '@/features/products/domain/entities/product_type';
+
+// The style sheets the card writes, read back as the browser would be given them.
+const sheets: string[] = [];
+jest.mock('@/core/utils/web_style_sheet', () => ({
+  addStyleSheet: (css: string) => sheets.push(css),
+}));
 
 const { ProductCardWidget } = jest.requireActual<typeof import('./product_card_widget')>(
   './product_card_widget.tsx',
@@ -76,11 +86,20 @@ describe('ProductCardWidget on the web', () => {
   it.each([
     [ProductType.ticketing, 'E-billet', 'assets/icons/shopping/icons_ticket.svg'],
     [ProductType.show, 'Shopping', 'assets/icons/shopping/icons_trolly.svg'],
-  ])('a %s product is tagged "%s" with its icon', (type, label, icon) => {
-    renderCard({ type, price: 10 });
-    expect(texts()).toContain(label);
-    expect(element(`svg:${icon}`)?.props.src).toMatch(/^data:image\/svg\+xml/);
-  });
+  ] as const)(
+    'a %s product is tagged "%s" with its icon, in the primary colour',
+    (type, label, icon) => {
+      renderCard({ type, price: 10 });
+      const tag = screen.UNSAFE_root.find(
+        (node) => typeof node.type === 'string' && node.props.children === label,
+      );
+      const name = /\bpcard-tag-\d+\b/.exec(tag.props.className as string)![0];
+      const tint = HexColor.toCss(ColorUtility.getPrimaryColor());
+      const rules = sheets.filter((css) => css.startsWith(`.${name}{`)).join('');
+      expect(rules).toContain(`.${name}{color:${tint}}`);
+      expect(rules).toContain(`url("${svgDataUri(svgAssets[icon], tint)}")`);
+    },
+  );
 
   it('is a button that taps once per click, with its gift icon and brand badge when given', () => {
     const onTap = renderCard({ giftVoucher: true, location: 'Val-Sorel', price: 10 });
