@@ -33,20 +33,29 @@ describe('the rows the grid draws', () => {
   });
 
   it.each([
-    [
-      'scrolled past every drawn row',
-      { first: 0, last: 11 },
-      100 * ROW_LENGTH,
-      { first: 100, last: 103 },
-    ],
-    [
-      'scrolled back above them',
-      { first: 100, last: 111 },
-      10 * ROW_LENGTH + 5,
-      { first: 10, last: 13 },
-    ],
-  ])('draws only the rows on screen at once when %s', (_case, from, offset, expected) => {
-    expect(nextRowRange(from, view(offset))).toEqual(expected);
+    ['scrolled past every drawn row', { first: 0, last: 11 }, 100 * ROW_LENGTH, 100],
+    ['scrolled back above them', { first: 100, last: 111 }, 10 * ROW_LENGTH + 5, 10],
+  ])(
+    'when %s, draws the rows on screen first, one a step from its top',
+    (_case, from, offset, top) => {
+      const [, ...steps] = settle(from, view(offset));
+      // Three rows are on the screen: drawn first, in three steps.
+      expect(steps.slice(0, 3)).toEqual([
+        { first: top, last: top + 1 },
+        { first: top, last: top + 2 },
+        { first: top, last: top + 3 },
+      ]);
+      expect(steps.pop()).toEqual({ first: top - 4, last: top + 11 });
+    },
+  );
+
+  it('draws missing rows at the top of the screen one a step, keeping those drawn under them', () => {
+    // Scrolled up by two rows: rows 8 and 9 come onto the screen above rows 10 to 20.
+    const [, ...steps] = settle({ first: 10, last: 21 }, view(8 * ROW_LENGTH));
+    expect(steps.slice(0, 2)).toEqual([
+      { first: 9, last: 21 },
+      { first: 8, last: 21 },
+    ]);
   });
 
   it('lets go of rows well behind the screen and keeps those just behind it', () => {

@@ -25,9 +25,11 @@ export type GridView = {
 const clamp = (value: number, total: number) => Math.max(0, Math.min(total, value));
 
 /**
- * The rows to draw after `current`: the rows on screen at once when any is missing (and no
- * more, so that a long jump draws as little as it can); otherwise one row a step toward the
- * rows around the screen, ahead first, and rows well out of them let go.
+ * The rows to draw after `current`, one row a step: the rows on screen first when any is
+ * missing (after a long jump, from the top of the screen, dropping the rows drawn elsewhere),
+ * then toward the rows around the screen, ahead first, and rows well out of them let go. One
+ * row a step, even for the screen: drawing its rows at once held the page for longer than a
+ * tap may wait on a slow phone.
  */
 export function nextRowRange(current: RowRange, view: GridView): RowRange {
   const { total } = view;
@@ -39,9 +41,11 @@ export function nextRowRange(current: RowRange, view: GridView): RowRange {
     last: clamp(lastSeen + ROWS_BELOW, total),
   };
   let { first, last } = { first: clamp(current.first, total), last: clamp(current.last, total) };
-  if (first > firstSeen || last < lastSeen) {
-    return { first: firstSeen, last: Math.max(lastSeen, Math.min(total, firstSeen + 1)) };
+  if (lastSeen > firstSeen && (first >= lastSeen || last <= firstSeen)) {
+    return { first: firstSeen, last: Math.min(total, firstSeen + 1) };
   }
+  if (first > firstSeen) return { first: first - 1, last };
+  if (last < lastSeen) return { first, last: last + 1 };
   if (first < wanted.first - SLACK) first = wanted.first;
   if (last > wanted.last + SLACK) last = wanted.last;
   if (last < wanted.last) last += 1;
