@@ -1,43 +1,27 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { CustomTheme, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
 import { HexColor } from '@/core/utils/hexcolor';
 import { Svg } from '@/core/utils/svg';
-import { WidgetFadeInImage } from '@/core/widgets/common/widget_fade_in_image';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductType } from '@/features/products/domain/entities/product_type';
 import {
   ERROR_PICTURE,
-  FADE_IN_MS,
   GIFT_ICON,
-  loadingPlaceholder,
   pictureUrl,
+  ProductPicture,
   priceLines,
   typeTag,
   type ProductCardProps,
 } from '@/features/products/presentation/widgets/product_card_parts';
 
-/** The picture, fading in over the placeholder; a picture that cannot load shows the error one. */
-function ProductPicture({ url }: { url: string | undefined }) {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  if (url === undefined || url === '' || failedUrl === url) {
-    return (
-      <View style={styles.center} testID="product-card-error-picture">
-        {Svg.image(ERROR_PICTURE, { width: 90, height: 90 })}
-      </View>
-    );
-  }
+function ErrorPicture() {
   return (
-    <WidgetFadeInImage
-      url={url}
-      placeholder={loadingPlaceholder}
-      resizeMode="contain"
-      fadeMs={FADE_IN_MS}
-      onError={() => setFailedUrl(url)}
-      testID="product-card-picture"
-    />
+    <View style={styles.center} testID="product-card-error-picture">
+      {Svg.image(ERROR_PICTURE, { width: 90, height: 90 })}
+    </View>
   );
 }
 
@@ -98,7 +82,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
       testID={testID}
     >
       <View style={[styles.picture, square]}>
-        <ProductPicture url={pictureUrl(product)} />
+        <ProductPicture url={pictureUrl(product)} error={<ErrorPicture />} />
         {product.giftVoucher === true ? (
           <View style={styles.gift} testID="product-card-gift">
             {Svg.image(GIFT_ICON, { width: 24, height: 24 })}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { CustomTheme, type KelvanTextStyle, Palette } from '@/config/theme';
 import { ColorUtility } from '@/core/utils/color_utility';
@@ -7,14 +7,12 @@ import { fittedSize } from '@/core/utils/svg';
 import { svgAssets, type SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
 import { svgDataUri } from '@/core/utils/svg_data_uri';
 import { addStyleSheet } from '@/core/utils/web_style_sheet';
-import { WidgetFadeInImage } from '@/core/widgets/common/widget_fade_in_image';
 import type { Product } from '@/features/products/domain/entities/product';
 import {
   ERROR_PICTURE,
-  FADE_IN_MS,
   GIFT_ICON,
-  loadingPlaceholder,
   pictureUrl,
+  ProductPicture,
   priceLines,
   typeTag,
   type ProductCardProps,
@@ -94,25 +92,11 @@ function Icon({ path, side, color }: { path: SvgAssetPath; side: number; color?:
   );
 }
 
-/** The picture, fading in over the placeholder; a picture that cannot load shows the error one. */
-function ProductPicture({ url }: { url: string | undefined }) {
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  if (url === undefined || url === '' || failedUrl === url) {
-    return (
-      <span className="pcard-center" data-testid="product-card-error-picture">
-        <Icon path={ERROR_PICTURE} side={90} />
-      </span>
-    );
-  }
+function ErrorPicture() {
   return (
-    <WidgetFadeInImage
-      url={url}
-      placeholder={loadingPlaceholder}
-      resizeMode="contain"
-      fadeMs={FADE_IN_MS}
-      onError={() => setFailedUrl(url)}
-      testID="product-card-picture"
-    />
+    <span className="pcard-center" data-testid="product-card-error-picture">
+      <Icon path={ERROR_PICTURE} side={90} />
+    </span>
   );
 }
 
@@ -157,7 +141,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         className={pictureSize === undefined ? 'pcard-picture pcard-full' : 'pcard-picture'}
         style={pictureSize === undefined ? undefined : { width: pictureSize, height: pictureSize }}
       >
-        <ProductPicture url={pictureUrl(product)} />
+        <ProductPicture url={pictureUrl(product)} error={<ErrorPicture />} />
         {product.giftVoucher === true ? (
           <span className="pcard-gift" data-testid="product-card-gift">
             <Icon path={GIFT_ICON} side={24} />

@@ -1,5 +1,8 @@
+import { type ReactElement, useState } from 'react';
+
 import { strings } from '@/config/i18n/strings.g';
 import type { SvgAssetPath } from '@/core/utils/svg_assets/svg_assets';
+import { WidgetFadeInImage } from '@/core/widgets/common/widget_fade_in_image';
 import type { Product } from '@/features/products/domain/entities/product';
 import { ProductType } from '@/features/products/domain/entities/product_type';
 
@@ -11,8 +14,8 @@ export type ProductCardProps = {
   testID?: string;
 };
 
-export const FADE_IN_MS = 300;
-export const loadingPlaceholder = require('../../../../../assets/images/loading_placeholder.png');
+const FADE_IN_MS = 300;
+const loadingPlaceholder = require('../../../../../assets/images/loading_placeholder.png');
 export const ERROR_PICTURE: SvgAssetPath = 'assets/images/error_placeholder.svg';
 export const GIFT_ICON: SvgAssetPath = 'assets/icons/others/icons_gift.svg';
 
@@ -69,4 +72,24 @@ export function priceLines(product: Product): PriceLines | undefined {
     };
   }
   return lines;
+}
+
+/**
+ * The card's picture, fading in over the placeholder; `error` in its place when there is none
+ * or it cannot load. Made again for another address: a card never shows the last one's.
+ */
+export function ProductPicture({ url, error }: { url: string | undefined; error: ReactElement }) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  if (url === undefined || url === '' || failedUrl === url) return error;
+  return (
+    <WidgetFadeInImage
+      key={url}
+      url={url}
+      placeholder={loadingPlaceholder}
+      resizeMode="contain"
+      fadeMs={FADE_IN_MS}
+      onError={() => setFailedUrl(url)}
+      testID="product-card-picture"
+    />
+  );
 }
