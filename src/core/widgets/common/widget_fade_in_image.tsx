@@ -91,7 +91,6 @@ export function WidgetFadeInImage({
     const frame = frameRef.current;
     const picture = pictureRef.current;
     if (!frame || !picture) return undefined;
-    frame.classList.remove(SHOWN_CLASS);
     const shown = () => frame.classList.add(SHOWN_CLASS);
     // Listeners of our own, so that releasing the element drops them with its load.
     picture.onload = shown;
@@ -110,10 +109,10 @@ export function WidgetFadeInImage({
     (placeholderUri === undefined ? '' : ` ${placeholderClass(placeholderUri)}`);
   const fade =
     fadeMs === DEFAULT_FADE_MS ? undefined : ({ '--fade-in-ms': `${fadeMs}ms` } as CSSProperties);
+  // A frame of its own for each address: another picture starts from the placeholder at once.
   return (
-    <div ref={frameRef} className={frameClass} style={fade}>
+    <div key={url} ref={frameRef} className={frameClass} style={fade}>
       <img
-        key={url}
         ref={pictureRef}
         src={url}
         alt=""

@@ -22,15 +22,12 @@ type FakeImage = {
 /** `url` of a picture the browser already holds: complete before any listener is set. */
 function harness(url = 'https://i.test/a.png') {
   const images: FakeImage[] = [];
-  const frameClasses = new Set<string>();
+  const frames: Set<string>[] = [];
   const createNodeMock = (element: ReactElement) => {
     if (element.type === 'div') {
-      return {
-        classList: {
-          add: (name: string) => frameClasses.add(name),
-          remove: (name: string) => frameClasses.delete(name),
-        },
-      };
+      const classes = new Set<string>();
+      frames.push(classes);
+      return { classList: { add: (name: string) => classes.add(name) } };
     }
     const props = element.props as { src: string };
     const image: FakeImage = {
@@ -61,7 +58,7 @@ function harness(url = 'https://i.test/a.png') {
   );
   const drawn = render(view(url), { createNodeMock });
   const picture = () => images.at(-1)!;
-  const shown = () => frameClasses.has(SHOWN_CLASS);
+  const shown = () => frames.at(-1)!.has(SHOWN_CLASS);
   const frameClass = () =>
     drawn.UNSAFE_root.find((node) => node.type === 'div').props.className as string;
   return { drawn, view, images, picture, shown, frameClass, onError };

@@ -76,14 +76,13 @@ export function priceLines(product: Product): PriceLines | undefined {
 
 /**
  * The card's picture, fading in over the placeholder; `error` in its place when there is none
- * or it cannot load. Made again for another address: a card never shows the last one's.
+ * or it cannot load.
  */
 export function ProductPicture({ url, error }: { url: string | undefined; error: ReactElement }) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   if (url === undefined || url === '' || failedUrl === url) return error;
   return (
     <WidgetFadeInImage
-      key={url}
       url={url}
       placeholder={loadingPlaceholder}
       resizeMode="contain"
