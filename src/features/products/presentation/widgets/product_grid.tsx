@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -54,22 +54,13 @@ export const ProductGrid = observer(function ProductGrid({
     last: Math.min(total, FIRST_ROWS),
   }));
 
-  // Asked on every scroll event: the grid is drawn again only when its rows change. A row is
-  // drawn as a transition, which React splits into short slices between the frames, and one
-  // at a time: the next step follows the drawing of the last.
+  // Asked on every scroll event: the grid is drawn again only when its rows change.
   const drawn = useRef(range);
-  const asked = useRef(false);
+  drawn.current = range;
   const step = useCallback(() => {
-    if (asked.current) return;
     const next = nextRowRange(drawn.current, view.current);
-    if (sameRange(next, drawn.current)) return;
-    asked.current = true;
-    startTransition(() => setRange(next));
+    if (!sameRange(next, drawn.current)) setRange(next);
   }, []);
-  useEffect(() => {
-    drawn.current = range;
-    asked.current = false;
-  }, [range]);
   // After each drawing, the next step in a task of its own, started right after a frame so
   // that it has the time to the next one.
   useEffect(() => {
