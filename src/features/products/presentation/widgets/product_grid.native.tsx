@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,12 +9,11 @@ import {
 } from 'react-native';
 
 import type { Product } from '@/features/products/domain/entities/product';
-import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
-import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 import {
   CELL_HEIGHT,
   COLUMN_GAP,
   gridStyles,
+  ProductCellCard,
   productKey,
   removeFocus,
   ROW_GAP,
@@ -36,7 +35,14 @@ export const ProductGrid = observer(function ProductGrid({
 }: ProductGridProps) {
   const renderItem = useCallback<ListRenderItem<Product>>(
     ({ item, index }) => (
-      <ProductCell controller={controller} product={item} index={index} pictureSize={pictureSize} />
+      <View style={styles.cell}>
+        <ProductCellCard
+          controller={controller}
+          product={item}
+          index={index}
+          pictureSize={pictureSize}
+        />
+      </View>
     ),
     [controller, pictureSize],
   );
@@ -84,33 +90,6 @@ export const ProductGrid = observer(function ProductGrid({
       showsVerticalScrollIndicator={false}
       testID={testID}
     />
-  );
-});
-
-type CellProps = {
-  controller: ProductsController;
-  product: Product;
-  index: number;
-  pictureSize: number;
-};
-
-/** One grid cell; drawn again only when its product or the cell size changes. */
-const ProductCell = memo(function ProductCell({
-  controller,
-  product,
-  index,
-  pictureSize,
-}: CellProps) {
-  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
-  return (
-    <View style={styles.cell}>
-      <ProductCardWidget
-        product={product}
-        pictureSize={pictureSize}
-        onTap={onTap}
-        testID={`product-card-${index}`}
-      />
-    </View>
   );
 });
 

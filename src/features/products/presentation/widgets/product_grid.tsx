@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   View,
@@ -11,13 +11,13 @@ import {
 import { addStyleSheet } from '@/core/utils/web_style_sheet';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
-import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 import {
   CELL_HEIGHT,
   COLUMN_GAP,
   ROW_GAP,
   ROW_LENGTH,
   gridStyles,
+  ProductCellCard,
   productKey,
   removeFocus,
   type ProductGridProps,
@@ -181,23 +181,10 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-type CellProps = {
-  controller: ProductsController;
-  product: Product;
-  index: number;
-  pictureSize: number;
-};
-
-function ProductCell({ controller, product, index, pictureSize }: CellProps) {
-  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+function ProductCell(props: ComponentProps<typeof ProductCellCard>) {
   return (
     <div className={CELL_CLASS}>
-      <ProductCardWidget
-        product={product}
-        pictureSize={pictureSize}
-        onTap={onTap}
-        testID={`product-card-${index}`}
-      />
+      <ProductCellCard {...props} />
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ViewUtils } from '@/core/widgets/utils/viewutils';
 import type { Product } from '@/features/products/domain/entities/product';
 import type { ProductsController } from '@/features/products/presentation/controllers/products_controller';
+import { ProductCardWidget } from '@/features/products/presentation/widgets/product_card_widget';
 
 export const CELL_HEIGHT = 280;
 export const ROW_GAP = 10;
@@ -30,6 +31,31 @@ export type ProductGridProps = {
   footer: ReactElement;
   testID?: string;
 };
+
+type CellCardProps = {
+  controller: ProductsController;
+  product: Product;
+  index: number;
+  pictureSize: number;
+};
+
+/** The card of a grid cell; drawn again only when its product or the cell size changes. */
+export const ProductCellCard = memo(function ProductCellCard({
+  controller,
+  product,
+  index,
+  pictureSize,
+}: CellCardProps) {
+  const onTap = useCallback(() => controller.onProductClick(product), [controller, product]);
+  return (
+    <ProductCardWidget
+      product={product}
+      pictureSize={pictureSize}
+      onTap={onTap}
+      testID={`product-card-${index}`}
+    />
+  );
+});
 
 export const gridStyles = StyleSheet.create({
   fill: { flex: 1 },
