@@ -24,7 +24,7 @@ import {
 } from '@/features/products/presentation/widgets/product_grid_parts';
 import {
   FIRST_ROWS,
-  nextRowRange,
+  nextDrawing,
   sameRange,
   type RowRange,
 } from '@/features/products/presentation/widgets/product_grid_window';
@@ -32,8 +32,8 @@ import {
 /**
  * The products two a row, drawn only around the screen. Rows have a fixed height, so the grid
  * places each at its offset itself and knows which are on screen from the scroll position
- * alone: nothing is measured, and a row in the window is drawn once, not again on each page
- * or scroll step. New rows are drawn one a task, so a scroll keeps its frames while the
+ * alone: no row is measured, and a row in the window is drawn once, not again on each page
+ * or scroll step. New rows are drawn two a task, so a scroll keeps its frames while the
  * window fills. An observer of its own: a page arriving draws the grid again, not the page
  * around it.
  */
@@ -58,13 +58,13 @@ export const ProductGrid = observer(function ProductGrid({
   const drawn = useRef(range);
   drawn.current = range;
   const step = useCallback(() => {
-    const next = nextRowRange(drawn.current, view.current);
+    const next = nextDrawing(drawn.current, view.current);
     if (!sameRange(next, drawn.current)) setRange(next);
   }, []);
   // After each drawing, the next step in a task of its own, started right after a frame so
   // that it has the time to the next one.
   useEffect(() => {
-    if (sameRange(nextRowRange(range, view.current), range)) return undefined;
+    if (sameRange(nextDrawing(range, view.current), range)) return undefined;
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       task = setTimeout(step, 0);
@@ -91,9 +91,12 @@ export const ProductGrid = observer(function ProductGrid({
     },
     [step],
   );
-  const onRowsLayout = useCallback(
+  // The rows start under the header. The header is measured, not the rows: they grow with
+  // every page, and each measurement holds the page for a layout.
+  const onHeaderLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      view.current.rowsTop = event.nativeEvent.layout.y;
+      const { y, height } = event.nativeEvent.layout;
+      view.current.rowsTop = y + height;
       step();
     },
     [step],
@@ -126,13 +129,11 @@ export const ProductGrid = observer(function ProductGrid({
       showsVerticalScrollIndicator={false}
       testID={testID}
     >
-      {header}
+      <View onLayout={onHeaderLayout}>{header}</View>
       {products.length === 0 ? (
         empty
       ) : (
-        <View style={{ height: total * ROW_LENGTH - ROW_GAP }} onLayout={onRowsLayout}>
-          {rows}
-        </View>
+        <View style={{ height: total * ROW_LENGTH - ROW_GAP }}>{rows}</View>
       )}
       {footer}
     </ScrollView>

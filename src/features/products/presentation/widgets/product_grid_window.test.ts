@@ -1,5 +1,5 @@
 import { ROW_LENGTH } from './product_grid_parts';
-import { FIRST_ROWS, nextRowRange, type RowRange } from './product_grid_window';
+import { FIRST_ROWS, nextDrawing, nextRowRange, type RowRange } from './product_grid_window';
 
 const VIEWPORT = 640;
 const view = (offset: number, total = 250, rowsTop = 0) => ({
@@ -78,5 +78,14 @@ describe('the rows the grid draws', () => {
     // A new search of two rows while the grid showed rows 100 to 111.
     expect(settle({ first: 100, last: 111 }, view(0, 2)).pop()).toEqual({ first: 0, last: 2 });
     expect(settle({ first: 0, last: 0 }, view(0, 0)).pop()).toEqual({ first: 0, last: 0 });
+  });
+
+  it.each([
+    ['filling the rows ahead', { first: 0, last: 4 }, 0, { first: 0, last: 6 }],
+    ['a long jump', { first: 0, last: 11 }, 100 * ROW_LENGTH, { first: 100, last: 102 }],
+    ['one row left to draw', { first: 0, last: 10 }, 0, { first: 0, last: 11 }],
+    ['nothing left to draw', { first: 0, last: 11 }, 0, { first: 0, last: 11 }],
+  ])('takes two steps a drawing: %s', (_case, from, offset, drawn) => {
+    expect(nextDrawing(from, view(offset))).toEqual(drawn);
   });
 });

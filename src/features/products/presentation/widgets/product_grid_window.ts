@@ -53,4 +53,14 @@ export function nextRowRange(current: RowRange, view: GridView): RowRange {
   return { first, last };
 }
 
+/** Rows one drawing adds or lets go of: fewer, larger drawings kept a fast scroll's frames. */
+const ROWS_PER_DRAWING = 2;
+
+/** The rows of the grid's next drawing: `nextRowRange`'s steps, `ROWS_PER_DRAWING` of them. */
+export function nextDrawing(current: RowRange, view: GridView): RowRange {
+  let range = current;
+  for (let step = 0; step < ROWS_PER_DRAWING; step += 1) range = nextRowRange(range, view);
+  return range;
+}
+
 export const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
