@@ -79,6 +79,9 @@ async function pairs(context: BenchContext, profile: Profile) {
   return { app: summarise(loads.app), blank: summarise(loads.blank), loads };
 }
 
+/** First visible text against the blank app's, on loopback and on the phone alike. */
+const FIRST_TEXT_GOAL = 2.2;
+
 const goal = (value: number, base: number, limit: number) =>
   `${value / base <= limit ? 'met' : 'MISSED'} (≤ ${limit}×)`;
 
@@ -148,14 +151,14 @@ const part: BenchPart = {
     printWeights(weights.app, weights.blank);
 
     const loopback = await pairs(context, 'loopback');
-    printLoads(`loopback, ${context.runs} pairs`, loopback.app, loopback.blank, 2.5);
+    printLoads(`loopback, ${context.runs} pairs`, loopback.app, loopback.blank, FIRST_TEXT_GOAL);
     const phone = await pairs(context, 'phone');
     printLoads(
       `emulated phone (${PHONE.latencyMs} ms round trip, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s, ` +
         `CPU ${PHONE.cpuSlowdown}× slower), ${context.runs} pairs`,
       phone.app,
       phone.blank,
-      3,
+      FIRST_TEXT_GOAL,
     );
     context.record('start-up', { weights, loopback, phone });
   },
