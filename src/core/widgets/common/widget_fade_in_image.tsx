@@ -19,6 +19,9 @@ function assetUri(asset: unknown): string | undefined {
 // What every picture shares sits in classes written once. The placeholder is the frame's own
 // drawing (a pseudo-element), not an image element: a catalogue draws and lets go of many
 // pictures while it scrolls, and each image element is a load for the browser to run and stop.
+// Placeholder and picture share the frame's one grid cell rather than being positioned in it,
+// so that the browser keeps no layer of its own for each, and the picture stays hidden until
+// it has loaded: its bytes arriving a few at a time on a slow link do not redraw it each time.
 const FRAME_CLASS = 'fade-in-image-frame';
 const FILL_CLASS = 'fade-in-image-fill';
 /** Set on the frame once the picture has loaded: the picture fades in, the placeholder out. */
@@ -26,17 +29,18 @@ export const SHOWN_CLASS = 'fade-in-image-shown';
 const DEFAULT_FADE_MS = 300;
 const FADE = 'var(--fade-in-ms) ease-out';
 addStyleSheet(
-  `.${FRAME_CLASS}{position:absolute;inset:0;pointer-events:none;--fade-in-ms:${DEFAULT_FADE_MS}ms}` +
-    `.${FRAME_CLASS}::before{content:"";position:absolute;inset:0;background-repeat:no-repeat;` +
+  `.${FRAME_CLASS}{position:absolute;inset:0;display:grid;grid-template:100%/100%;` +
+    `pointer-events:none;--fade-in-ms:${DEFAULT_FADE_MS}ms}` +
+    `.${FRAME_CLASS}::before{content:"";grid-area:1/1;background-repeat:no-repeat;` +
     `background-position:center;transition:opacity ${FADE}}` +
     `.${FRAME_CLASS}.contain::before{background-size:contain}` +
     `.${FRAME_CLASS}.cover::before{background-size:cover}` +
     `.${FRAME_CLASS}.contain > .${FILL_CLASS}{object-fit:contain}` +
     `.${FRAME_CLASS}.cover > .${FILL_CLASS}{object-fit:cover}` +
-    `.${FILL_CLASS}{position:absolute;inset:0;width:100%;height:100%;display:block;opacity:0;` +
-    `transition:opacity ${FADE}}` +
+    `.${FILL_CLASS}{grid-area:1/1;width:100%;height:100%;display:block;opacity:0;` +
+    `visibility:hidden;transition:opacity ${FADE}}` +
     `.${SHOWN_CLASS}::before{opacity:0}` +
-    `.${SHOWN_CLASS} > .${FILL_CLASS}{opacity:1}`,
+    `.${SHOWN_CLASS} > .${FILL_CLASS}{opacity:1;visibility:visible}`,
 );
 
 /** The class that draws a placeholder, written once per placeholder. */
