@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentProps, memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -26,6 +34,7 @@ import {
   FIRST_ROWS,
   nextDrawing,
   sameRange,
+  type GridView,
   type RowRange,
 } from '@/features/products/presentation/widgets/product_grid_window';
 
@@ -34,7 +43,8 @@ import {
  * places each at its offset itself and knows which are on screen from the scroll position
  * alone: no row is measured, and a row in the window is drawn once, not again on each page
  * or scroll step. New rows are drawn two a task, so a scroll keeps its frames while the
- * window fills. An observer of its own: a page arriving draws the grid again, not the page
+ * window fills; each drawing draws the rows alone, not the scroll view, header and footer
+ * around them. An observer of its own: a page arriving draws the grid again, not the page
  * around it.
  */
 export const ProductGrid = observer(function ProductGrid({
@@ -45,35 +55,12 @@ export const ProductGrid = observer(function ProductGrid({
   footer,
   testID,
 }: ProductGridProps) {
-  const products = controller.productList;
-  const total = Math.ceil(products.length / 2);
-  const view = useRef({ offset: 0, viewport: 0, rowsTop: 0, total });
-  view.current.total = total;
-  const [range, setRange] = useState<RowRange>(() => ({
-    first: 0,
-    last: Math.min(total, FIRST_ROWS),
-  }));
-
-  // Asked on every scroll event: the grid is drawn again only when its rows change.
-  const drawn = useRef(range);
-  drawn.current = range;
-  const step = useCallback(() => {
-    const next = nextDrawing(drawn.current, view.current);
-    if (!sameRange(next, drawn.current)) setRange(next);
-  }, []);
-  // After each drawing, the next step in a task of its own, started right after a frame so
-  // that it has the time to the next one.
-  useEffect(() => {
-    if (sameRange(nextDrawing(range, view.current), range)) return undefined;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(step, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, [range, total, step]);
+  const count = controller.productList.length;
+  const view = useRef<GridView>({ offset: 0, viewport: 0, rowsTop: 0, total: 0 });
+  view.current.total = Math.ceil(count / 2);
+  // The rows' own step, asked on every scroll event.
+  const rows = useRef<(() => void) | null>(null);
+  const step = useCallback(() => rows.current?.(), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -102,6 +89,79 @@ export const ProductGrid = observer(function ProductGrid({
     [step],
   );
 
+  return (
+    <ScrollView
+      style={gridStyles.fill}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScrollBeginDrag={removeFocus}
+      showsVerticalScrollIndicator={false}
+      testID={testID}
+    >
+      <View onLayout={onHeaderLayout}>{header}</View>
+      {count === 0 ? (
+        empty
+      ) : (
+        <GridRows controller={controller} pictureSize={pictureSize} view={view} stepper={rows} />
+      )}
+      {footer}
+    </ScrollView>
+  );
+});
+
+type GridRowsProps = {
+  controller: ProductsController;
+  pictureSize: number;
+  /** Where the grid is scrolled to, kept by the grid. */
+  view: RefObject<GridView>;
+  /** Set to the rows' step, for the grid's scroll events. */
+  stepper: RefObject<(() => void) | null>;
+};
+
+/** The rows of the window, at their places in a box as long as all of them. */
+const GridRows = observer(function GridRows({
+  controller,
+  pictureSize,
+  view,
+  stepper,
+}: GridRowsProps) {
+  const products = controller.productList;
+  const total = Math.ceil(products.length / 2);
+  const [range, setRange] = useState<RowRange>(() => ({
+    first: 0,
+    last: Math.min(total, FIRST_ROWS),
+  }));
+
+  // The grid is drawn again only when its rows change.
+  const drawn = useRef(range);
+  drawn.current = range;
+  const step = useCallback(() => {
+    const next = nextDrawing(drawn.current, view.current);
+    if (!sameRange(next, drawn.current)) setRange(next);
+  }, [view]);
+  useEffect(() => {
+    stepper.current = step;
+    return () => {
+      stepper.current = null;
+    };
+  }, [stepper, step]);
+  // After each drawing, the next step in a task of its own, started right after a frame so
+  // that it has the time to the next one.
+  useEffect(() => {
+    if (sameRange(nextDrawing(range, view.current), range)) return undefined;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(step, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [range, total, step, view]);
+
   const rows: React.ReactElement[] = [];
   for (let row = range.first; row < Math.min(range.last, total); row += 1) {
     const [first, second] = [products[2 * row]!, products[2 * row + 1]];
@@ -116,27 +176,10 @@ export const ProductGrid = observer(function ProductGrid({
       />,
     );
   }
-
   return (
-    <ScrollView
-      style={gridStyles.fill}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={removeFocus}
-      showsVerticalScrollIndicator={false}
-      testID={testID}
-    >
-      <View onLayout={onHeaderLayout}>{header}</View>
-      {products.length === 0 ? (
-        empty
-      ) : (
-        <View style={{ height: total * ROW_LENGTH - ROW_GAP }}>{rows}</View>
-      )}
-      {footer}
-    </ScrollView>
+    <div className={ROWS_CLASS} style={{ height: total * ROW_LENGTH - ROW_GAP }}>
+      {rows}
+    </div>
   );
 });
 
@@ -192,10 +235,12 @@ function ProductCell(props: ComponentProps<typeof ProductCellCard>) {
 
 // Rows and cells are plain elements with classes written once: the grid makes them for every
 // row it draws while it scrolls.
+const ROWS_CLASS = 'product-grid-rows';
 const ROW_CLASS = 'product-grid-row';
 const CELL_CLASS = 'product-grid-cell';
 addStyleSheet(
-  `.${ROW_CLASS}{position:absolute;left:0;right:0;display:flex;flex-direction:row;` +
+  `.${ROWS_CLASS}{position:relative;z-index:0;flex-shrink:0}` +
+    `.${ROW_CLASS}{position:absolute;left:0;right:0;display:flex;flex-direction:row;` +
     `gap:${COLUMN_GAP}px;height:${CELL_HEIGHT}px}` +
     `.${CELL_CLASS}{display:flex;flex-direction:column;flex:1 1 0;min-width:0;` +
     `height:${CELL_HEIGHT}px;overflow:hidden}`,
