@@ -59,8 +59,8 @@ export const ProductGrid = observer(function ProductGrid({
   const view = useRef<GridView>({ offset: 0, viewport: 0, rowsTop: 0, total: 0 });
   view.current.total = Math.ceil(count / 2);
   // The rows' own step, asked on every scroll event.
-  const rows = useRef<(() => void) | null>(null);
-  const step = useCallback(() => rows.current?.(), []);
+  const rowsStep = useRef<(() => void) | null>(null);
+  const step = useCallback(() => rowsStep.current?.(), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -105,7 +105,12 @@ export const ProductGrid = observer(function ProductGrid({
       {count === 0 ? (
         empty
       ) : (
-        <GridRows controller={controller} pictureSize={pictureSize} view={view} stepper={rows} />
+        <GridRows
+          controller={controller}
+          pictureSize={pictureSize}
+          view={view}
+          stepper={rowsStep}
+        />
       )}
       {footer}
     </ScrollView>
