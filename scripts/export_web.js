@@ -68,6 +68,9 @@ function exportWeb(outputDir, env = {}) {
       env: {
         ...require('./expo_env'),
         NODE_OPTIONS: withFirebaseFilesQuiet(process.env.NODE_OPTIONS),
+        // Modules and exports that nothing imports are left out of the web bundles.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         ...env,
       },
     },
