@@ -13,10 +13,11 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 // Each browser thread that compiles a script while it streams takes one file: below this size a
-// part is not worth its request. At most three parts, so that with the runtime, the common
-// script and the preloaded font they fit in the six connections a browser opens to one host.
-const PART_BYTES = 400 * 1000;
-const MAX_PARTS = 3;
+// part is not worth its request. At most four parts, so that with the runtime and the preloaded
+// font they fit in the six connections a browser opens to one host (the common script moves
+// into the chunks loaded later, see below).
+const PART_BYTES = 250 * 1000;
+const MAX_PARTS = 4;
 
 // Asks the browser to compile every function of the file while it downloads, on its streaming
 // thread, instead of one by one on the main thread as the modules first run (the app runs
