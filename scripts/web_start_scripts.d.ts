@@ -6,3 +6,4 @@ export function splitStartScript(
 export function prepareStartScripts(outputDir: string): void;
 export function dependencyIds(text: string): Set<number> | undefined;
 export function moveCommonIntoLaterChunks(outputDir: string, html: string): string;
+export function hintChunksLoadedSoon(outputDir: string, html: string): string;

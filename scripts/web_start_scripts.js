@@ -178,6 +178,32 @@ function renameAfterContent(dir, changed, started, html) {
   return page;
 }
 
+// Chunks of the app's own that load while a screen shows, ahead of the member's next step (the
+// login screen loads the home's pages): nearly all of their functions run once the member goes
+// on, and compiled while they download they no longer hold up the screen that opens them. The
+// other chunks (the PDF reader's) compile as they run.
+const HINTED_CHUNKS = ['pages_loaded_on_open', 'pages_opened_after_start', 'flash_feed_converter'];
+
+/** Gives the compile hint to the chunks of `HINTED_CHUNKS`, renamed after their new text. */
+function hintChunksLoadedSoon(outputDir, html) {
+  const started = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
+  const [first] = started;
+  if (first === undefined) return html;
+  const dir = path.join(outputDir, decodeURI(path.dirname(first)));
+  const changed = [];
+  for (const name of readdirSync(dir)) {
+    const stem = /^(.+)-[0-9a-f]+\.js$/.exec(name)?.[1];
+    if (!HINTED_CHUNKS.includes(stem)) continue;
+    const file = path.join(dir, name);
+    if (existsSync(`${file}.map`)) throw new Error(`${file} has a source map: not supported`);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + text);
+    changed.push(name);
+  }
+  return renameAfterContent(dir, changed, started, html);
+}
+
 /**
  * Splits and hints the scripts that a built page loads at start, renaming each part after
  * the hash of its content, as the bundler names its files. Builds carry no source maps here;
@@ -186,6 +212,7 @@ function renameAfterContent(dir, changed, started, html) {
 function prepareStartScripts(outputDir) {
   const page = path.join(outputDir, 'index.html');
   let html = moveCommonIntoLaterChunks(outputDir, readFileSync(page, 'utf8'));
+  html = hintChunksLoadedSoon(outputDir, html);
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   for (const [tag, src] of tags) {
     const file = path.join(outputDir, decodeURI(src));
@@ -205,6 +232,7 @@ function prepareStartScripts(outputDir) {
 module.exports = {
   COMPILE_HINT,
   dependencyIds,
+  hintChunksLoadedSoon,
   moveCommonIntoLaterChunks,
   prepareStartScripts,
   splitStartScript,

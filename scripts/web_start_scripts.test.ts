@@ -12,7 +12,12 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { moveCommonIntoLaterChunks, splitStartScript } from './web_start_scripts';
+import {
+  COMPILE_HINT,
+  hintChunksLoadedSoon,
+  moveCommonIntoLaterChunks,
+  splitStartScript,
+} from './web_start_scripts';
 
 // A bundle as the bundler writes it: a prelude, one module definition a line, then the start
 // of the entry.
@@ -153,5 +158,43 @@ describe('moveCommonIntoLaterChunks', () => {
     rmSync(file('__common-aa11.js'));
     expect(moveCommonIntoLaterChunks(dir, html)).toBe(html);
     expect(readFileSync(file(chunk('later')), 'utf8')).toBe(module(20, [10], true));
+  });
+});
+
+describe('hintChunksLoadedSoon', () => {
+  const web = '/_expo/static/js/web';
+  let dir: string;
+  const file = (name: string) => path.join(dir, '_expo', 'static', 'js', 'web', name);
+  const names = () => readdirSync(path.dirname(file('x'))).sort();
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'hinted-chunks-'));
+    mkdirSync(path.dirname(file('x')), { recursive: true });
+    // The start script names the chunks it loads.
+    writeFileSync(
+      file('index-bb22.js'),
+      `load("${web}/pages_loaded_on_open-aa11.js");load("${web}/pdf-cc33.js");`,
+    );
+    writeFileSync(file('pages_loaded_on_open-aa11.js'), '__d(function(){},1,[]);');
+    writeFileSync(file('pdf-cc33.js'), '__d(function(){},2,[]);');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('hints the pages chunk under a name of its new text, named so by the start script', () => {
+    const html = `<script src="${web}/index-bb22.js" defer></script>`;
+    expect(hintChunksLoadedSoon(dir, html)).toBe(html);
+    const pages = names().find((name) => name.startsWith('pages_loaded_on_open-'))!;
+    const text = readFileSync(file(pages), 'utf8');
+    expect(text).toBe(`${COMPILE_HINT}__d(function(){},1,[]);`);
+    expect(pages).toBe(`pages_loaded_on_open-${createHash('md5').update(text).digest('hex')}.js`);
+    expect(readFileSync(file('index-bb22.js'), 'utf8')).toBe(
+      `load("${web}/${pages}");load("${web}/pdf-cc33.js");`,
+    );
+    // The PDF reader's chunk is left to compile as it runs.
+    expect(readFileSync(file('pdf-cc33.js'), 'utf8')).toBe('__d(function(){},2,[]);');
+    // A second pass finds it hinted already.
+    const before = names();
+    hintChunksLoadedSoon(dir, html);
+    expect(names()).toEqual(before);
   });
 });
