@@ -1,5 +1,6 @@
 // The start scripts of a web export, made ready for a fast first load: split into a few files
-// that the browser downloads and compiles side by side, each with the compile hint.
+// that the browser downloads and compiles side by side, each with the compile hint, which the
+// chunks of the app's pages get too.
 const crypto = require('node:crypto');
 const {
   existsSync,
@@ -205,9 +206,10 @@ function hintChunksLoadedSoon(outputDir, html) {
 }
 
 /**
- * Splits and hints the scripts that a built page loads at start, renaming each part after
- * the hash of its content, as the bundler names its files. Builds carry no source maps here;
- * one beside a start script would no longer match it, so it stops the build.
+ * Splits and hints the scripts that a built page loads at start (and hints the chunks of
+ * `HINTED_CHUNKS`), renaming each part after the hash of its content, as the bundler names its
+ * files. Builds carry no source maps here; one beside a start script would no longer match it,
+ * so it stops the build.
  */
 function prepareStartScripts(outputDir) {
   const page = path.join(outputDir, 'index.html');
